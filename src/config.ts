@@ -1,0 +1,83 @@
+import Constants from 'expo-constants';
+
+export interface Ajustes {
+  apiUrl: string;
+  wsHost: string;
+  wsPort: number;
+  wsTls: boolean;
+  pusherKey: string;
+  pusherCliente: string;
+  soporteWhatsapp: string;
+  googleMapsKey: string;
+  mapaTiles: string;
+}
+
+export type AjustesCrudos = Partial<Record<keyof Ajustes, string>>;
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[?::1\]?)$/i;
+
+export function esLoopback(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+function requerido(crudos: AjustesCrudos, clave: keyof Ajustes): string {
+  const valor = crudos[clave]?.trim();
+  if (!valor) throw new Error(`Setting ${clave} is missing.`);
+  return valor;
+}
+
+/** Validates the raw settings; refuses plain HTTP or WS towards anything but loopback. */
+export function validarAjustes(crudos: AjustesCrudos): Ajustes {
+  const apiUrl = requerido(crudos, 'apiUrl');
+  let url: URL;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    throw new Error(`Setting apiUrl is not a URL: ${apiUrl}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && esLoopback(url.hostname))) {
+    throw new Error(`Setting apiUrl must use https:// (plain http:// only for loopback hosts): ${apiUrl}`);
+  }
+  if (apiUrl.endsWith('/')) throw new Error(`Setting apiUrl must not end with "/": ${apiUrl}`);
+
+  const wsHost = requerido(crudos, 'wsHost');
+  const wsPort = Number(requerido(crudos, 'wsPort'));
+  if (!Number.isInteger(wsPort) || wsPort < 1 || wsPort > 65535) {
+    throw new Error(`Setting wsPort must be a port number: ${crudos.wsPort}`);
+  }
+  const tlsTexto = requerido(crudos, 'wsTls');
+  if (tlsTexto !== 'true' && tlsTexto !== 'false') {
+    throw new Error(`Setting wsTls must be true or false: ${tlsTexto}`);
+  }
+  const wsTls = tlsTexto === 'true';
+  if (!wsTls && !esLoopback(wsHost)) {
+    throw new Error(`Setting wsTls may be false only for a loopback wsHost: ${wsHost}`);
+  }
+  const soporteWhatsapp = requerido(crudos, 'soporteWhatsapp');
+  if (!/^\d+$/.test(soporteWhatsapp)) {
+    throw new Error(`Setting soporteWhatsapp must be digits only: ${soporteWhatsapp}`);
+  }
+  return {
+    apiUrl,
+    wsHost,
+    wsPort,
+    wsTls,
+    pusherKey: requerido(crudos, 'pusherKey'),
+    pusherCliente: requerido(crudos, 'pusherCliente'),
+    soporteWhatsapp,
+    googleMapsKey: crudos.googleMapsKey?.trim() ?? '',
+    mapaTiles: requerido(crudos, 'mapaTiles'),
+  };
+}
+
+let cache: Ajustes | undefined;
+
+/** The app's settings, read from the build's configuration once. */
+export function ajustes(): Ajustes {
+  if (!cache) {
+    const extra = Constants.expoConfig?.extra as { ajustes?: AjustesCrudos } | undefined;
+    if (!extra?.ajustes) throw new Error('The build carries no settings (expo.extra.ajustes).');
+    cache = validarAjustes(extra.ajustes);
+  }
+  return cache;
+}
