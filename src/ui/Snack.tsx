@@ -1,0 +1,36 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+export type MostrarSnack = (texto: string, duracionMs?: number) => void;
+
+const SnackContexto = createContext<MostrarSnack | null>(null);
+
+const DURACION_POR_DEFECTO = 4000;
+
+/** The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. */
+export function SnackHost({ children }: { children: ReactNode }) {
+  const [actual, setActual] = useState<{ texto: string; duracion: number; clave: number } | null>(null);
+  const mostrar = useCallback<MostrarSnack>((texto, duracionMs = DURACION_POR_DEFECTO) => {
+    setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
+  }, []);
+  const valor = useMemo(() => mostrar, [mostrar]);
+  return (
+    <SnackContexto.Provider value={valor}>
+      {children}
+      <Snackbar
+        key={actual?.clave}
+        visible={actual !== null}
+        duration={actual?.duracion ?? DURACION_POR_DEFECTO}
+        onDismiss={() => setActual(null)}
+      >
+        {actual?.texto ?? ''}
+      </Snackbar>
+    </SnackContexto.Provider>
+  );
+}
+
+export function useSnack(): MostrarSnack {
+  const mostrar = useContext(SnackContexto);
+  if (!mostrar) throw new Error('useSnack must be used inside SnackHost.');
+  return mostrar;
+}
