@@ -1,0 +1,7 @@
+import type { JsonObject } from '../../api/ApiClient';
+
+/** The rating body: the stars, and the trimmed comment or null when nothing but blanks was typed. */
+export function cuerpoCalificacion(puntuacion: number, comentario: string): JsonObject {
+  const limpio = comentario.trim();
+  return { puntuacion, comentario: limpio === '' ? null : limpio };
+}
