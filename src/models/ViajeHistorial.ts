@@ -83,7 +83,8 @@ function textoOpcional(json: JsonObject, clave: string): string | null {
 }
 
 function enteroTruncado(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+  // `+ 0` turns the -0 of truncating -0.5 into 0.
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : null;
 }
 
 /** One past request of the passenger, as the history lists it. */
