@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+import { estilos } from '../theme';
+import { CampoTexto } from './CampoTexto';
+
+export interface PasswordFieldProps {
+  label: string;
+  /** The text typed; the using screen owns it, the field keeps no copy. */
+  value: string;
+  onChangeText: (texto: string) => void;
+  /** Run when the passenger submits from the keyboard in this field. */
+  onSubmitted?: () => void;
+  disabled?: boolean;
+}
+
+/** A password input with a lock icon and an eye button that shows or hides the text. */
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+  onSubmitted,
+  disabled = false,
+}: PasswordFieldProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <CampoTexto
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      icono="lock-outline"
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      disabled={disabled}
+      onSubmitEditing={onSubmitted}
+      right={
+        <TextInput.Icon
+          icon={visible ? 'eye-off-outline' : 'eye-outline'}
+          color={estilos.campo.etiqueta}
+          onPress={() => setVisible((v) => !v)}
+          accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
+import { paleta, VelaroTheme } from '../theme';
+import { SnackHost } from '../ui/Snack';
+import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
+
+function contexto(montado = true) {
+  const snacks: [string, number | undefined][] = [];
+  return {
+    snacks,
+    montado: { current: montado },
+    mostrarSnack: (texto: string, duracionMs?: number) => {
+      snacks.push([texto, duracionMs]);
+    },
+  };
+}
+
+describe('abrirSoporteWhatsapp', () => {
+  it('opens the click-to-chat link of the support number, with no message attached', async () => {
+    const enlaces = new EnlacesFalsos();
+    const ctx = contexto();
+    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    expect(enlaces.consultados).toEqual(['https://wa.me/573001234567']);
+    expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
+    expect(ctx.snacks).toEqual([]);
+  });
+
+  it.each([
+    ['cannot open the link', () => new EnlacesFalsos().rechazar()],
+    ['fails while opening it', () => new EnlacesFalsos().fallarAlAbrir()],
+  ])('says so for 4 s when the phone %s', async (_caso, crear) => {
+    const enlaces = crear();
+    const ctx = contexto();
+    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    expect(enlaces.abiertos).toEqual([]);
+    expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
+  });
+
+  it('shows nothing when the screen is gone by then', async () => {
+    const ctx = contexto(false);
+    await abrirSoporteWhatsapp(ctx, { enlaces: new EnlacesFalsos().rechazar(), numero: '573001234567' });
+    expect(ctx.snacks).toEqual([]);
+  });
+});
+
+describe('SoporteBoton', () => {
+  const montar = (enlaces: EnlacesFalsos) =>
+    render(
+      <PaperProvider theme={VelaroTheme.build()}>
+        <SnackHost>
+          <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
+        </SnackHost>
+      </PaperProvider>,
+    );
+
+  it('opens WhatsApp when pressed', async () => {
+    const enlaces = new EnlacesFalsos();
+    await montar(enlaces);
+    await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
+    expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
+  });
+
+  it('shows the snack bar when WhatsApp cannot be opened', async () => {
+    await montar(new EnlacesFalsos().rechazar());
+    await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
+    expect(await screen.findByText('No se pudo abrir WhatsApp.')).toBeTruthy();
+  });
+});

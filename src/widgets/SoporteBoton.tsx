@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { Button } from 'react-native-paper';
+import { ajustes } from '../config';
+import { useMounted } from '../hooks/useMounted';
+import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
+import { type MostrarSnack, useSnack } from '../ui/Snack';
+
+/** What the support action needs of the screen that starts it. */
+export interface ContextoSoporte {
+  montado: { readonly current: boolean };
+  mostrarSnack: MostrarSnack;
+}
+
+export interface OpcionesSoporte {
+  enlaces?: CapaEnlaces;
+  /** The support number, digits only with the country code first; the settings' one by default. */
+  numero?: string;
+}
+
+export function enlaceWhatsapp(numero: string): string {
+  return `https://wa.me/${numero.replace(/\D/g, '')}`;
+}
+
+/** Opens a WhatsApp chat with the support line, or says it could not. */
+export async function abrirSoporteWhatsapp(
+  contexto: ContextoSoporte,
+  { enlaces = enlacesDelSistema, numero }: OpcionesSoporte = {},
+): Promise<void> {
+  const url = enlaceWhatsapp(numero ?? ajustes().soporteWhatsapp);
+  let abierto = false;
+  try {
+    if (await enlaces.canOpenURL(url)) {
+      await enlaces.openURL(url);
+      abierto = true;
+    }
+  } catch {
+    // A phone that claimed it could open the link and then failed is told to the passenger the
+    // same way as one that cannot.
+  }
+  if (!abierto && contexto.montado.current) contexto.mostrarSnack('No se pudo abrir WhatsApp.', 4000);
+}
+
+/** The support action bound to the calling screen, for buttons and top bar actions. */
+export function useSoporteWhatsapp(opciones?: OpcionesSoporte): () => Promise<void> {
+  const montado = useMounted();
+  const mostrarSnack = useSnack();
+  const enlaces = opciones?.enlaces;
+  const numero = opciones?.numero;
+  return useCallback(
+    () => abrirSoporteWhatsapp({ montado, mostrarSnack }, { enlaces, numero }),
+    [montado, mostrarSnack, enlaces, numero],
+  );
+}
+
+export interface SoporteBotonProps extends OpcionesSoporte {
+  color: string;
+}
+
+export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
+  const abrir = useSoporteWhatsapp({ enlaces, numero });
+  return (
+    <Button
+      mode="text"
+      textColor={color}
+      icon={() => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
+      onPress={() => {
+        void abrir();
+      }}
+    >
+      ¿Necesitas ayuda? Escríbenos
+    </Button>
+  );
+}
