@@ -1,0 +1,184 @@
+import { ApiException } from './ApiException';
+
+export type JsonObject = Record<string, unknown>;
+
+/** How long a call waits for the reply's status line and headers. */
+export const LIMITE_MS = 15000;
+
+const SIN_CONEXION = 'Sin conexión. Verifica tu internet.';
+const SESION_EXPIRADA = 'Tu sesión expiró. Inicia sesión de nuevo.';
+const ERROR_GENERICO = 'Ocurrió un error. Intenta de nuevo.';
+
+export interface OpcionesApi {
+  /** The HTTP client; the runtime's global fetch when not given. */
+  http?: typeof fetch;
+  limiteMs?: number;
+}
+
+/** The single road to the backend's JSON API: headers, token, time limit and one error type. */
+export class ApiClient {
+  token: string | null = null;
+  onNoAutorizado: (() => void) | null = null;
+  private readonly _http: typeof fetch | undefined;
+  private readonly _limiteMs: number;
+
+  constructor(
+    readonly baseUrl: string,
+    opciones: OpcionesApi = {},
+  ) {
+    this._http = opciones.http;
+    this._limiteMs = opciones.limiteMs ?? LIMITE_MS;
+  }
+
+  get(path: string): Promise<JsonObject | null> {
+    return this._enviar('GET', path);
+  }
+
+  post(path: string, body?: JsonObject): Promise<JsonObject | null> {
+    return this._enviar('POST', path, body);
+  }
+
+  private async _enviar(method: 'GET' | 'POST', path: string, body?: JsonObject): Promise<JsonObject | null> {
+    // Everything up to the fetch runs synchronously, so the call carries the token of this moment.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    // A local binding: the browser's fetch refuses to be called as a method of another object.
+    const http = this._http ?? fetch;
+    let respuesta: Response;
+    try {
+      const init: RequestInit = { method, headers };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      respuesta = await this._conLimite(http(this.baseUrl + path, init));
+    } catch {
+      throw new ApiException(0, SIN_CONEXION);
+    }
+    return this._procesar(respuesta);
+  }
+
+  /** Limits the wait for the headers only; a reply that comes later is left alone, not aborted. */
+  private _conLimite(envio: Promise<Response>): Promise<Response> {
+    return new Promise<Response>((resolver, rechazar) => {
+      const reloj = setTimeout(() => rechazar(new Error('time limit')), this._limiteMs);
+      envio.then(
+        (respuesta) => {
+          clearTimeout(reloj);
+          resolver(respuesta);
+        },
+        (error: unknown) => {
+          clearTimeout(reloj);
+          rechazar(error);
+        },
+      );
+    });
+  }
+
+  private async _procesar(respuesta: Response): Promise<JsonObject | null> {
+    const status = respuesta.status;
+    // An empty or non-object body gives no object; the outcome then rests on the status alone.
+    const objeto = status === 204 ? null : comoObjeto(await leerTexto(respuesta));
+    if (status >= 200 && status <= 299) return objeto;
+    if (status === 401) {
+      this._avisarNoAutorizado();
+      throw new ApiException(401, this._mensaje(objeto) ?? SESION_EXPIRADA);
+    }
+    throw new ApiException(status, this._mensaje(objeto) ?? ERROR_GENERICO);
+  }
+
+  private _mensaje(objeto: JsonObject | null): string | null {
+    const message = objeto?.message;
+    return typeof message === 'string' && message.length > 0 ? message : null;
+  }
+
+  /** Fired, not awaited: the caller gets its 401 whatever the sign-out does or throws. */
+  private _avisarNoAutorizado(): void {
+    const aviso = this.onNoAutorizado;
+    if (!aviso) return;
+    try {
+      Promise.resolve<unknown>(aviso()).catch(() => undefined);
+    } catch {
+      // The sign-out's own failure is not this call's outcome.
+    }
+  }
+}
+
+async function leerTexto(respuesta: Response): Promise<string> {
+  try {
+    const bytes = new Uint8Array(await respuesta.arrayBuffer());
+    return decodificar(bytes, respuesta.headers.get('content-type'));
+  } catch {
+    // The connection broke while the body was coming.
+    throw new ApiException(0, SIN_CONEXION);
+  }
+}
+
+function comoObjeto(texto: string): JsonObject | null {
+  if (texto === '') return null;
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return null;
+  }
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as JsonObject) : null;
+}
+
+// The names of ISO-8859-1. Decoded by hand: the phone's decoder knows only UTF-8, and the web's
+// TextDecoder maps these labels to windows-1252, which differs in 0x80–0x9F.
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+/** The declared charset when known; UTF-8 for JSON without one; ISO-8859-1 otherwise. */
+function decodificar(bytes: Uint8Array, contentType: string | null): string {
+  const { tipo, charset } = leerContentType(contentType);
+  if (charset !== null) return conCharset(bytes, charset) ?? latin1(bytes);
+  if (tipo === 'application/json') return conCharset(bytes, 'utf-8') ?? latin1(bytes);
+  return latin1(bytes);
+}
+
+function leerContentType(valor: string | null): { tipo: string; charset: string | null } {
+  const [tipo, ...parametros] = (valor ?? '').split(';');
+  let charset: string | null = null;
+  for (const parametro of parametros) {
+    const igual = parametro.indexOf('=');
+    if (igual < 0 || parametro.slice(0, igual).trim().toLowerCase() !== 'charset') continue;
+    charset = parametro
+      .slice(igual + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return { tipo: tipo.trim().toLowerCase(), charset };
+}
+
+/** Null when the runtime knows no such encoding. */
+function conCharset(bytes: Uint8Array, charset: string): string | null {
+  if (LATIN1.has(charset)) return latin1(bytes);
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let texto = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    texto += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return texto;
+}

@@ -1,0 +1,157 @@
+import type { ApiClient, JsonObject } from '../api/ApiClient';
+import { ApiException } from '../api/ApiException';
+import { Sesion } from '../models/Sesion';
+import type { AlmacenSeguro } from '../platform/secureStorage';
+
+const TOKEN = 'token';
+const NOMBRE = 'nombre';
+
+/** A reply of the wrong shape: a fault of the backend, not a message for the passenger. */
+export class RespuestaMalformada extends TypeError {
+  constructor(detalle: string) {
+    super(`Malformed reply: ${detalle}`);
+    this.name = 'RespuestaMalformada';
+  }
+}
+
+function esObjeto(valor: unknown): valor is JsonObject {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function ausente(valor: unknown): valor is null | undefined {
+  return valor === undefined || valor === null;
+}
+
+/** Text, or '' when absent; anything else is a malformed reply. */
+function textoOVacio(valor: unknown, clave: string): string {
+  if (ausente(valor)) return '';
+  if (typeof valor !== 'string') throw new RespuestaMalformada(`${clave} is not text`);
+  return valor;
+}
+
+/** Every account operation, and the stored session: the only writer of the client's token. */
+export class AuthService {
+  constructor(
+    private readonly _api: ApiClient,
+    private readonly _almacen: AlmacenSeguro,
+  ) {}
+
+  async login(telefono: string, password: string): Promise<Sesion> {
+    return this._entrar(await this._api.post('/api/login', { telefono, password }));
+  }
+
+  async registrar(nombre: string, password: string, telefono: string, ciudadId: number): Promise<Sesion> {
+    const respuesta = await this._api.post('/api/register', {
+      nombre,
+      telefono,
+      password,
+      password_confirmation: password,
+      tenant_id: ciudadId,
+    });
+    return this._entrar(respuesta);
+  }
+
+  async restaurar(): Promise<Sesion | null> {
+    const token = await this._almacen.getItemAsync(TOKEN);
+    if (token === null) return null;
+    this._api.token = token;
+    let usuario: JsonObject | null;
+    try {
+      usuario = await this._api.get('/api/user');
+    } catch (e) {
+      // Only a rejected token is forgotten; without network a later start can try again.
+      if (e instanceof ApiException && e.statusCode === 401) await this._borrar();
+      throw e;
+    }
+    if (usuario?.tipo !== 'pasajero') {
+      await this._borrar();
+      return null;
+    }
+    const nombre = (await this._almacen.getItemAsync(NOMBRE)) ?? textoOVacio(usuario.name, 'name');
+    return new Sesion(token, nombre);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._api.post('/api/logout');
+    } catch {
+      // Signing out completes on the phone with or without the server.
+    }
+    try {
+      await this._borrar();
+    } finally {
+      this._api.token = null;
+    }
+  }
+
+  async solicitarOtp(telefono: string): Promise<void> {
+    await this._api.post('/api/otp/solicitar', { telefono });
+  }
+
+  async verificarOtp(telefono: string, codigo: string): Promise<void> {
+    await this._api.post('/api/otp/verificar', { telefono, codigo });
+  }
+
+  async solicitarResetPassword(telefono: string): Promise<void> {
+    await this._api.post('/api/password/olvidada', { telefono });
+  }
+
+  async restablecerPassword(telefono: string, codigo: string, password: string): Promise<void> {
+    await this._api.post('/api/password/restablecer', {
+      telefono,
+      codigo,
+      password,
+      password_confirmation: password,
+    });
+  }
+
+  async ciudades(): Promise<JsonObject[]> {
+    const lista = (await this._api.get('/api/ciudades'))?.ciudades;
+    return Array.isArray(lista) ? lista.filter(esObjeto) : [];
+  }
+
+  private async _entrar(respuesta: JsonObject | null): Promise<Sesion> {
+    const usuario = respuesta?.user;
+    const token = respuesta?.token;
+    if (ausente(usuario) || ausente(token)) {
+      throw new ApiException(0, 'Respuesta inesperada del servidor.');
+    }
+    if (!esObjeto(usuario)) throw new RespuestaMalformada('user is not an object');
+    if (typeof token !== 'string') throw new RespuestaMalformada('token is not text');
+    if (usuario.tipo !== 'pasajero') {
+      await this._logoutConToken(token);
+      throw new ApiException(403, 'Esta app es solo para pasajeros.');
+    }
+    if (usuario.estado === 'suspendido') {
+      await this._logoutConToken(token);
+      throw new ApiException(403, 'Tu cuenta está suspendida.');
+    }
+    const sesion = new Sesion(token, textoOVacio(usuario.name, 'name'));
+    await this._guardar(sesion);
+    this._api.token = token;
+    return sesion;
+  }
+
+  /** Revokes a token the app refuses, so that no session stays open on the server. */
+  private async _logoutConToken(token: string): Promise<void> {
+    const previo = this._api.token;
+    this._api.token = token;
+    try {
+      await this._api.post('/api/logout');
+    } catch {
+      // The refusal is what the passenger needs to hear, not whether the revocation worked.
+    } finally {
+      this._api.token = previo;
+    }
+  }
+
+  private async _guardar(sesion: Sesion): Promise<void> {
+    await this._almacen.setItemAsync(TOKEN, sesion.token);
+    await this._almacen.setItemAsync(NOMBRE, sesion.nombre);
+  }
+
+  private async _borrar(): Promise<void> {
+    await this._almacen.deleteItemAsync(TOKEN);
+    await this._almacen.deleteItemAsync(NOMBRE);
+  }
+}
