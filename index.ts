@@ -1,3 +1,3 @@
-import { main } from './src/main';
+import { main, mostrarFalloDeArranque } from './src/main';
 
-void main();
+main().catch(mostrarFalloDeArranque);

@@ -20,3 +20,9 @@ afterEach(() => {
     throw new Error(`console.error was called ${errores.length} time(s): ${primero}`);
   }
 });
+
+// The safe-area provider measures the native window and renders nothing under Jest without this.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

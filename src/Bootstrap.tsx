@@ -1,0 +1,49 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { Ruta } from './MarcoApp';
+import { Solicitud } from './models/Solicitud';
+import { navKey } from './navKey';
+import { useCoordinador } from './state/Proveedor';
+import { paleta } from './theme';
+
+function reemplazarCon(ruta: Ruta): void {
+  if (navKey.isReady()) navKey.dispatch(StackActions.replace(ruta));
+}
+
+/** The first screen: restores the session, opens the right screen, then activates the session. */
+export function Bootstrap() {
+  const coordinador = useCoordinador();
+
+  useEffect(() => {
+    // Effects run after the first frame is committed, so the navigator behind navKey exists.
+    const arrancar = async () => {
+      const { auth, appState, api } = coordinador;
+      try {
+        const sesion = await auth.restaurar();
+        if (!sesion) {
+          reemplazarCon('/login');
+          return;
+        }
+        appState.setSesion(sesion);
+        const respuesta = await api.get('/api/pasajero/solicitud-actual');
+        if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
+        reemplazarCon(appState.solicitudActual ? '/viaje' : '/nueva');
+        await coordinador.activarSesion();
+      } catch {
+        reemplazarCon('/login');
+      }
+    };
+    void arrancar();
+  }, [coordinador]);
+
+  return (
+    <View style={estilos.fondo}>
+      <ActivityIndicator color={paleta.primary} size="large" />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,84 @@
+import { getStateFromPath, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentType, useMemo, useRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Coordinador } from './Coordinador';
+import { navKey } from './navKey';
+import type { ParamList } from './rutas';
+import { ProveedorSesion } from './state/Proveedor';
+import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { SnackHost } from './ui/Snack';
+
+export type Ruta = keyof ParamList;
+
+export interface EntradaRuta {
+  nombre: Ruta;
+  pantalla: ComponentType;
+  opciones?: NativeStackNavigationOptions;
+  /** The path the web build shows for this route. */
+  camino?: string;
+}
+
+const Pila = createNativeStackNavigator<ParamList>();
+
+const tema = VelaroTheme.build();
+
+const opcionesPorDefecto: NativeStackNavigationOptions = {
+  ...opcionesBarraSuperior,
+  contentStyle: { backgroundColor: paleta.cream },
+};
+
+/** Providers, theme, snack host and the navigator over a given route table. */
+export function MarcoApp({
+  coordinador,
+  rutas,
+  inicial,
+}: {
+  coordinador: Coordinador;
+  rutas: readonly EntradaRuta[];
+  inicial: Ruta;
+}) {
+  // The web build shows each route's path, but a reload must still start at the first screen,
+  // which restores the session: the address is ignored once, at start.
+  const primeraLectura = useRef(true);
+  const linking = useMemo<LinkingOptions<ParamList>>(
+    () => ({
+      prefixes: [],
+      config: {
+        screens: Object.fromEntries(
+          rutas.filter((r) => r.camino !== undefined).map((r) => [r.nombre, r.camino]),
+        ),
+      },
+      getInitialURL: () => null,
+      getStateFromPath: (camino, opciones) => {
+        if (primeraLectura.current) {
+          primeraLectura.current = false;
+          return undefined;
+        }
+        return getStateFromPath(camino, opciones);
+      },
+    }),
+    [rutas],
+  );
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <ProveedorSesion coordinador={coordinador}>
+          <SnackHost>
+            <NavigationContainer ref={navKey} linking={linking} documentTitle={{ formatter: () => 'Velaro' }}>
+              <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
+                {rutas.map((r) => (
+                  <Pila.Screen key={r.nombre} name={r.nombre} component={r.pantalla} options={r.opciones} />
+                ))}
+              </Pila.Navigator>
+            </NavigationContainer>
+          </SnackHost>
+        </ProveedorSesion>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
