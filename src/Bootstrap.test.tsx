@@ -1,0 +1,111 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Bootstrap } from './Bootstrap';
+import { navKey } from './navKey';
+import { useAppState } from './state/Proveedor';
+import { crearEntorno, type Entorno, renderApp } from './testing/entorno';
+import { solicitudJson } from './testing/fixtures';
+import { type Manejador, type ServidorLocal, servidorLocal } from './testing/servidorLocal';
+
+const pasajero = { tipo: 'pasajero', name: 'Ana' };
+
+function rutasAbiertas(): string[] {
+  return navKey.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** A "/viaje" that reports what it found in the shared state at its first render. */
+function ViajeQueMira() {
+  const appState = useAppState();
+  return <Text>{`viaje con solicitud ${appState.solicitudActual?.id ?? 'ninguna'}`}</Text>;
+}
+
+describe('Bootstrap', () => {
+  let servidor: ServidorLocal;
+  let entorno: Entorno;
+
+  async function arrancar(manejador: Manejador, tokenGuardado?: string) {
+    servidor = await servidorLocal(manejador);
+    entorno = crearEntorno(servidor.url);
+    if (tokenGuardado) {
+      await entorno.almacen.setItemAsync('token', tokenGuardado);
+      await entorno.almacen.setItemAsync('nombre', 'Ana');
+    }
+    await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap, '/viaje': ViajeQueMira } });
+  }
+
+  afterEach(async () => {
+    await entorno?.realtime.desconectar();
+    await servidor?.cerrar();
+  });
+
+  function backend(solicitudActual: { status: number; body?: unknown }, fcm = { status: 200 }): Manejador {
+    return ({ path }) => {
+      if (path === '/api/user') return { body: pasajero };
+      if (path === '/api/pasajero/solicitud-actual') return solicitudActual;
+      if (path === '/api/pasajero/fcm-token') return fcm;
+      return { status: 404 };
+    };
+  }
+
+  it('opens "/login" without calling the backend when no token is stored', async () => {
+    await arrancar(backend({ status: 204 }));
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    expect(servidor.peticiones).toHaveLength(0);
+    expect(rutasAbiertas()).toEqual(['/login']);
+  });
+
+  it('restores into "/nueva", then connects the channel and uploads the push token', async () => {
+    await arrancar(backend({ status: 204 }), 'tok-1');
+    expect(await screen.findByText('pantalla /nueva')).toBeTruthy();
+    await waitFor(() => expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token'));
+    const subida = servidor.peticiones.find((p) => p.path === '/api/pasajero/fcm-token');
+    expect(subida?.json).toEqual({ token: 'fcm-1' });
+    expect(subida?.headers.authorization).toBe('Bearer tok-1');
+    expect(entorno.socketsAbiertos).toHaveLength(1);
+    expect(entorno.appState.sesion?.nombre).toBe('Ana');
+    expect(rutasAbiertas()).toEqual(['/nueva']);
+  });
+
+  it('opens "/viaje" with the open request already in the state, and subscribes its channel', async () => {
+    await arrancar(backend({ status: 200, body: { data: solicitudJson({ id: 42 }) } }), 'tok-1');
+    expect(await screen.findByText('viaje con solicitud 42')).toBeTruthy();
+    await waitFor(() => expect([...entorno.realtime.canales]).toEqual(['private-solicitud.42']));
+    expect(rutasAbiertas()).toEqual(['/viaje']);
+  });
+
+  it.each([
+    ['an account that is not a passenger', { body: { tipo: 'conductor', name: 'Beto' } }],
+    ['an expired token', { status: 401, body: { message: 'Unauthenticated.' } }],
+  ])('clears storage and ends on a single "/login" for %s', async (_caso, usuario) => {
+    await arrancar(({ path }) => (path === '/api/user' ? usuario : { status: 404 }), 'tok-viejo');
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    await waitFor(() => expect(entorno.almacen.contenido()).toEqual({}));
+    expect(rutasAbiertas()).toEqual(['/login']);
+    expect(entorno.appState.sesion).toBeNull();
+  });
+
+  it('keeps the stored session when there is no network', async () => {
+    servidor = await servidorLocal(() => ({ status: 200 }));
+    await servidor.cerrar();
+    entorno = crearEntorno(servidor.url);
+    await entorno.almacen.setItemAsync('token', 'tok-1');
+    await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap } });
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1' });
+  });
+
+  it('moves to "/login" when the push token upload fails at activation, keeping the session', async () => {
+    await arrancar(backend({ status: 204 }, { status: 500 }), 'tok-1');
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token');
+    expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
+    expect(entorno.appState.sesion?.token).toBe('tok-1');
+    expect(rutasAbiertas()).toEqual(['/login']);
+  });
+
+  it('treats an open request it cannot decode as a failure', async () => {
+    await arrancar(backend({ status: 200, body: { tipo_servicio: 'viaje' } }), 'tok-1');
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    expect(entorno.appState.solicitudActual).toBeNull();
+  });
+});
