@@ -1,0 +1,202 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Solicitud } from '../models/Solicitud';
+import { navKey } from '../navKey';
+import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { solicitudJson } from '../testing/fixtures';
+import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { CalificarScreen, opcionesCalificar } from './CalificarScreen';
+
+let servidor: ServidorLocal;
+let entorno: Entorno;
+let responder: () => Promise<RespuestaPrevista>;
+
+beforeEach(async () => {
+  responder = async () => ({ status: 200, body: { message: 'ok' } });
+  servidor = await servidorLocal(() => responder());
+  entorno = crearEntorno(servidor.url);
+  entorno.appState.setSolicitudActual(Solicitud.fromJson(solicitudJson({ estado: 'completada' })));
+});
+
+afterEach(async () => {
+  await servidor.cerrar();
+});
+
+/** A reply held back until the test lets it go. */
+function retenerRespuesta(respuesta: RespuestaPrevista): () => void {
+  let soltar = () => {};
+  const lista = new Promise<void>((ok) => {
+    soltar = ok;
+  });
+  responder = async () => {
+    await lista;
+    return respuesta;
+  };
+  return soltar;
+}
+
+/** "/viaje" replaced by "/calificar", with a screen left beneath so that only a real reset empties it. */
+async function abrir() {
+  await renderApp(entorno, {
+    inicial: 'Bootstrap',
+    pantallas: { '/calificar': CalificarScreen },
+    opcionesRuta: { '/calificar': opcionesCalificar },
+  });
+  await act(async () => {
+    navKey.navigate('/viaje');
+  });
+  await act(async () => {
+    navKey.dispatch(StackActions.replace('/calificar'));
+  });
+  await screen.findByText('¿Cómo estuvo el viaje?');
+}
+
+function estrella(k: number) {
+  return screen.getByRole('button', { name: k === 1 ? '1 estrella' : `${k} estrellas` });
+}
+
+function estrellasElegidas(): number[] {
+  return [1, 2, 3, 4, 5].filter((k) => estrella(k).props.accessibilityState?.selected === true);
+}
+
+async function esperarNuevaComoUnica() {
+  await screen.findByText('pantalla /nueva');
+  expect(entorno.appState.solicitudActual).toBeNull();
+  const estado = navKey.getState();
+  expect(estado?.routes.map((r) => r.name)).toEqual(['/nueva']);
+}
+
+describe('CalificarScreen', () => {
+  it('starts with the five stars empty, under a bar without back arrow', async () => {
+    await abrir();
+    expect(estrellasElegidas()).toEqual([]);
+    expect(opcionesCalificar).toMatchObject({ title: 'Calificar al conductor', headerBackVisible: false });
+  });
+
+  it('asks for a score before sending anything', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Selecciona una puntuación.')).toBeOnTheScreen();
+    expect(servidor.peticiones).toEqual([]);
+    expect(screen.getByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
+  });
+
+  it('fills the stars up to the one tapped, and tapping it again keeps the value', async () => {
+    await abrir();
+    await fireEvent.press(estrella(4));
+    expect(estrellasElegidas()).toEqual([1, 2, 3, 4]);
+    await fireEvent.press(estrella(2));
+    await fireEvent.press(estrella(2));
+    expect(estrellasElegidas()).toEqual([1, 2]);
+  });
+
+  it.each([
+    [5, '', { puntuacion: 5, comentario: null }],
+    [3, '    ', { puntuacion: 3, comentario: null }],
+    [1, '  Llegó tarde  ', { puntuacion: 1, comentario: 'Llegó tarde' }],
+  ])('sends %i stars with comment %j as %j, then leaves "/nueva" alone on the stack', async (k, texto, cuerpo) => {
+    await abrir();
+    await fireEvent.press(estrella(k));
+    if (texto) await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), texto);
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await esperarNuevaComoUnica();
+    expect(servidor.peticiones).toHaveLength(1);
+    const [peticion] = servidor.peticiones;
+    expect(peticion.method).toBe('POST');
+    expect(peticion.path).toBe('/api/solicitudes/42/calificar');
+    expect(peticion.json).toEqual(cuerpo);
+  });
+
+  it('counts the comment against its 500-character limit', async () => {
+    await abrir();
+    expect(screen.getByText('0/500')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), 'Muy amable');
+    expect(screen.getByText('10/500')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Comentario (opcional)').props.maxLength).toBe(500);
+  });
+
+  it('without a current request sends nothing and opens "/nueva"', async () => {
+    entorno.appState.setSolicitudActual(null);
+    await abrir();
+    await fireEvent.press(estrella(5));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await esperarNuevaComoUnica();
+    expect(servidor.peticiones).toEqual([]);
+  });
+
+  it('"Omitir" sends nothing and leaves "/nueva" alone on the stack', async () => {
+    await abrir();
+    await fireEvent.press(estrella(3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
+    await esperarNuevaComoUnica();
+    expect(servidor.peticiones).toEqual([]);
+  });
+
+  it('while sending shows the spinner, disables "Omitir" and keeps the stars usable', async () => {
+    const soltar = retenerRespuesta({ status: 204 });
+    await abrir();
+    await fireEvent.press(estrella(4));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByTestId('boton-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Calificar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await fireEvent.press(estrella(5));
+    expect(estrellasElegidas()).toEqual([1, 2, 3, 4, 5]);
+    await act(async () => soltar());
+    await esperarNuevaComoUnica();
+    expect(servidor.peticiones).toHaveLength(1);
+    expect(servidor.peticiones[0].json).toEqual({ puntuacion: 4, comentario: null });
+  });
+
+  it('after a failed send shows the message, keeps the input and lets the passenger skip', async () => {
+    responder = async () => ({ status: 422, body: { message: 'Esta solicitud ya fue calificada.' } });
+    await abrir();
+    await fireEvent.press(estrella(2));
+    await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), 'Regular');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
+    expect(estrellasElegidas()).toEqual([1, 2]);
+    expect(screen.getByDisplayValue('Regular')).toBeOnTheScreen();
+    expect(entorno.appState.solicitudActual?.id).toBe(42);
+    expect(screen.getByRole('button', { name: 'Calificar' })).toBeEnabled();
+    const omitir = screen.getByRole('button', { name: 'Omitir' });
+    expect(omitir).toBeEnabled();
+    await fireEvent.press(omitir);
+    await esperarNuevaComoUnica();
+  });
+
+  it('shows the connection message when the backend cannot be reached', async () => {
+    await abrir();
+    await servidor.cerrar();
+    await fireEvent.press(estrella(5));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Sin conexión. Verifica tu internet.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Omitir' })).toBeEnabled();
+  });
+
+  it('drops a reply that arrives after the screen is gone', async () => {
+    const soltar = retenerRespuesta({ status: 200, body: {} });
+    const envios: Promise<unknown>[] = [];
+    const post = entorno.api.post.bind(entorno.api);
+    entorno.api.post = (path, body) => {
+      const envio = post(path, body);
+      envios.push(envio);
+      return envio;
+    };
+    await abrir();
+    await fireEvent.press(estrella(5));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await screen.findByTestId('boton-spinner');
+    await act(async () => {
+      navKey.reset({ index: 0, routes: [{ name: '/login' }] });
+    });
+    await act(async () => {
+      soltar();
+      await envios[0];
+    });
+    expect(screen.getByText('pantalla /login')).toBeOnTheScreen();
+    expect(navKey.getState()?.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(entorno.appState.solicitudActual?.id).toBe(42);
+  });
+});

@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { useMounted } from '../hooks/useMounted';
+import type { Navegacion } from '../rutas';
+import { useCoordinador } from '../state/Proveedor';
+import { estilos, paleta, VelaroText } from '../theme';
+import { useSnack } from '../ui/Snack';
+import { BotonPrimario } from '../widgets/BotonPrimario';
+import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+
+const MAX_COMENTARIO = 500;
+const ESTRELLAS = [1, 2, 3, 4, 5] as const;
+
+export const opcionesCalificar: NativeStackNavigationOptions = {
+  title: 'Calificar al conductor',
+  headerBackVisible: false,
+};
+
+/** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
+export function CalificarScreen() {
+  const navigation = useNavigation<Navegacion>();
+  const { api, appState } = useCoordinador();
+  const mostrarSnack = useSnack();
+  const montado = useMounted();
+  const [puntuacion, setPuntuacion] = useState(0);
+  const [enviando, setEnviando] = useState(false);
+  const [comentario, setComentario] = useState('');
+  // Two taps within one frame both see `enviando` false; the ref stops the second send.
+  const enviandoRef = useRef(false);
+
+  const snack = useCallback(
+    (texto: string) => {
+      if (montado.current) mostrarSnack(texto);
+    },
+    [montado, mostrarSnack],
+  );
+
+  const volverANueva = useCallback(() => {
+    appState.setSolicitudActual(null);
+    navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
+  }, [appState, navigation]);
+
+  const calificar = async () => {
+    if (puntuacion < 1) {
+      snack('Selecciona una puntuación.');
+      return;
+    }
+    if (enviandoRef.current) return;
+    enviandoRef.current = true;
+    setEnviando(true);
+    const solicitud = appState.solicitudActual;
+    if (solicitud === null) {
+      volverANueva();
+      return;
+    }
+    try {
+      await api.post(
+        `/api/solicitudes/${solicitud.id}/calificar`,
+        cuerpoCalificacion(puntuacion, comentario),
+      );
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      snack(e.mensaje);
+      if (montado.current) {
+        enviandoRef.current = false;
+        setEnviando(false);
+      }
+      return;
+    }
+    if (montado.current) volverANueva();
+  };
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Button mode="text" textColor={paleta.white} disabled={enviando} onPress={volverANueva}>
+          Omitir
+        </Button>
+      ),
+    });
+  }, [navigation, enviando, volverANueva]);
+
+  return (
+    <View style={styles.cuerpo}>
+      <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
+      <View style={styles.estrellas}>
+        {ESTRELLAS.map((k) => (
+          <Pressable
+            key={k}
+            onPress={() => setPuntuacion(k)}
+            accessibilityRole="button"
+            accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
+            accessibilityState={{ selected: k <= puntuacion }}
+            hitSlop={4}
+          >
+            <MaterialIcons name={k <= puntuacion ? 'star' : 'star-border'} size={44} color={paleta.primary} />
+          </Pressable>
+        ))}
+      </View>
+      <View>
+        <TextInput
+          mode="outlined"
+          label="Comentario (opcional)"
+          accessibilityLabel="Comentario (opcional)"
+          value={comentario}
+          onChangeText={setComentario}
+          multiline
+          numberOfLines={3}
+          maxLength={MAX_COMENTARIO}
+          outlineColor={estilos.campo.borde}
+          activeOutlineColor={estilos.campo.bordeFoco}
+          outlineStyle={{ borderRadius: estilos.campo.radio }}
+          textColor={paleta.ink}
+          style={styles.campo}
+        />
+        <Text style={styles.contador}>
+          {comentario.length}/{MAX_COMENTARIO}
+        </Text>
+      </View>
+      <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  titulo: { ...VelaroText.display(22), textAlign: 'center' },
+  estrellas: { flexDirection: 'row', justifyContent: 'center' },
+  campo: { backgroundColor: estilos.campo.relleno, minHeight: 96 },
+  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.muted },
+});

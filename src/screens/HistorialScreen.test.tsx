@@ -1,0 +1,147 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { HistorialScreen, opcionesHistorial } from './HistorialScreen';
+
+const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
+
+const completado = {
+  id: 11,
+  estado: 'completada',
+  origen_direccion: 'Calle 26 # 13-19',
+  destino_direccion: 'Parque de la 93',
+  fecha: '2024-03-05T07:04:00-05:00',
+  precio_final: 15000.9,
+  otra_parte: { nombre: 'Ana Pérez', placa: 'ABC123' },
+  mi_calificacion: 5,
+};
+
+const cancelado = {
+  id: 12,
+  estado: 'en_curso',
+  origen_direccion: 'Usaquén',
+  destino_direccion: null,
+  fecha: '2024-03-05T07:04:00',
+  precio_final: '9000',
+  otra_parte: { nombre: 'Luis', placa: null },
+  mi_calificacion: null,
+};
+
+let servidor: ServidorLocal;
+let entorno: Entorno;
+let respuestas: (() => Promise<RespuestaPrevista>)[];
+
+beforeEach(async () => {
+  respuestas = [];
+  servidor = await servidorLocal(() => {
+    const siguiente = respuestas.shift();
+    return siguiente ? siguiente() : { status: 200, body: { data: [] } };
+  });
+  entorno = crearEntorno(servidor.url);
+});
+
+afterEach(async () => {
+  await servidor.cerrar();
+});
+
+function responder(respuesta: RespuestaPrevista) {
+  respuestas.push(async () => respuesta);
+}
+
+/** A reply held back until the test lets it go. */
+function retener(respuesta: RespuestaPrevista): () => void {
+  let soltar = () => {};
+  const lista = new Promise<void>((ok) => {
+    soltar = ok;
+  });
+  respuestas.push(async () => {
+    await lista;
+    return respuesta;
+  });
+  return soltar;
+}
+
+async function abrir() {
+  await renderApp(entorno, {
+    inicial: '/historial',
+    pantallas: { '/historial': HistorialScreen },
+    opcionesRuta: { '/historial': opcionesHistorial },
+  });
+}
+
+/** The pull-down gesture on whatever scrolls. */
+async function tirar() {
+  const deslizable = screen.queryByTestId('historial-lista') ?? screen.getByTestId('historial-mensaje');
+  await userEvent.setup().pullToRefresh(deslizable);
+}
+
+describe('HistorialScreen', () => {
+  it('shows only a spinner while loading, then one card per record in order', async () => {
+    const soltar = retener({ status: 200, body: { data: [completado, cancelado] } });
+    await abrir();
+    expect(opcionesHistorial.title).toBe('Historial de viajes');
+    expect(await screen.findByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByTestId('historial-mensaje')).toBeNull();
+    await act(async () => soltar());
+
+    expect(await screen.findByText('05/03/2024 12:04')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByTestId('historial-lista')).toBeOnTheScreen();
+    expect(servidor.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual(['GET /api/pasajero/historial']);
+
+    const textos = screen.getAllByText(/→/).map((t) => t.props.children);
+    expect(textos).toEqual(['Calle 26 # 13-19 → Parque de la 93', 'Usaquén → ']);
+    expect(screen.getByText('Completado')).toBeOnTheScreen();
+    expect(screen.getByText('Ana Pérez · ABC123')).toBeOnTheScreen();
+    expect(screen.getByText('$15.000')).toBeOnTheScreen();
+    expect(screen.getByText('Tu calificación: 5 ★')).toBeOnTheScreen();
+
+    expect(screen.getByText('05/03/2024 07:04')).toBeOnTheScreen();
+    expect(screen.getByText('en_curso')).toBeOnTheScreen();
+    expect(screen.getByText('Luis')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Tu calificación/)).toHaveLength(1);
+  });
+
+  it('shows the error in place of the list, and pulling down loads again', async () => {
+    responder({ status: 500, body: { message: 'El historial no está disponible.' } });
+    responder({ status: 200, body: { data: [completado] } });
+    await abrir();
+    expect(await screen.findByText('El historial no está disponible.')).toBeOnTheScreen();
+    expect(screen.queryByText(SIN_VIAJES)).toBeNull();
+
+    await tirar();
+    expect(await screen.findByText('Ana Pérez · ABC123')).toBeOnTheScreen();
+    expect(screen.queryByText('El historial no está disponible.')).toBeNull();
+    expect(servidor.peticiones).toHaveLength(2);
+  });
+
+  it('hides the list shown before when a later load fails', async () => {
+    responder({ status: 200, body: { data: [completado] } });
+    await abrir();
+    await screen.findByText('Completado');
+    await servidor.cerrar();
+    await tirar();
+    expect(await screen.findByText('Sin conexión. Verifica tu internet.')).toBeOnTheScreen();
+    expect(screen.queryByText('Completado')).toBeNull();
+  });
+
+  it.each<[string, RespuestaPrevista]>([
+    ['an empty data array', { status: 200, body: { data: [] } }],
+    ['an empty reply', { status: 204 }],
+    ['a reply without data', { status: 200, body: { total: 0 } }],
+    ['data that is not an array', { status: 200, body: { data: { 0: completado } } }],
+    [
+      'one element that cannot be decoded',
+      { status: 200, body: { data: [completado, { ...cancelado, id: '12' }] } },
+    ],
+  ])('shows the empty-history text for %s, and can still be pulled', async (_caso, respuesta) => {
+    responder(respuesta);
+    responder({ status: 200, body: { data: [cancelado] } });
+    await abrir();
+    expect(await screen.findByText(SIN_VIAJES)).toBeOnTheScreen();
+    expect(screen.queryByText('Completado')).toBeNull();
+    await tirar();
+    expect(await screen.findByText('en_curso')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,92 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { useMounted } from '../hooks/useMounted';
+import { ViajeHistorial } from '../models/ViajeHistorial';
+import { useCoordinador } from '../state/Proveedor';
+import { paleta } from '../theme';
+import { TarjetaViaje } from './historial/TarjetaViaje';
+
+export const opcionesHistorial: NativeStackNavigationOptions = {
+  title: 'Historial de viajes',
+};
+
+const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
+
+/** A lone text, centred in an area that can still be pulled down to load again. */
+function Mensaje({ texto, onRefresh }: { texto: string; onRefresh: () => void }) {
+  return (
+    <ScrollView
+      testID="historial-mensaje"
+      contentContainerStyle={styles.centro}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[paleta.primary]} />}
+    >
+      <Text style={styles.mensaje}>{texto}</Text>
+    </ScrollView>
+  );
+}
+
+function Separador() {
+  return <View style={styles.separador} />;
+}
+
+/** The passenger's past requests, in the order the backend sends them. */
+export function HistorialScreen() {
+  const { api } = useCoordinador();
+  const montado = useMounted();
+  const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
+  const [cargando, setCargando] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const cargar = useCallback(async () => {
+    setCargando(true);
+    setError(null);
+    try {
+      const respuesta = await api.get('/api/pasajero/historial');
+      if (!montado.current) return;
+      setViajes(ViajeHistorial.listaDesdeRespuesta(respuesta ?? {}));
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (!montado.current) return;
+      setError(e.mensaje);
+    } finally {
+      if (montado.current) setCargando(false);
+    }
+  }, [api, montado]);
+
+  useEffect(() => {
+    void cargar();
+  }, [cargar]);
+
+  // The spinner alone, with nothing to pull, so two loads never overlap.
+  if (cargando) {
+    return (
+      <View style={styles.centro}>
+        <ActivityIndicator color={paleta.primary} size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  const recargar = () => void cargar();
+  if (error !== null) return <Mensaje texto={error} onRefresh={recargar} />;
+  if (viajes.length === 0) return <Mensaje texto={SIN_VIAJES} onRefresh={recargar} />;
+  return (
+    <FlatList
+      testID="historial-lista"
+      data={viajes}
+      keyExtractor={(v, i) => `${v.id}-${i}`}
+      renderItem={({ item }) => <TarjetaViaje viaje={item} />}
+      ItemSeparatorComponent={Separador}
+      contentContainerStyle={styles.lista}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={recargar} colors={[paleta.primary]} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  mensaje: { color: paleta.muted, fontSize: 15, textAlign: 'center' },
+  lista: { padding: 16 },
+  separador: { height: 12 },
+});

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { ViajeHistorial } from '../../models/ViajeHistorial';
+import { estilos, fuentes, paleta, VelaroText } from '../../theme';
+import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte, textoPrecio } from './formato';
+
+/** The card of one past request: date and state, route, driver, price and the passenger's rating. */
+export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: ViajeHistorial }) {
+  const otraParte = textoOtraParte(viaje.otraParteNombre, viaje.otraPartePlaca);
+  return (
+    <View style={[estilos.tarjeta, styles.tarjeta]}>
+      <View style={styles.fila}>
+        <Text style={styles.fecha}>{textoFecha(viaje.fecha)}</Text>
+        <View style={styles.chip}>
+          <Text style={styles.chipTexto}>{etiquetaEstado(viaje.estado)}</Text>
+        </View>
+      </View>
+      <Text style={styles.ruta}>{`${viaje.origenDireccion} → ${viaje.destinoDireccion}`}</Text>
+      {otraParte !== null && <Text style={styles.secundario}>{otraParte}</Text>}
+      <View style={styles.fila}>
+        <Text style={VelaroText.display(18)}>{textoPrecio(viaje.precioFinal)}</Text>
+        {viaje.miCalificacion !== null && (
+          <Text style={styles.secundario}>{textoCalificacion(viaje.miCalificacion)}</Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tarjeta: { padding: 16, gap: 8 },
+  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  fecha: { fontSize: 12, color: paleta.muted },
+  chip: { backgroundColor: paleta.cream, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  chipTexto: { fontSize: 11, fontFamily: fuentes.interSemiBold, color: paleta.ink },
+  ruta: { fontSize: 15, color: paleta.ink },
+  secundario: { fontSize: 13, color: paleta.muted },
+});
