@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navKey } from '../navKey';
+import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
+import { LoginScreen } from './LoginScreen';
+
+let backend: BackendCuentas;
+let entorno: Entorno;
+
+beforeEach(async () => {
+  backend = await backendCuentas();
+  entorno = crearEntorno(backend.servidor.url);
+});
+
+afterEach(async () => {
+  await backend.servidor.cerrar();
+});
+
+async function abrir() {
+  await renderApp(entorno, { inicial: '/login', pantallas: { '/login': LoginScreen } });
+  await screen.findByText('Pide tu viaje o tu carga');
+}
+
+async function escribir(telefono: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Teléfono'), telefono);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+}
+
+const botonEntrar = () => screen.getByRole('button', { name: 'Iniciar sesión' });
+const rutas = () => navKey.getRootState()?.routes.map((r) => r.name);
+
+describe('LoginScreen', () => {
+  it.each([
+    ['', 'secreto123'],
+    ['   ', 'secreto123'],
+    ['3001234567', ''],
+  ])('refuses phone %j with password %j without calling the backend', async (telefono, password) => {
+    await abrir();
+    await escribir(telefono, password);
+    await fireEvent.press(botonEntrar());
+    expect(await screen.findByText('Ingresa tu teléfono y contraseña.')).toBeTruthy();
+    expect(backend.servidor.peticiones).toEqual([]);
+  });
+
+  it('signs in with the trimmed phone and the untouched password, activates and replaces itself with /nueva', async () => {
+    await abrir();
+    await escribir('  3001234567 ', '   ');
+    await fireEvent.press(botonEntrar());
+    await screen.findByText('pantalla /nueva');
+
+    expect(backend.cuerpos('POST /api/login')).toEqual([{ telefono: '3001234567', password: '   ' }]);
+    expect(entorno.appState.sesion?.token).toBe('tok-pasajero');
+    expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]);
+    expect(entorno.socketsAbiertos).toHaveLength(1);
+    expect(rutas()).toEqual(['/nueva']);
+  });
+
+  it('while signing in disables every action, the keyboard submit included, and shows a spinner instead of the text', async () => {
+    const soltar = backend.retener('POST /api/login', {
+      status: 403,
+      body: { message: 'Tu cuenta está suspendida.' },
+    });
+    await abrir();
+    await escribir('3001234567', 'secreto123');
+    await fireEvent.press(botonEntrar());
+    await waitFor(() => expect(backend.cuerpos('POST /api/login')).toHaveLength(1));
+
+    expect(botonEntrar()).toBeDisabled();
+    expect(screen.queryByText('Iniciar sesión')).toBeNull();
+    expect(screen.getByTestId('boton-spinner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '¿No tienes cuenta? Regístrate' })).toBeDisabled();
+    await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    await fireEvent.press(botonEntrar());
+    expect(backend.cuerpos('POST /api/login')).toHaveLength(1);
+
+    await act(async () => soltar());
+    expect(await screen.findByText('Tu cuenta está suspendida.')).toBeTruthy();
+    expect(botonEntrar()).toBeEnabled();
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+  });
+
+  it('shows the refusal of a non-passenger account and keeps the typed values', async () => {
+    backend.responder('POST /api/login', { body: { token: 'tok-conductor', user: { tipo: 'conductor' } } });
+    backend.responder('POST /api/logout', { body: {} });
+    await abrir();
+    await escribir('3001234567', 'secreto123');
+    await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+
+    expect(await screen.findByText('Esta app es solo para pasajeros.')).toBeTruthy();
+    expect(screen.getByLabelText('Teléfono').props.value).toBe('3001234567');
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('secreto123');
+    expect(entorno.appState.sesion).toBeNull();
+    expect(rutas()).toEqual(['/login']);
+  });
+
+  it('shows the server message of a refused sign-in', async () => {
+    backend.responder('POST /api/login', { status: 422, body: { message: 'Credenciales inválidas.' } });
+    await abrir();
+    await escribir('3001234567', 'secreto123');
+    await fireEvent.press(botonEntrar());
+    expect(await screen.findByText('Credenciales inválidas.')).toBeTruthy();
+  });
+
+  it('a refusal that arrives after the screen is gone shows nothing', async () => {
+    const soltar = backend.retener('POST /api/login', {
+      status: 422,
+      body: { message: 'Credenciales inválidas.' },
+    });
+    await abrir();
+    await escribir('3001234567', 'secreto123');
+    await fireEvent.press(botonEntrar());
+    await waitFor(() => expect(backend.cuerpos('POST /api/login')).toHaveLength(1));
+    await act(async () => navKey.reset({ index: 0, routes: [{ name: '/historial' }] }));
+    await screen.findByText('pantalla /historial');
+
+    await act(async () => soltar());
+    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    expect(screen.queryByText('Credenciales inválidas.')).toBeNull();
+    expect(rutas()).toEqual(['/historial']);
+  });
+
+  it.each([
+    ['¿Olvidaste tu contraseña?', 'ResetPassword'],
+    ['¿No tienes cuenta? Regístrate', '/registro'],
+  ])('"%s" pushes %s over the sign-in screen', async (texto, ruta) => {
+    await abrir();
+    await fireEvent.press(screen.getByText(texto));
+    await screen.findByText(`pantalla ${ruta}`);
+    expect(rutas()).toEqual(['/login', ruta]);
+  });
+});

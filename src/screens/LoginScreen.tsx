@@ -1,0 +1,97 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { useMounted } from '../hooks/useMounted';
+import type { Navegacion } from '../rutas';
+import { useCoordinador } from '../state/Proveedor';
+import { paleta, VelaroText } from '../theme';
+import { useSnack } from '../ui/Snack';
+import { BotonPrimario } from '../widgets/BotonPrimario';
+import { CampoTexto } from '../widgets/CampoTexto';
+import { PasswordField } from '../widgets/PasswordField';
+import { SoporteBoton } from '../widgets/SoporteBoton';
+import { BotonTexto } from './cuenta/BotonTexto';
+import { ColumnaCuenta } from './cuenta/ColumnaCuenta';
+import { validarEntrada } from './cuenta/validacion';
+
+/** Sign-in with phone and password; leads to a new request on success. */
+export function LoginScreen() {
+  const coordinador = useCoordinador();
+  const navigation = useNavigation<Navegacion>();
+  const snack = useSnack();
+  const montado = useMounted();
+  const [telefono, setTelefono] = useState('');
+  const [password, setPassword] = useState('');
+  const [entrando, setEntrando] = useState(false);
+  // The keyboard can submit again before the busy state has been drawn.
+  const enCurso = useRef(false);
+
+  const entrar = async () => {
+    if (enCurso.current) return;
+    const error = validarEntrada(telefono, password);
+    if (error) {
+      snack(error);
+      return;
+    }
+    enCurso.current = true;
+    setEntrando(true);
+    try {
+      const sesion = await coordinador.auth.login(telefono.trim(), password);
+      coordinador.appState.setSesion(sesion);
+      await coordinador.activarSesion();
+      if (montado.current) navigation.replace('/nueva');
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (montado.current) snack(e.mensaje);
+    } finally {
+      enCurso.current = false;
+      if (montado.current) setEntrando(false);
+    }
+  };
+
+  return (
+    <ColumnaCuenta centrada>
+      <View style={styles.cabecera}>
+        <MaterialCommunityIcons name="taxi" size={64} color={paleta.primary} />
+        <Text style={[VelaroText.display(30, paleta.white), styles.centro]}>Velaro</Text>
+        <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
+      </View>
+      <CampoTexto
+        label="Teléfono"
+        icono="phone-outline"
+        keyboardType="phone-pad"
+        value={telefono}
+        onChangeText={setTelefono}
+      />
+      <PasswordField
+        label="Contraseña"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitted={entrando ? undefined : () => void entrar()}
+      />
+      <BotonPrimario texto="Iniciar sesión" ocupado={entrando} onPress={() => void entrar()} />
+      <View>
+        <BotonTexto
+          texto="¿Olvidaste tu contraseña?"
+          disabled={entrando}
+          onPress={() => navigation.push('ResetPassword')}
+        />
+        <BotonTexto
+          texto="¿No tienes cuenta? Regístrate"
+          disabled={entrando}
+          onPress={() => navigation.push('/registro')}
+        />
+        <SoporteBoton color={paleta.lightWhite} />
+      </View>
+    </ColumnaCuenta>
+  );
+}
+
+const styles = StyleSheet.create({
+  cabecera: { alignItems: 'center', gap: 8, marginBottom: 16 },
+  centro: { textAlign: 'center' },
+  lema: { color: paleta.lightWhite, fontSize: 15 },
+});

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { useMounted } from '../hooks/useMounted';
+import type { Navegacion } from '../rutas';
+import { useCoordinador } from '../state/Proveedor';
+import { paleta } from '../theme';
+import { useSnack } from '../ui/Snack';
+import { BotonPrimario } from '../widgets/BotonPrimario';
+import { CampoTexto } from '../widgets/CampoTexto';
+import { PasswordField } from '../widgets/PasswordField';
+import { SoporteBoton } from '../widgets/SoporteBoton';
+import { BotonTexto } from './cuenta/BotonTexto';
+import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
+import { validarRestablecer, validarTelefonoReset } from './cuenta/validacion';
+
+export const opcionesReset = opcionesBarraCuenta('Recuperar contraseña');
+
+/** A forgotten password replaced with a code sent to the phone by WhatsApp. */
+export function ResetPasswordScreen() {
+  const { auth } = useCoordinador();
+  const navigation = useNavigation<Navegacion>();
+  const snack = useSnack();
+  const montado = useMounted();
+  const [telefono, setTelefono] = useState('');
+  const [codigo, setCodigo] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmacion, setConfirmacion] = useState('');
+  const [codigoEnviado, setCodigoEnviado] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  // Two presses can land before the busy state has been drawn.
+  const enCurso = useRef(false);
+
+  /** Runs one backend call under the busy flag; only the backend's own refusals are shown. */
+  const conOcupado = async (llamada: () => Promise<void>) => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setOcupado(true);
+    try {
+      await llamada();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (montado.current) snack(e.mensaje);
+    } finally {
+      enCurso.current = false;
+      if (montado.current) setOcupado(false);
+    }
+  };
+
+  const pedirCodigo = async () => {
+    const error = validarTelefonoReset(telefono);
+    if (error) {
+      snack(error);
+      return;
+    }
+    await conOcupado(async () => {
+      await auth.solicitarResetPassword(telefono.trim());
+      if (!montado.current) return;
+      setCodigoEnviado(true);
+      snack('Te enviamos un código por WhatsApp.');
+    });
+  };
+
+  const restablecer = async () => {
+    const error = validarRestablecer({ codigo, password, confirmacion });
+    if (error) {
+      snack(error);
+      return;
+    }
+    await conOcupado(async () => {
+      await auth.restablecerPassword(telefono.trim(), codigo.trim(), password);
+      if (!montado.current) return;
+      snack('Contraseña actualizada. Ya puedes iniciar sesión.');
+      navigation.goBack();
+    });
+  };
+
+  return (
+    <ColumnaCuenta>
+      {codigoEnviado ? (
+        <>
+          <Text style={textoCuenta.claro}>{`Enviamos un código al ${telefono}.`}</Text>
+          <CampoTexto
+            label="Código de 6 dígitos"
+            icono="message-outline"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={codigo}
+            onChangeText={setCodigo}
+          />
+          <PasswordField label="Contraseña nueva" value={password} onChangeText={setPassword} />
+          <PasswordField label="Confirma la contraseña" value={confirmacion} onChangeText={setConfirmacion} />
+          <BotonPrimario texto="Cambiar contraseña" ocupado={ocupado} onPress={() => void restablecer()} />
+          <BotonTexto texto="Reenviar código" disabled={ocupado} onPress={() => void pedirCodigo()} />
+        </>
+      ) : (
+        <>
+          <Text style={textoCuenta.claro}>
+            Ingresa tu teléfono y te enviamos un código por WhatsApp para confirmar que eres tú.
+          </Text>
+          <CampoTexto
+            label="Teléfono"
+            icono="phone-outline"
+            keyboardType="phone-pad"
+            value={telefono}
+            onChangeText={setTelefono}
+          />
+          <BotonPrimario texto="Enviar código" ocupado={ocupado} onPress={() => void pedirCodigo()} />
+        </>
+      )}
+      <View style={styles.soporte}>
+        <SoporteBoton color={paleta.lightWhite} />
+      </View>
+    </ColumnaCuenta>
+  );
+}
+
+const styles = StyleSheet.create({
+  soporte: { alignItems: 'center' },
+});

@@ -1,0 +1,19 @@
+import { Button } from 'react-native-paper';
+import { paleta } from '../../theme';
+
+/** A light text button on the ink background. */
+export function BotonTexto({
+  texto,
+  onPress,
+  disabled = false,
+}: {
+  texto: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button mode="text" textColor={paleta.lightWhite} onPress={onPress} disabled={disabled}>
+      {texto}
+    </Button>
+  );
+}

@@ -1,0 +1,46 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fuentes, paleta } from '../../theme';
+
+/** The account screens' top bar: the title over the same ink as the page, with the back arrow. */
+export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOptions {
+  return {
+    title: titulo,
+    headerStyle: { backgroundColor: paleta.ink },
+    headerTintColor: paleta.white,
+    headerShadowVisible: false,
+    headerTitleStyle: { fontFamily: fuentes.soraSemiBold, fontSize: 20, color: paleta.white },
+    contentStyle: { backgroundColor: paleta.ink },
+  };
+}
+
+/** The scrollable column of the account screens on the ink background. */
+export function ColumnaCuenta({ children, centrada = false }: { children: ReactNode; centrada?: boolean }) {
+  const margenes = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.fondo}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.contenido,
+        centrada && styles.centrada,
+        { paddingBottom: 24 + margenes.bottom },
+        centrada && { paddingTop: 24 + margenes.top },
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1, backgroundColor: paleta.ink },
+  contenido: { flexGrow: 1, padding: 24, gap: 16 },
+  centrada: { justifyContent: 'center' },
+});
+
+export const textoCuenta = StyleSheet.create({
+  claro: { color: paleta.lightWhite, fontSize: 15, lineHeight: 21 },
+});
