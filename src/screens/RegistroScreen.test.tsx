@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navKey } from '../navKey';
+import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
+import { opcionesRegistro, RegistroScreen } from './RegistroScreen';
+
+let backend: BackendCuentas;
+let entorno: Entorno;
+
+const ciudades = [
+  { id: 7, ciudad: 'Medellín' },
+  { id: 3, ciudad: 'Bogotá' },
+];
+
+beforeEach(async () => {
+  backend = await backendCuentas();
+  backend.responder('GET /api/ciudades', { body: { ciudades } });
+  backend.responder('POST /api/otp/solicitar', { body: { message: 'ok' } });
+  backend.responder('POST /api/otp/verificar', { body: { message: 'ok' } });
+  entorno = crearEntorno(backend.servidor.url);
+});
+
+afterEach(async () => {
+  await backend.servidor.cerrar();
+});
+
+/** As the sign-in screen opens it: pushed over "/login". */
+async function abrir() {
+  await renderApp(entorno, {
+    inicial: '/login',
+    pantallas: { '/registro': RegistroScreen },
+    opcionesRuta: { '/registro': opcionesRegistro },
+  });
+  await act(async () => navKey.navigate('/registro'));
+  await screen.findByText('Enviar código');
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+const rutas = () => navKey.getRootState()?.routes.map((r) => r.name);
+
+async function pedirCodigo(telefono: string) {
+  await fireEvent.changeText(screen.getByLabelText('Teléfono'), telefono);
+  await fireEvent.press(boton('Enviar código'));
+  await screen.findByText('Verificar');
+}
+
+async function verificar(codigo = '123456') {
+  await fireEvent.changeText(screen.getByLabelText('Código (6 dígitos)'), codigo);
+  await fireEvent.press(boton('Verificar'));
+  await screen.findByLabelText('Nombre completo');
+}
+
+async function llenarFormulario(nombre: string, password: string, confirmacion = password) {
+  await fireEvent.changeText(screen.getByLabelText('Nombre completo'), nombre);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña (mín. 8 caracteres)'), password);
+  await fireEvent.changeText(screen.getByLabelText('Confirmar contraseña'), confirmacion);
+}
+
+describe('RegistroScreen', () => {
+  it('refuses a phone of spaces without asking for a code', async () => {
+    await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');
+    await fireEvent.press(boton('Enviar código'));
+    expect(await screen.findByText('Escribe tu teléfono.')).toBeTruthy();
+    expect(backend.cuerpos('POST /api/otp/solicitar')).toEqual([]);
+  });
+
+  it('goes from code to form to account, with the first city chosen by default, and lands on /nueva', async () => {
+    await abrir();
+    await pedirCodigo(' 3001234567 ');
+    expect(backend.cuerpos('POST /api/otp/solicitar')).toEqual([{ telefono: '3001234567' }]);
+    expect(screen.getByText('Te enviamos un código por SMS a 3001234567.')).toBeTruthy();
+    expect(screen.getByLabelText('Teléfono').props.editable).toBe(false);
+    expect(screen.queryByText('Enviar código')).toBeNull();
+    expect(screen.getByText('0/6')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Código (6 dígitos)'), '12345');
+    await fireEvent.press(boton('Verificar'));
+    expect(await screen.findByText('El código tiene 6 dígitos.')).toBeTruthy();
+    expect(backend.cuerpos('POST /api/otp/verificar')).toEqual([]);
+
+    await verificar('a1-b2%');
+    expect(backend.cuerpos('POST /api/otp/verificar')).toEqual([
+      { telefono: '3001234567', codigo: 'a1-b2%' },
+    ]);
+
+    await waitFor(() => expect(boton('Ciudad').props.accessibilityValue).toEqual({ text: 'Medellín' }));
+    expect(screen.getByText('Medellín')).toBeTruthy();
+    await llenarFormulario('  Ana Pérez ', ' clave 8');
+    await fireEvent.press(boton('Crear cuenta'));
+
+    await screen.findByText('pantalla /nueva');
+    expect(backend.cuerpos('POST /api/register')).toEqual([
+      {
+        nombre: 'Ana Pérez',
+        telefono: '3001234567',
+        password: ' clave 8',
+        password_confirmation: ' clave 8',
+        tenant_id: 7,
+      },
+    ]);
+    expect(entorno.appState.sesion?.token).toBe('tok-pasajero');
+    expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]);
+    expect(rutas()).toEqual(['/login', '/nueva']);
+  });
+
+  it('sends the city chosen from the drop-down, submitting from the confirmation field', async () => {
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
+    await fireEvent.press(boton('Ciudad'));
+    await fireEvent.press(await screen.findByText('Bogotá'));
+    await waitFor(() => expect(boton('Ciudad').props.accessibilityValue).toEqual({ text: 'Bogotá' }));
+
+    await llenarFormulario('Ana', '12345678');
+    await fireEvent(screen.getByLabelText('Confirmar contraseña'), 'submitEditing');
+    await screen.findByText('pantalla /nueva');
+    expect(backend.cuerpos('POST /api/register')).toMatchObject([{ tenant_id: 3 }]);
+  });
+
+  it.each([
+    ['an empty list', { body: { ciudades: [] } }],
+    ['a failed list', { status: 500, body: 'error' }],
+  ])('with %s a filled-in form is refused with "Selecciona tu ciudad."', async (_caso, respuesta) => {
+    backend.responder('GET /api/ciudades', respuesta);
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await waitFor(() => expect(boton('Ciudad')).toBeTruthy());
+    await llenarFormulario('Ana', '12345678');
+    await fireEvent.press(boton('Crear cuenta'));
+    expect(await screen.findByText('Selecciona tu ciudad.')).toBeTruthy();
+    expect(backend.cuerpos('POST /api/register')).toEqual([]);
+  });
+
+  it.each([
+    ['   ', '12345678', '12345678', 'Completa tu nombre y una contraseña de al menos 8 caracteres.'],
+    ['Ana', '1234567', '1234567', 'Completa tu nombre y una contraseña de al menos 8 caracteres.'],
+    ['Ana', '12345678', '1234567 8', 'Las contraseñas no coinciden.'],
+  ])('refuses name %j with passwords %j / %j', async (nombre, password, confirmacion, mensaje) => {
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await llenarFormulario(nombre, password, confirmacion);
+    await fireEvent.press(boton('Crear cuenta'));
+    expect(await screen.findByText(mensaje)).toBeTruthy();
+    expect(backend.cuerpos('POST /api/register')).toEqual([]);
+  });
+
+  it('while a code is requested or checked disables every code action', async () => {
+    let soltar = backend.retener('POST /api/otp/solicitar', { body: { message: 'ok' } });
+    await abrir();
+    await fireEvent.changeText(screen.getByLabelText('Teléfono'), '3001234567');
+    await fireEvent.press(boton('Enviar código'));
+    await waitFor(() => expect(boton('Enviar código')).toBeDisabled());
+    expect(screen.queryByText('Enviar código')).toBeNull();
+    await fireEvent.press(boton('Enviar código'));
+    await act(async () => soltar());
+    await screen.findByText('Verificar');
+    expect(backend.cuerpos('POST /api/otp/solicitar')).toHaveLength(1);
+
+    soltar = backend.retener('POST /api/otp/verificar', {
+      status: 422,
+      body: { message: 'Código incorrecto.' },
+    });
+    await fireEvent.changeText(screen.getByLabelText('Código (6 dígitos)'), '654321');
+    await fireEvent.press(boton('Verificar'));
+    await waitFor(() => expect(boton('Verificar')).toBeDisabled());
+    expect(boton('Reenviar código')).toBeDisabled();
+    await fireEvent.press(boton('Reenviar código'));
+    await fireEvent.press(boton('Verificar'));
+
+    await act(async () => soltar());
+    expect(await screen.findByText('Código incorrecto.')).toBeTruthy();
+    expect(boton('Verificar')).toBeEnabled();
+    expect(boton('Reenviar código')).toBeEnabled();
+    expect(screen.getByLabelText('Código (6 dígitos)').props.value).toBe('654321');
+    expect(backend.cuerpos('POST /api/otp/solicitar')).toHaveLength(1);
+    expect(backend.cuerpos('POST /api/otp/verificar')).toHaveLength(1);
+  });
+
+  it('while registering disables the button and the keyboard submit, and shows a refusal afterwards', async () => {
+    const soltar = backend.retener('POST /api/register', {
+      status: 422,
+      body: { message: 'El teléfono ya está registrado.' },
+    });
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
+    await llenarFormulario('Ana', '12345678');
+    await fireEvent.press(boton('Crear cuenta'));
+    await waitFor(() => expect(boton('Crear cuenta')).toBeDisabled());
+    expect(screen.queryByText('Crear cuenta')).toBeNull();
+    await fireEvent(screen.getByLabelText('Confirmar contraseña'), 'submitEditing');
+    await act(async () => soltar());
+
+    expect(await screen.findByText('El teléfono ya está registrado.')).toBeTruthy();
+    expect(boton('Crear cuenta')).toBeEnabled();
+    expect(backend.cuerpos('POST /api/register')).toHaveLength(1);
+    expect(entorno.appState.sesion).toBeNull();
+    expect(rutas()).toEqual(['/login', '/registro']);
+  });
+});

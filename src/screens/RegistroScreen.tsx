@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Text } from 'react-native-paper';
+import { ApiException } from '../api/ApiException';
+import { useMounted } from '../hooks/useMounted';
+import type { Navegacion } from '../rutas';
+import { useCoordinador } from '../state/Proveedor';
+import { paleta } from '../theme';
+import { useSnack } from '../ui/Snack';
+import { BotonPrimario } from '../widgets/BotonPrimario';
+import { CampoTexto } from '../widgets/CampoTexto';
+import { PasswordField } from '../widgets/PasswordField';
+import { BotonTexto } from './cuenta/BotonTexto';
+import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
+import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
+import { SelectorCiudad } from './cuenta/SelectorCiudad';
+import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
+
+export const opcionesRegistro = opcionesBarraCuenta('Crear cuenta');
+
+/** A new passenger proves the phone with a code, then gives name, city and password. */
+export function RegistroScreen() {
+  const coordinador = useCoordinador();
+  const { auth } = coordinador;
+  const navigation = useNavigation<Navegacion>();
+  const snack = useSnack();
+  const montado = useMounted();
+  const [telefono, setTelefono] = useState('');
+  const [codigo, setCodigo] = useState('');
+  const [nombre, setNombre] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmacion, setConfirmacion] = useState('');
+  const [codigoEnviado, setCodigoEnviado] = useState(false);
+  const [telefonoVerificado, setTelefonoVerificado] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [registrando, setRegistrando] = useState(false);
+  const [cargandoCiudades, setCargandoCiudades] = useState(true);
+  const [ciudades, setCiudades] = useState<Ciudad[]>([]);
+  const [ciudadId, setCiudadId] = useState<number | null>(null);
+  // Presses and keyboard submits can land before a busy state has been drawn.
+  const ocupadoRef = useRef(false);
+  const registrandoRef = useRef(false);
+
+  useEffect(() => {
+    const cargarCiudades = async () => {
+      try {
+        const lista = ciudadesDe(await auth.ciudades());
+        if (!montado.current) return;
+        setCiudades(lista);
+        setCiudadId(lista[0]?.id ?? null);
+      } catch {
+        // A failed list is silent: the drop-down stays empty and registration asks for a city.
+      } finally {
+        if (montado.current) setCargandoCiudades(false);
+      }
+    };
+    void cargarCiudades();
+  }, [auth, montado]);
+
+  /** One code request or check under the busy flag; only the backend's refusals are shown. */
+  const conOcupado = async (llamada: () => Promise<void>) => {
+    if (ocupadoRef.current) return;
+    ocupadoRef.current = true;
+    setOcupado(true);
+    try {
+      await llamada();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (montado.current) snack(e.mensaje);
+    } finally {
+      ocupadoRef.current = false;
+      if (montado.current) setOcupado(false);
+    }
+  };
+
+  const solicitarCodigo = async () => {
+    const error = validarTelefonoRegistro(telefono);
+    if (error) {
+      snack(error);
+      return;
+    }
+    await conOcupado(async () => {
+      await auth.solicitarOtp(telefono.trim());
+      if (montado.current) setCodigoEnviado(true);
+    });
+  };
+
+  const verificarCodigo = async () => {
+    const error = validarCodigo(codigo);
+    if (error) {
+      snack(error);
+      return;
+    }
+    await conOcupado(async () => {
+      await auth.verificarOtp(telefono.trim(), codigo.trim());
+      if (montado.current) setTelefonoVerificado(true);
+    });
+  };
+
+  const registrar = async () => {
+    if (registrandoRef.current) return;
+    const error = validarRegistro({ nombre, password, confirmacion, ciudadId });
+    if (error || ciudadId === null) {
+      snack(error ?? 'Selecciona tu ciudad.');
+      return;
+    }
+    registrandoRef.current = true;
+    setRegistrando(true);
+    try {
+      const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
+      coordinador.appState.setSesion(sesion);
+      await coordinador.activarSesion();
+      if (montado.current) navigation.replace('/nueva');
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (montado.current) snack(e.mensaje);
+    } finally {
+      registrandoRef.current = false;
+      if (montado.current) setRegistrando(false);
+    }
+  };
+
+  const pasoTelefono = () => (
+    <>
+      <CampoTexto
+        label="Teléfono"
+        icono="phone-outline"
+        keyboardType="phone-pad"
+        editable={!codigoEnviado}
+        value={telefono}
+        onChangeText={setTelefono}
+      />
+      {codigoEnviado ? (
+        <>
+          <Text style={textoCuenta.claro}>{`Te enviamos un código por SMS a ${telefono.trim()}.`}</Text>
+          <CampoTexto
+            label="Código (6 dígitos)"
+            icono="message-outline"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={codigo}
+            onChangeText={setCodigo}
+          />
+          <BotonPrimario texto="Verificar" ocupado={ocupado} onPress={() => void verificarCodigo()} />
+          <BotonTexto texto="Reenviar código" disabled={ocupado} onPress={() => void solicitarCodigo()} />
+        </>
+      ) : (
+        <BotonPrimario texto="Enviar código" ocupado={ocupado} onPress={() => void solicitarCodigo()} />
+      )}
+    </>
+  );
+
+  const pasoFormulario = () => (
+    <>
+      <CampoTexto
+        label="Nombre completo"
+        icono="account-outline"
+        autoCapitalize="words"
+        value={nombre}
+        onChangeText={setNombre}
+      />
+      {cargandoCiudades ? (
+        <ActivityIndicator color={paleta.white} accessibilityLabel="Cargando ciudades" />
+      ) : (
+        <SelectorCiudad ciudades={ciudades} elegida={ciudadId} onElegir={setCiudadId} />
+      )}
+      <PasswordField label="Contraseña (mín. 8 caracteres)" value={password} onChangeText={setPassword} />
+      <PasswordField
+        label="Confirmar contraseña"
+        value={confirmacion}
+        onChangeText={setConfirmacion}
+        onSubmitted={registrando ? undefined : () => void registrar()}
+      />
+      <BotonPrimario texto="Crear cuenta" ocupado={registrando} onPress={() => void registrar()} />
+    </>
+  );
+
+  return <ColumnaCuenta>{telefonoVerificado ? pasoFormulario() : pasoTelefono()}</ColumnaCuenta>;
+}

@@ -1,0 +1,77 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { estilos, paleta } from '../../theme';
+import type { Ciudad } from './ciudades';
+
+/** The "Ciudad" drop-down: a field-like button showing the chosen city, opening a menu of them. */
+export function SelectorCiudad({
+  ciudades,
+  elegida,
+  onElegir,
+}: {
+  ciudades: readonly Ciudad[];
+  elegida: number | null;
+  onElegir: (id: number) => void;
+}) {
+  const [abierto, setAbierto] = useState(false);
+  const nombre = ciudades.find((c) => c.id === elegida)?.nombre ?? '';
+  return (
+    <Menu
+      visible={abierto}
+      onDismiss={() => setAbierto(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <TouchableRipple
+          onPress={() => setAbierto(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Ciudad"
+          accessibilityValue={{ text: nombre }}
+          style={styles.campo}
+          borderless
+        >
+          <View style={styles.fila}>
+            <MaterialCommunityIcons name="city-variant-outline" size={24} color={estilos.campo.etiqueta} />
+            <View style={styles.textos}>
+              <Text style={styles.etiqueta}>Ciudad</Text>
+              <Text style={styles.valor} numberOfLines={1}>
+                {nombre}
+              </Text>
+            </View>
+            <MaterialCommunityIcons name="menu-down" size={24} color={estilos.campo.etiqueta} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {ciudades.map((c) => (
+        <Menu.Item
+          key={c.id}
+          title={c.nombre}
+          onPress={() => {
+            onElegir(c.id);
+            setAbierto(false);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  campo: {
+    backgroundColor: estilos.campo.relleno,
+    borderRadius: estilos.campo.radio,
+    borderWidth: 1,
+    borderColor: estilos.campo.borde,
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textos: { flex: 1 },
+  etiqueta: { fontSize: 12, color: estilos.campo.etiqueta },
+  valor: { fontSize: 16, color: paleta.ink },
+  menu: { backgroundColor: paleta.white },
+});

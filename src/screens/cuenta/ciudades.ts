@@ -1,0 +1,22 @@
+import type { JsonObject } from '../../api/ApiClient';
+
+export interface Ciudad {
+  id: number;
+  nombre: string;
+}
+
+function entero(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isInteger(valor) ? valor : null;
+  if (typeof valor === 'string' && /^-?\d+$/.test(valor.trim())) return Number(valor.trim());
+  return null;
+}
+
+/** The cities offered at registration, in the order received. An entry without an integer `id`
+ * could never be sent as the tenant, so it is not offered. */
+export function ciudadesDe(lista: readonly JsonObject[]): Ciudad[] {
+  return lista.flatMap((c) => {
+    const id = entero(c.id);
+    if (id === null) return [];
+    return [{ id, nombre: typeof c.ciudad === 'string' ? c.ciudad : String(c.ciudad ?? '') }];
+  });
+}
