@@ -1,0 +1,96 @@
+import type { ApiClient, JsonObject } from './api/ApiClient';
+import { Solicitud } from './models/Solicitud';
+import { reiniciarEn } from './navKey';
+import type { AuthService } from './services/AuthService';
+import type { PushService } from './services/PushService';
+import type { RealtimeService } from './services/RealtimeService';
+import type { AppState } from './state/AppState';
+
+const EVENTO_UBICACION = 'conductor.ubicacion';
+
+/** Ties the long-lived services together around a session and turns channel events into state. */
+export class Coordinador {
+  constructor(
+    readonly api: ApiClient,
+    readonly appState: AppState,
+    readonly auth: AuthService,
+    readonly realtime: RealtimeService,
+    readonly push: PushService,
+  ) {}
+
+  /** Called once at start-up: no connection is opened yet. */
+  enganchar(): void {
+    this.realtime.onEventoSolicitud = (evento, datos) => {
+      void this._manejarEventoSolicitud(evento, datos);
+    };
+    // Events sent while the channel was down are not replayed by the server: catch up once.
+    this.realtime.onReconectado = () => {
+      const actual = this.appState.solicitudActual;
+      if (actual) void this._refrescar(actual.id);
+    };
+  }
+
+  /** Starts the live services of the session held in the state. Only the push registration can
+   * fail, and it fails after the channel has been opened. */
+  async activarSesion(): Promise<void> {
+    if (!this.appState.sesion) return;
+    this.realtime.conectar();
+    const actual = this.appState.solicitudActual;
+    if (actual) await this.realtime.suscribirSolicitud(actual.id);
+    await this.push.init((token) => this._subirToken(token));
+  }
+
+  /** The passenger's own sign-out: ends signed out locally whatever the backend or the device say. */
+  async cerrarSesion(): Promise<void> {
+    try {
+      await this.realtime.desconectar();
+      await this.auth.logout();
+    } finally {
+      this.appState.limpiarSesion();
+      reiniciarEn('/login');
+    }
+  }
+
+  /** The sign-out imposed by a 401 reply: no backend call, storage and the client's token untouched. */
+  forzarLogout = (): void => {
+    this.realtime.desconectar().catch(() => {});
+    this.appState.limpiarSesion();
+    reiniciarEn('/login');
+  };
+
+  private async _manejarEventoSolicitud(evento: string, datos: JsonObject): Promise<void> {
+    const actual = this.appState.solicitudActual;
+    if (!actual) return;
+    const id = datos.solicitud_id;
+    if (id !== undefined && id !== null) {
+      if (typeof id !== 'number' || !Number.isInteger(id) || id !== actual.id) return;
+    }
+    if (evento === EVENTO_UBICACION) {
+      const { lat, lng } = datos;
+      if (typeof lat !== 'number' || typeof lng !== 'number' || !actual.conductor) return;
+      this.appState.setSolicitudActual(actual.conUbicacionConductor(lat, lng));
+      return;
+    }
+    await this._refrescar(actual.id);
+  }
+
+  /** Fetches the request again; any failure is dropped, as is a reply that comes back after the
+   * passenger has moved on to another request or signed out. */
+  private async _refrescar(id: number): Promise<void> {
+    try {
+      const json = await this.api.get(`/api/solicitudes/${id}`);
+      if (!json) return;
+      const solicitud = Solicitud.fromJson(json);
+      if (this.appState.solicitudActual?.id !== id) return;
+      this.appState.setSolicitudActual(solicitud);
+    } catch {
+      // the next event or reconnection fetches it again
+    }
+  }
+
+  private async _subirToken(token: string): Promise<void> {
+    // A refresh can arrive after the session ended; the token belongs to the next one.
+    if (!this.appState.sesion) return;
+    await this.api.post('/api/pasajero/fcm-token', { token });
+  }
+}
