@@ -1,0 +1,230 @@
+// Starts a local soketi (Pusher protocol 7) for tests and the sandbox: loopback only, free ports,
+// its own temporary folders, and nothing inherited that could reconfigure it.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createSocket } from 'node:dgram';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface OpcionesSoketi {
+  appId?: string;
+  key?: string;
+  secret?: string;
+}
+
+export interface Soketi {
+  host: '127.0.0.1';
+  /** WebSocket and HTTP API port. */
+  puerto: number;
+  appId: string;
+  key: string;
+  secret: string;
+  /** Stops the process (SIGTERM, then SIGKILL) and removes its folders. Safe to call twice. */
+  detener(): Promise<void>;
+  /** Stops and starts it again on the same ports; clients see their connection drop. */
+  reiniciar(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const LIMITE_LISTO_MS = 20_000;
+const LIMITE_TERM_MS = 5_000;
+const LIMITE_KILL_MS = 2_000;
+const MAX_SALIDA = 8_000;
+
+function puertoTcpLibre(): Promise<number> {
+  return new Promise((ok, mal) => {
+    const srv = createServer();
+    srv.once('error', mal);
+    srv.listen(0, HOST, () => {
+      const dir = srv.address();
+      const puerto = typeof dir === 'object' && dir !== null ? dir.port : 0;
+      srv.close(() => ok(puerto));
+    });
+  });
+}
+
+// The cluster discovery speaks UDP, so its port is probed with a UDP socket.
+function puertoUdpLibre(): Promise<number> {
+  return new Promise((ok, mal) => {
+    const s = createSocket('udp4');
+    s.once('error', mal);
+    s.bind(0, HOST, () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+function listo(puerto: number): Promise<boolean> {
+  return new Promise((ok) => {
+    const req = get({ host: HOST, port: puerto, path: '/ready', timeout: 1000 }, (res) => {
+      let cuerpo = '';
+      res.setEncoding('utf8');
+      res.on('data', (t: string) => {
+        cuerpo += t;
+      });
+      res.on('end', () => ok(res.statusCode === 200 && cuerpo.trim() === 'OK'));
+      res.on('error', () => ok(false));
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => ok(false));
+  });
+}
+
+const pausa = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+
+function esperarSalida(hijo: ChildProcess, limiteMs: number): Promise<boolean> {
+  if (hijo.exitCode !== null || hijo.signalCode !== null) return Promise.resolve(true);
+  return new Promise((ok) => {
+    const limite = setTimeout(() => {
+      hijo.off('exit', alSalir);
+      ok(false);
+    }, limiteMs);
+    const alSalir = (): void => {
+      clearTimeout(limite);
+      ok(true);
+    };
+    hijo.once('exit', alSalir);
+  });
+}
+
+// SOKETI_* variables would override the config file.
+function entornoLimpio(pm2Home: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, PM2_HOME: pm2Home };
+  for (const k of Object.keys(env)) {
+    if (k.startsWith('SOKETI_')) delete env[k];
+  }
+  return env;
+}
+
+/** Starts soketi bound to 127.0.0.1 on free ports and resolves once `GET /ready` answers OK. */
+export async function iniciarSoketi(opciones: OpcionesSoketi = {}): Promise<Soketi> {
+  const appId = opciones.appId ?? 'velaro-local';
+  const key = opciones.key ?? randomBytes(20).toString('hex');
+  const secret = opciones.secret ?? randomBytes(20).toString('hex');
+  const [puerto, puertoMetricas, puertoCluster] = await Promise.all([
+    puertoTcpLibre(),
+    puertoTcpLibre(),
+    puertoUdpLibre(),
+  ]);
+  const binario = require.resolve('@soketi/soketi/bin/server.js');
+
+  const carpeta = mkdtempSync(join(tmpdir(), 'velaro-soketi-'));
+  const trabajo = join(carpeta, 'trabajo');
+  const pm2Home = join(carpeta, 'pm2');
+  const archivo = join(carpeta, 'soketi.json');
+  mkdirSync(trabajo);
+  mkdirSync(pm2Home);
+  writeFileSync(
+    archivo,
+    JSON.stringify({
+      host: HOST,
+      port: puerto,
+      'metrics.host': HOST,
+      'metrics.port': puertoMetricas,
+      'cluster.address': HOST,
+      'cluster.hostname': HOST,
+      'cluster.unicast': HOST,
+      'cluster.port': puertoCluster,
+      'appManager.array.apps.0.id': appId,
+      'appManager.array.apps.0.key': key,
+      'appManager.array.apps.0.secret': secret,
+      // Tests restart it often; the default three seconds of grace only slow them down.
+      shutdownGracePeriod: 100,
+    }),
+  );
+
+  let hijo: ChildProcess | null = null;
+  let salida = '';
+  let detenido = false;
+  // Should the parent die without calling detener, the server must not outlive it.
+  const alSalirPadre = (): void => {
+    hijo?.kill('SIGKILL');
+  };
+
+  const parar = async (): Promise<void> => {
+    const h = hijo;
+    hijo = null;
+    if (h === null) return;
+    if (!(await esperarSalida(h, 0))) {
+      h.kill('SIGTERM');
+      if (!(await esperarSalida(h, LIMITE_TERM_MS))) {
+        h.kill('SIGKILL');
+        await esperarSalida(h, LIMITE_KILL_MS);
+      }
+    }
+    process.off('exit', alSalirPadre);
+  };
+
+  const arrancar = async (): Promise<void> => {
+    salida = '';
+    const h = spawn(process.execPath, [binario, 'start', `--config=${archivo}`], {
+      cwd: trabajo,
+      env: entornoLimpio(pm2Home),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    hijo = h;
+    process.on('exit', alSalirPadre);
+    const guardar = (t: Buffer): void => {
+      salida = (salida + t.toString('utf8')).slice(-MAX_SALIDA);
+    };
+    h.stdout?.on('data', guardar);
+    h.stderr?.on('data', guardar);
+    const estado: { fallo: Error | null } = { fallo: null };
+    h.once('error', (e) => {
+      estado.fallo = e;
+    });
+
+    let agotado = false;
+    const limite = setTimeout(() => {
+      agotado = true;
+    }, LIMITE_LISTO_MS);
+    try {
+      while (!(await listo(puerto))) {
+        if (estado.fallo !== null || h.exitCode !== null || h.signalCode !== null || agotado) {
+          const motivo =
+            estado.fallo ?? (agotado ? `no answer on /ready in ${LIMITE_LISTO_MS} ms` : 'it exited');
+          throw new Error(`soketi did not start (${String(motivo)}):\n${salida}`);
+        }
+        await pausa(100);
+      }
+    } catch (e) {
+      await parar();
+      throw e;
+    } finally {
+      clearTimeout(limite);
+    }
+  };
+
+  const limpiar = (): void => {
+    rmSync(carpeta, { recursive: true, force: true });
+  };
+
+  try {
+    await arrancar();
+  } catch (e) {
+    limpiar();
+    throw e;
+  }
+
+  return {
+    host: HOST,
+    puerto,
+    appId,
+    key,
+    secret,
+    detener: async () => {
+      detenido = true;
+      await parar();
+      limpiar();
+    },
+    reiniciar: async () => {
+      if (detenido) throw new Error('soketi was already stopped');
+      await parar();
+      await arrancar();
+    },
+  };
+}

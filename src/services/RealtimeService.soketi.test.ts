@@ -1,0 +1,165 @@
+import Pusher from 'pusher';
+import { iniciarSoketi, type Soketi } from '../../sandbox/soketi';
+import type { JsonObject } from '../api/ApiClient';
+import { type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { pausaReal, socketWs } from '../testing/servidorWs';
+import { RealtimeService } from './RealtimeService';
+
+// Real server, real reconnection delay (held at 3 s by the clock below): slow by nature.
+jest.setTimeout(60_000);
+
+const TOKEN = 'tok-pasajero';
+const CANAL = 'private-solicitud.42';
+const CANAL_MAL_FIRMADO = 'private-solicitud.7';
+
+let soketi: Soketi;
+let sdk: Pusher;
+let backend: ServidorLocal;
+let servicio: RealtimeService | null = null;
+
+/** Polls an async condition in real time; fails after `limiteMs`. */
+async function hasta(
+  condicion: () => boolean | Promise<boolean>,
+  que: string,
+  limiteMs = 15_000,
+): Promise<void> {
+  const fin = Date.now() + limiteMs;
+  while (!(await condicion())) {
+    if (Date.now() > fin) throw new Error(`Tiempo agotado esperando ${que}`);
+    await pausaReal(50);
+  }
+}
+
+async function ocupado(canal: string): Promise<boolean> {
+  const r = await sdk.get({ path: `/channels/${canal}` });
+  const cuerpo = (await r.json()) as { occupied?: unknown };
+  return cuerpo.occupied === true;
+}
+
+// Soketi answers 200 even when it refuses an event: only the body tells.
+async function disparar(canal: string, evento: string, datos: JsonObject): Promise<void> {
+  const r = await sdk.trigger(canal, evento, datos);
+  expect(r.status).toBe(200);
+  expect(await r.json()).toEqual({ ok: true });
+}
+
+interface Cliente {
+  servicio: RealtimeService;
+  eventos: [string, JsonObject][];
+  /** Every frame soketi sent, as seen on the wire. */
+  tramas: JsonObject[];
+  reconexiones: number;
+}
+
+function cliente(): Cliente {
+  const c: Cliente = {
+    servicio: new RealtimeService(() => TOKEN, {
+      host: soketi.host,
+      puerto: soketi.puerto,
+      tls: false,
+      appKey: soketi.key,
+      cliente: 'velaro-test',
+      baseUrl: backend.url,
+      crearSocket: (url) => {
+        const s = socketWs(url);
+        s.on('message', (datos) => {
+          c.tramas.push(JSON.parse(datos.toString()) as JsonObject);
+        });
+        return s;
+      },
+      reloj: () => new Date(2025, 0, 1, 12, 0, 0),
+    }),
+    eventos: [],
+    tramas: [],
+    reconexiones: 0,
+  };
+  c.servicio.onEventoSolicitud = (evento, datos) => {
+    c.eventos.push([evento, datos]);
+  };
+  c.servicio.onReconectado = () => {
+    c.reconexiones += 1;
+  };
+  servicio = c.servicio;
+  return c;
+}
+
+beforeAll(async () => {
+  soketi = await iniciarSoketi();
+  const { appId, key, secret, host, puerto } = soketi;
+  sdk = new Pusher({ appId, key, secret, host, port: String(puerto), useTLS: false });
+  const impostor = new Pusher({
+    appId,
+    key,
+    secret: 'otro-secreto',
+    host,
+    port: String(puerto),
+    useTLS: false,
+  });
+  // The backend's stand-in: signs with the SDK, except one channel signed with a wrong secret.
+  backend = await servidorLocal((p) => {
+    if (p.headers.authorization !== `Bearer ${TOKEN}`) return { status: 403, body: { message: 'No' } };
+    const { socket_id, channel_name } = p.json as { socket_id: string; channel_name: string };
+    const firmante = channel_name === CANAL_MAL_FIRMADO ? impostor : sdk;
+    return { status: 200, body: firmante.authorizeChannel(socket_id, channel_name) };
+  });
+}, 30_000);
+
+afterEach(async () => {
+  await servicio?.desconectar();
+  servicio = null;
+});
+
+afterAll(async () => {
+  await backend?.cerrar();
+  await soketi?.detener();
+});
+
+it('autoriza el canal de la solicitud en el backend, lo suscribe y recibe lo que se dispara', async () => {
+  const c = cliente();
+  c.servicio.conectar();
+  await c.servicio.suscribirSolicitud(42);
+  await hasta(() => ocupado(CANAL), 'el canal ocupado');
+  expect(
+    c.tramas.some((t) => t.event === 'pusher_internal:subscription_succeeded' && t.channel === CANAL),
+  ).toBe(true);
+
+  await disparar(CANAL, 'solicitud.actualizada', { solicitud_id: 42, estado: 'conductor_asignado' });
+  await hasta(() => c.eventos.length > 0, 'el evento');
+  expect(c.eventos).toEqual([['solicitud.actualizada', { solicitud_id: 42, estado: 'conductor_asignado' }]]);
+});
+
+it('una firma mala deja el canal sin suscribir', async () => {
+  const c = cliente();
+  c.servicio.conectar();
+  await c.servicio.suscribirSolicitud(7);
+  await hasta(
+    () => c.tramas.some((t) => t.event === 'pusher:subscription_error' && t.channel === CANAL_MAL_FIRMADO),
+    'el rechazo de soketi',
+  );
+  expect(await ocupado(CANAL_MAL_FIRMADO)).toBe(false);
+});
+
+it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los eventos vuelven a llegar', async () => {
+  const c = cliente();
+  c.servicio.conectar();
+  await c.servicio.suscribirSolicitud(42);
+  await hasta(() => ocupado(CANAL), 'el canal ocupado');
+  const primerId = c.servicio.socketId;
+  const autorizaciones = backend.peticiones.length;
+  expect(c.reconexiones).toBe(0);
+
+  await soketi.reiniciar();
+  expect(c.tramas.some((t) => t.event === 'pusher:error' && (t.data as JsonObject)?.code === 4200)).toBe(
+    true,
+  );
+  await hasta(() => c.reconexiones === 1 && c.servicio.socketId !== null, 'la reconexión', 20_000);
+  expect(c.servicio.socketId).not.toBe(primerId);
+  await hasta(() => ocupado(CANAL), 'el canal ocupado tras el reinicio');
+  const nuevas = backend.peticiones.slice(autorizaciones).map((p) => p.json);
+  expect(nuevas).toEqual([{ socket_id: c.servicio.socketId, channel_name: CANAL }]);
+
+  await disparar(CANAL, 'solicitud.cancelada', { solicitud_id: 42 });
+  await hasta(() => c.eventos.length > 0, 'el evento tras el reinicio');
+  expect(c.eventos).toEqual([['solicitud.cancelada', { solicitud_id: 42 }]]);
+  expect(c.reconexiones).toBe(1);
+});

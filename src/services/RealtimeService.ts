@@ -1,0 +1,255 @@
+import type { JsonObject } from '../api/ApiClient';
+
+// Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
+// `ws` package's client (each with its own event types) fit this interface.
+type Manejador<E> = { bivarianceHack(evento: E): void }['bivarianceHack'];
+
+/** The part of a WebSocket this client uses; React Native's and the `ws` package's both fit. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  onmessage: Manejador<{ data: unknown }> | null;
+  onerror: Manejador<unknown> | null;
+  onclose: Manejador<unknown> | null;
+  send(data: string): void;
+  close(): void;
+}
+
+/** What listens to one connection; cancelling it detaches every handler from that socket. */
+export interface Escucha {
+  cancelar(): void;
+}
+
+export interface AjustesRealtime {
+  host: string;
+  puerto: number;
+  tls: boolean;
+  appKey: string;
+  cliente: string;
+  baseUrl: string;
+  crearSocket?: (url: string) => WebSocketLike;
+  http?: typeof fetch;
+  reloj?: () => Date;
+}
+
+const ABIERTO = 1;
+const PREFIJO_SOLICITUD = 'private-solicitud.';
+const PREFIJO_CONDUCTOR = 'private-conductor.';
+const EVENTOS_CONDUCTOR = new Set(['solicitud.aceptada', 'solicitud.cancelada']);
+
+function esObjeto(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function objetoDeTexto(texto: string): JsonObject | null {
+  try {
+    const v: unknown = JSON.parse(texto);
+    return esObjeto(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function datosDeEvento(data: unknown): JsonObject {
+  if (typeof data === 'string' && data !== '') return objetoDeTexto(data) ?? {};
+  if (esObjeto(data)) return { ...data };
+  return {};
+}
+
+function seEntrega(canal: string, evento: string): boolean {
+  if (canal.startsWith(PREFIJO_SOLICITUD)) return true;
+  if (canal.startsWith(PREFIJO_CONDUCTOR)) return EVENTOS_CONDUCTOR.has(evento);
+  return false;
+}
+
+// A handler's failure, thrown or rejected, is its own business: the channel keeps running.
+function sinEsperar(accion: () => unknown): void {
+  try {
+    Promise.resolve(accion()).catch(() => undefined);
+  } catch {
+    // ignored on purpose, see above
+  }
+}
+
+// Some sockets (the `ws` client) throw on an error nobody listens to, so a detached socket keeps this.
+const ignorar = (): void => undefined;
+
+/** The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the backend. */
+export class RealtimeService {
+  canal: WebSocketLike | null = null;
+  suscripcion: Escucha | null = null;
+  socketId: string | null = null;
+  cerrado = false;
+  canales = new Set<string>();
+  onEventoSolicitud: ((evento: string, datos: JsonObject) => void) | null = null;
+  /** Called once a connection opened after a loss is confirmed, so the caller can catch up on missed events. */
+  onReconectado: (() => void) | null = null;
+
+  private readonly url: string;
+  private readonly urlAuth: string;
+  private readonly crearSocket: (url: string) => WebSocketLike;
+  private readonly http: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly reloj: () => Date;
+  private espera: ReturnType<typeof setTimeout> | null = null;
+  private avisarReconexion = false;
+
+  constructor(
+    private readonly obtenerToken: () => string | null,
+    ajustes: AjustesRealtime,
+  ) {
+    const esquema = ajustes.tls ? 'wss://' : 'ws://';
+    this.url =
+      `${esquema}${ajustes.host}:${ajustes.puerto}/app/${encodeURIComponent(ajustes.appKey)}` +
+      `?protocol=7&client=${encodeURIComponent(ajustes.cliente)}&version=1.0`;
+    this.urlAuth = `${ajustes.baseUrl.replace(/\/+$/, '')}/api/broadcasting/auth`;
+    this.crearSocket = ajustes.crearSocket ?? ((url) => new WebSocket(url));
+    // Called through a plain function: a browser's fetch refuses to run with another `this`.
+    const http = ajustes.http;
+    this.http = http ? (url, init) => http(url, init) : (url, init) => fetch(url, init);
+    this.reloj = ajustes.reloj ?? (() => new Date());
+  }
+
+  conectar(): void {
+    this.cerrado = false;
+    // A connection that is open, being opened or awaiting its retry is kept: never two at once.
+    if (this.canal !== null || this.espera !== null) return;
+    this._abrir(false);
+  }
+
+  async desconectar(): Promise<void> {
+    this.cerrado = true;
+    this.canales.clear();
+    if (this.espera !== null) {
+      clearTimeout(this.espera);
+      this.espera = null;
+    }
+    this.suscripcion?.cancelar();
+    this.suscripcion = null;
+    this.canal?.close();
+    this.canal = null;
+    this.socketId = null;
+  }
+
+  async suscribirSolicitud(id: number): Promise<void> {
+    await this._suscribir(PREFIJO_SOLICITUD + id);
+  }
+
+  private _abrir(trasPerdida: boolean): void {
+    this.socketId = null;
+    this.avisarReconexion = trasPerdida;
+    let socket: WebSocketLike;
+    try {
+      socket = this.crearSocket(this.url);
+    } catch {
+      this.canal = null;
+      this.suscripcion = null;
+      this._reconectar();
+      return;
+    }
+    this.canal = socket;
+    let activa = true;
+    const cancelar = (): void => {
+      activa = false;
+      socket.onmessage = null;
+      socket.onclose = null;
+      socket.onerror = ignorar;
+    };
+    const vigente = (): boolean => activa && this.canal === socket;
+    // An error ends the listening, so the close that follows it does not reconnect a second time.
+    const perdida = (): void => {
+      if (!vigente()) return;
+      cancelar();
+      socket.close();
+      this._reconectar();
+    };
+    socket.onmessage = (evento) => {
+      if (vigente()) void this._onMensaje(evento.data);
+    };
+    socket.onerror = perdida;
+    socket.onclose = perdida;
+    this.suscripcion = { cancelar };
+  }
+
+  private _reconectar(): void {
+    if (this.cerrado) return;
+    this.socketId = null;
+    const segundos = this.reloj().getSeconds();
+    this.espera = setTimeout(
+      () => {
+        this.espera = null;
+        if (!this.cerrado) this._abrir(true);
+      },
+      (3 + (segundos % 3)) * 1000,
+    );
+  }
+
+  private async _suscribir(channel: string): Promise<void> {
+    this.canales.add(channel);
+    await this._suscribirCanal(channel);
+  }
+
+  private async _suscribirCanal(channel: string): Promise<void> {
+    const socketId = this.socketId;
+    if (socketId === null) return;
+    try {
+      const token = this.obtenerToken();
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      };
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const respuesta = await this.http(this.urlAuth, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ socket_id: socketId, channel_name: channel }),
+      });
+      if (respuesta.status !== 200) return;
+      const cuerpo: unknown = await respuesta.json();
+      if (!esObjeto(cuerpo) || typeof cuerpo.auth !== 'string') return;
+      this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
+    } catch {
+      // a refused or failed authorisation waits for the next connection
+    }
+  }
+
+  private _enviar(mensaje: JsonObject): void {
+    const canal = this.canal;
+    if (canal === null || canal.readyState !== ABIERTO) return;
+    canal.send(JSON.stringify(mensaje));
+  }
+
+  private async _onMensaje(frame: unknown): Promise<void> {
+    if (typeof frame !== 'string') return;
+    const mensaje = objetoDeTexto(frame);
+    if (mensaje === null) return;
+    const evento = typeof mensaje.event === 'string' ? mensaje.event : '';
+
+    if (evento === 'pusher:connection_established') {
+      const datos = typeof mensaje.data === 'string' ? objetoDeTexto(mensaje.data) : mensaje.data;
+      const socketId = esObjeto(datos) ? datos.socket_id : null;
+      if (typeof socketId !== 'string' || socketId === '') return;
+      this.socketId = socketId;
+      if (this.avisarReconexion) {
+        this.avisarReconexion = false;
+        const aviso = this.onReconectado;
+        if (aviso) sinEsperar(aviso);
+      }
+      // A channel added meanwhile subscribes itself; the pass ends if its connection is replaced.
+      for (const channel of [...this.canales]) {
+        if (this.socketId !== socketId) return;
+        await this._suscribirCanal(channel);
+      }
+      return;
+    }
+    if (evento === 'pusher:ping') {
+      this._enviar({ event: 'pusher:pong', data: {} });
+      return;
+    }
+    if (evento === '' || evento.startsWith('pusher:') || evento.startsWith('pusher_internal:')) return;
+
+    const datos = datosDeEvento(mensaje.data);
+    const channel = typeof mensaje.channel === 'string' ? mensaje.channel : '';
+    if (!seEntrega(channel, evento)) return;
+    const manejador = this.onEventoSolicitud;
+    if (manejador) sinEsperar(() => manejador(evento, datos));
+  }
+}
