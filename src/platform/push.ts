@@ -6,6 +6,8 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { Platform } from 'react-native';
 
 /** The permissions that can be asked for when the user is prompted about notifications. */
 export interface OpcionesPermiso {
@@ -39,7 +41,10 @@ export function capaPush(): CapaPush {
   const messaging = getMessaging(getApp());
   return {
     setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging, handler),
-    requestPermission: (opciones) => requestPermission(messaging, opciones),
+    // Firebase's request asks nothing on Android, where since version 13 the user must allow
+    // notifications before the system shows any (the prompt needs the channel, created at start).
+    requestPermission: (opciones) =>
+      Platform.OS === 'android' ? requestPermissionsAsync() : requestPermission(messaging, opciones),
     getToken: async () => (await getToken(messaging)) || null,
     onTokenRefresh: (cb) => onTokenRefresh(messaging, cb),
   };
