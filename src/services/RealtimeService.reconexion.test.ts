@@ -1,0 +1,208 @@
+import type { JsonObject } from '../api/ApiClient';
+import { servidorLocal } from '../testing/servidorLocal';
+import { type ConexionWs, esperarHasta, pausaReal, socketWs } from '../testing/servidorWs';
+import { CALMA_MS, esEvento, prepararRealtime, suscritos } from './realtimePrueba';
+
+const fx = prepararRealtime();
+
+describe('reconexión', () => {
+  beforeEach(() => {
+    // Only the client's own delay runs on the fake clock; sockets and HTTP keep real time.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+
+  /** The server drops the connection; resolves once the client has noticed and scheduled its retry. */
+  async function perdida(c: ConexionWs, como: 'cierre' | 'error' = 'cierre'): Promise<void> {
+    const antes = fx.reloj.mock.calls.length;
+    if (como === 'cierre') c.cerrar(4200);
+    else c.romper();
+    await esperarHasta(() => fx.reloj.mock.calls.length > antes, 5000, 'la pérdida');
+  }
+
+  it.each([
+    [0, 3000],
+    [1, 4000],
+    [2, 5000],
+    [31, 4000],
+    [59, 5000],
+  ])('con el reloj en el segundo %i la nueva conexión llega a los %i ms, no antes', async (s, espera) => {
+    const c = await fx.conectado();
+    fx.segundos = s;
+    await perdida(c);
+    expect(fx.servicio.socketId).toBeNull();
+
+    jest.advanceTimersByTime(espera - 1);
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(1);
+
+    jest.advanceTimersByTime(1);
+    await fx.ws.conexion(1);
+  });
+
+  it('tras la confirmación de la nueva conexión autoriza otra vez cada canal, en orden', async () => {
+    const c = await fx.conectado('1.1');
+    for (const id of [42, 7, 42, 9]) await fx.servicio.suscribirSolicitud(id);
+    await esperarHasta(() => suscritos(c).length === 4, 5000, 'las suscripciones');
+    await perdida(c);
+    jest.advanceTimersByTime(3000);
+    const nueva = await fx.conectado('2.2', 1);
+    await esperarHasta(() => suscritos(nueva).length === 3, 5000, 'las nuevas suscripciones');
+
+    const orden = ['private-solicitud.42', 'private-solicitud.7', 'private-solicitud.9'];
+    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(orden);
+    const pedidas = fx.backend.peticiones.slice(4).map((p) => p.json);
+    expect(pedidas).toEqual(orden.map((channel_name) => ({ socket_id: '2.2', channel_name })));
+  });
+
+  it('una pasada de suscripción termina cuando su conexión ya fue reemplazada', async () => {
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((ok) => {
+      soltar = ok;
+    });
+    let primera = true;
+    fx.responderAuth = (canal) => ({ status: 200, body: { auth: `k:${canal}` } });
+    await fx.backend.cerrar();
+    fx.backend = await servidorLocal(async (p) => {
+      const { channel_name } = p.json as { channel_name: string };
+      if (primera) {
+        primera = false;
+        await retenida;
+      }
+      return fx.responderAuth(channel_name);
+    });
+    fx.servicio = fx.crear();
+    fx.servicio.conectar();
+    await fx.servicio.suscribirSolicitud(1);
+    await fx.servicio.suscribirSolicitud(2);
+    const a = await fx.conectado('1.1');
+    await esperarHasta(() => fx.backend.peticiones.length === 1, 5000, 'la autorización retenida');
+    await perdida(a);
+    jest.advanceTimersByTime(3000);
+    const b = await fx.conectado('2.2', 1);
+    await esperarHasta(() => suscritos(b).length === 2, 5000, 'las suscripciones de la nueva conexión');
+    soltar();
+    await pausaReal(CALMA_MS * 2);
+
+    const pedidas = fx.backend.peticiones.map((p) => p.json);
+    expect(pedidas).toEqual([
+      { socket_id: '1.1', channel_name: 'private-solicitud.1' },
+      { socket_id: '2.2', channel_name: 'private-solicitud.1' },
+      { socket_id: '2.2', channel_name: 'private-solicitud.2' },
+    ]);
+  });
+
+  it('un error de la conexión provoca un solo reintento: el cierre que le sigue se ignora', async () => {
+    const c = await fx.conectado();
+    await perdida(c, 'error');
+    await esperarHasta(() => c.cerrada, 5000, 'el cierre tras el error');
+    await pausaReal(CALMA_MS);
+    expect(fx.reloj).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(5000);
+    await fx.ws.conexion(1);
+    jest.advanceTimersByTime(5000);
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(2);
+  });
+
+  it('desconectar durante la espera: no se abre otra conexión', async () => {
+    const c = await fx.conectado();
+    await perdida(c);
+    await fx.servicio.desconectar();
+    jest.advanceTimersByTime(10_000);
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(1);
+    expect(fx.servicio.cerrado).toBe(true);
+  });
+
+  it('el cierre causado por desconectar no reconecta', async () => {
+    const c = await fx.conectado();
+    await fx.servicio.desconectar();
+    await esperarHasta(() => c.cerrada, 5000, 'el cierre');
+    jest.advanceTimersByTime(10_000);
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(1);
+    expect(fx.reloj).not.toHaveBeenCalled();
+  });
+
+  it('conectar durante la espera no abre una conexión de más', async () => {
+    const c = await fx.conectado();
+    await perdida(c);
+    fx.servicio.conectar();
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(1);
+    jest.advanceTimersByTime(3000);
+    await fx.ws.conexion(1);
+    await pausaReal(CALMA_MS);
+    expect(fx.ws.conexiones).toHaveLength(2);
+  });
+
+  it('sigue intentando mientras el servidor no acepta', async () => {
+    let intentos = 0;
+    fx.servicio = fx.crear({
+      crearSocket: (url) => {
+        intentos += 1;
+        return socketWs(intentos <= 2 ? 'ws://127.0.0.1:1/rechazada' : url);
+      },
+    });
+    fx.servicio.conectar();
+    await esperarHasta(() => fx.reloj.mock.calls.length === 1, 5000, 'el primer fallo');
+    jest.advanceTimersByTime(3000);
+    await esperarHasta(() => fx.reloj.mock.calls.length === 2, 5000, 'el segundo fallo');
+    jest.advanceTimersByTime(3000);
+    await fx.conectado('3.3', 0);
+    expect(intentos).toBe(3);
+  });
+
+  it('onReconectado: tras confirmarse una conexión que siguió a una pérdida, una vez; nunca en la primera', async () => {
+    const avisos: string[] = [];
+    fx.servicio.onReconectado = () => {
+      avisos.push(fx.servicio.socketId ?? 'sin id');
+    };
+    const c = await fx.conectado('1.1');
+    await fx.servicio.suscribirSolicitud(42);
+    c.establecer('1.1');
+    await pausaReal(CALMA_MS);
+    expect(avisos).toEqual([]);
+
+    await perdida(c);
+    jest.advanceTimersByTime(3000);
+    const nueva = await fx.ws.conexion(1);
+    await pausaReal(CALMA_MS);
+    expect(avisos).toEqual([]);
+    nueva.establecer('2.2');
+    await esperarHasta(() => avisos.length === 1, 5000, 'el aviso');
+    nueva.establecer('2.2');
+    await nueva.esperarMensaje(esEvento('pusher:subscribe'));
+    await pausaReal(CALMA_MS);
+    expect(avisos).toEqual(['2.2']);
+  });
+
+  it('un onReconectado que falla no impide la nueva suscripción', async () => {
+    fx.servicio.onReconectado = () => {
+      throw new Error('falla');
+    };
+    const c = await fx.conectado('1.1');
+    await fx.servicio.suscribirSolicitud(42);
+    await perdida(c);
+    jest.advanceTimersByTime(3000);
+    const nueva = await fx.conectado('2.2', 1);
+    await nueva.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.42'));
+  });
+});

@@ -1,0 +1,127 @@
+// Shared set-up of the channel client's tests: a scripted WebSocket server, a loopback backend for
+// the authorisation, and a client wired to both with an injected clock.
+import type { JsonObject } from '../api/ApiClient';
+import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from '../testing/servidorWs';
+import { type AjustesRealtime, RealtimeService } from './RealtimeService';
+
+export const KEY = 'clave-app';
+/** Time for a frame or a request that should NOT happen to show up if it were coming. */
+export const CALMA_MS = 80;
+
+type Mensaje = { event?: unknown; data?: unknown };
+
+export const esEvento =
+  (nombre: string, canal?: string) =>
+  (m: unknown): boolean => {
+    const msg = m as Mensaje;
+    return msg?.event === nombre && (canal === undefined || (msg.data as JsonObject)?.channel === canal);
+  };
+
+/** The `data` of every "pusher:subscribe" the client sent on `c`. */
+export const suscritos = (c: ConexionWs): unknown[] =>
+  c.recibidos.filter(esEvento('pusher:subscribe')).map((m) => (m as Mensaje).data);
+
+export interface PruebaRealtime {
+  readonly ws: ServidorWs;
+  backend: ServidorLocal;
+  servicio: RealtimeService;
+  token: string | null;
+  /** Seconds field of the injected clock. */
+  segundos: number;
+  readonly reloj: jest.Mock<Date, []>;
+  /** How the backend answers the authorisation of a channel. */
+  responderAuth: (canal: string) => RespuestaPrevista;
+  /** Every event delivered to the client's handler. */
+  readonly eventos: [string, JsonObject][];
+  crear(extra?: Partial<AjustesRealtime>): RealtimeService;
+  /** Connects (for the first connection) and confirms connection `n`; resolves once the client holds the id. */
+  conectado(socketId?: string, n?: number): Promise<ConexionWs>;
+}
+
+function listo<T>(v: T | null, que: string): T {
+  if (v === null) throw new Error(`${que} only exists inside a test`);
+  return v;
+}
+
+/** Registers beforeEach/afterEach hooks and returns the fixture they refresh for every test. */
+export function prepararRealtime(): PruebaRealtime {
+  let ws: ServidorWs | null = null;
+  let backend: ServidorLocal | null = null;
+  let servicio: RealtimeService | null = null;
+  const eventos: [string, JsonObject][] = [];
+  const reloj = jest.fn(() => new Date(2025, 0, 1, 12, 0, p.segundos));
+
+  const p: PruebaRealtime = {
+    get ws() {
+      return listo(ws, 'ws');
+    },
+    get backend() {
+      return listo(backend, 'backend');
+    },
+    set backend(b) {
+      backend = b;
+    },
+    get servicio() {
+      return listo(servicio, 'servicio');
+    },
+    set servicio(s) {
+      servicio = s;
+    },
+    token: 'tok-1',
+    segundos: 0,
+    reloj,
+    responderAuth: () => ({}),
+    eventos,
+    crear(extra = {}) {
+      const s = new RealtimeService(() => p.token, {
+        host: '127.0.0.1',
+        puerto: p.ws.puerto,
+        tls: false,
+        appKey: KEY,
+        cliente: 'velaro-test',
+        baseUrl: p.backend.url,
+        crearSocket: socketWs,
+        reloj,
+        ...extra,
+      });
+      s.onEventoSolicitud = (evento, datos) => {
+        eventos.push([evento, datos]);
+      };
+      return s;
+    },
+    async conectado(socketId = '123.456', n = 0) {
+      if (n === 0) p.servicio.conectar();
+      const c = await p.ws.conexion(n);
+      c.establecer(socketId);
+      await esperarHasta(() => p.servicio.socketId === socketId, 5000, 'el socket id');
+      return c;
+    },
+  };
+
+  beforeEach(async () => {
+    ws = await servidorWs();
+    p.token = 'tok-1';
+    p.segundos = 0;
+    reloj.mockClear();
+    eventos.length = 0;
+    p.responderAuth = (canal) => ({ status: 200, body: { auth: `${KEY}:firma-${canal}` } });
+    backend = await servidorLocal((peticion) => {
+      const cuerpo = peticion.json as { channel_name?: unknown } | undefined;
+      return p.responderAuth(String(cuerpo?.channel_name));
+    });
+    servicio = p.crear();
+  });
+
+  afterEach(async () => {
+    await servicio?.desconectar();
+    jest.useRealTimers();
+    await ws?.detener();
+    await backend?.cerrar();
+    ws = null;
+    backend = null;
+    servicio = null;
+  });
+
+  return p;
+}
