@@ -31,9 +31,9 @@ run('jest', 'node_modules/.bin/jest', ['--json', `--outputFile=${jestOut}`, ...e
   j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0),
 ]);
 
-if (existsSync('e2e/run.mjs') && !extra.length) {
+if (existsSync('e2e/run.ts') && !extra.length) {
   const e2eOut = join(dir, 'e2e.json');
-  run('e2e', 'node', ['e2e/run.mjs', e2eOut], e2eOut, (j) => [j.passed, j.failed]);
+  run('e2e', 'node_modules/.bin/tsx', ['e2e/run.ts', e2eOut], e2eOut, (j) => [j.passed, j.failed]);
 }
 
 rmSync(dir, { recursive: true, force: true });

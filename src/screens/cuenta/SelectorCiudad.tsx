@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../theme';
 import type { Ciudad } from './ciudades';
 
@@ -17,45 +17,53 @@ export function SelectorCiudad({
 }) {
   const [abierto, setAbierto] = useState(false);
   const nombre = ciudades.find((c) => c.id === elegida)?.nombre ?? '';
+  // An in-place list rather than a floating menu: it needs no measuring of the anchor, so it
+  // opens the same way on phones, on the web and under test.
   return (
-    <Menu
-      visible={abierto}
-      onDismiss={() => setAbierto(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <TouchableRipple
-          onPress={() => setAbierto(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Ciudad"
-          accessibilityValue={{ text: nombre }}
-          style={styles.campo}
-          borderless
-        >
-          <View style={styles.fila}>
-            <MaterialCommunityIcons name="city-variant-outline" size={24} color={estilos.campo.etiqueta} />
-            <View style={styles.textos}>
-              <Text style={styles.etiqueta}>Ciudad</Text>
-              <Text style={styles.valor} numberOfLines={1}>
-                {nombre}
-              </Text>
-            </View>
-            <MaterialCommunityIcons name="menu-down" size={24} color={estilos.campo.etiqueta} />
+    <View>
+      <TouchableRipple
+        onPress={() => setAbierto((a) => !a)}
+        accessibilityRole="button"
+        accessibilityLabel="Ciudad"
+        accessibilityValue={{ text: nombre }}
+        accessibilityState={{ expanded: abierto }}
+        style={styles.campo}
+        borderless
+      >
+        <View style={styles.fila}>
+          <MaterialCommunityIcons name="city-variant-outline" size={24} color={estilos.campo.etiqueta} />
+          <View style={styles.textos}>
+            <Text style={styles.etiqueta}>Ciudad</Text>
+            <Text style={styles.valor} numberOfLines={1}>
+              {nombre}
+            </Text>
           </View>
-        </TouchableRipple>
-      }
-    >
-      {ciudades.map((c) => (
-        <Menu.Item
-          key={c.id}
-          title={c.nombre}
-          onPress={() => {
-            onElegir(c.id);
-            setAbierto(false);
-          }}
-        />
-      ))}
-    </Menu>
+          <MaterialCommunityIcons
+            name={abierto ? 'menu-up' : 'menu-down'}
+            size={24}
+            color={estilos.campo.etiqueta}
+          />
+        </View>
+      </TouchableRipple>
+      {abierto ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {ciudades.map((c) => (
+            <TouchableRipple
+              key={c.id}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: c.id === elegida }}
+              onPress={() => {
+                onElegir(c.id);
+                setAbierto(false);
+              }}
+              style={styles.opcion}
+            >
+              <Text style={styles.valor}>{c.nombre}</Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -73,5 +81,11 @@ const styles = StyleSheet.create({
   textos: { flex: 1 },
   etiqueta: { fontSize: 12, color: estilos.campo.etiqueta },
   valor: { fontSize: 16, color: paleta.ink },
-  menu: { backgroundColor: paleta.white },
+  menu: {
+    backgroundColor: paleta.white,
+    borderRadius: estilos.campo.radio,
+    marginTop: 4,
+    paddingVertical: 4,
+  },
+  opcion: { paddingHorizontal: 16, paddingVertical: 12 },
 });
