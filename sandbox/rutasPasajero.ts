@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Contexto } from './contexto';
 import { Rechazo, Validador } from './errores';
 import { leerPedido } from './pedido';
-import { autenticar, cuerpoDe, idDeRuta, pasajero } from './plataforma';
+import { cuerpoDe, idDeRuta, pasajero } from './plataforma';
 import { ciudadPorId } from './semilla';
 import { historialJson, solicitudJson } from './serializar';
 import { estimar } from './tarifas';
@@ -113,14 +113,14 @@ export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
 
   // Signs a request channel only for the passenger who owns that request.
   app.post('/api/broadcasting/auth', async (req) => {
-    const { usuario } = autenticar(almacen, req);
+    const usuario = pasajero(almacen, req);
     const { socket_id: socketId, channel_name: canal } = cuerpoDe(req);
     if (typeof socketId !== 'string' || !SOCKET.test(socketId) || typeof canal !== 'string') {
       throw new Rechazo(422, 'Faltan socket_id o channel_name.');
     }
     const m = CANAL.exec(canal);
     const s = m ? almacen.solicitudes.get(Number(m[1])) : undefined;
-    if (!s || s.pasajeroId !== usuario.id || usuario.tipo !== 'pasajero') {
+    if (!s || s.pasajeroId !== usuario.id) {
       throw new Rechazo(403, 'No tienes acceso a este canal.');
     }
     return ctx.firmarCanal(socketId, canal);

@@ -86,6 +86,10 @@ export async function crearSandbox(opciones: OpcionesSandbox = {}): Promise<Sand
       avisar(`${req.method} ${req.url.split('?')[0]} → ${reply.statusCode}`);
     });
   }
+  app.get('/', async () => ({
+    message: 'Sandbox local de Velaro: datos simulados para desarrollo. No es el backend de producción.',
+    panel: '/sandbox',
+  }));
   rutasCuenta(app, ctx);
   rutasCatalogo(app, ctx);
   rutasPasajero(app, ctx);
