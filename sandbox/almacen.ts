@@ -1,8 +1,8 @@
 // The sandbox's in-memory store: accounts, tokens, one-time codes, requests and alerts.
 import { randomInt } from 'node:crypto';
 import { hashearPassword, huellaToken, nuevoToken, verificarPassword } from './contrasenas';
-import { ESTADOS_FINALES, type SolicitudInterna } from './maquina';
 import { CUENTAS_DEMO } from './semilla';
+import { ESTADOS_FINALES, type SolicitudInterna } from './solicitudInterna';
 
 export interface Usuario {
   id: number;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { EstadoSolicitud, Solicitud } from '../src/models/Solicitud';
 import { type Arnes, cuerpoDomicilio, cuerpoViaje, nuevoArnes } from './arnesPruebas';
-import type { SolicitudInterna } from './maquina';
+import type { SolicitudInterna } from './solicitudInterna';
 
 // The simulated driver at a pace of 2 ms per beat, with the recording event sender.
 let a: Arnes;

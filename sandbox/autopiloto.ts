@@ -2,8 +2,9 @@
 // makes it a few beats later. One beat is the pace setting (SANDBOX_RITMO_MS).
 import { conductoresPara, type Despacho, puntoDeRecogida } from './despacho';
 import { avanzar, distanciaKm, distanciaViaKm } from './geo';
-import { esConductorCompra, type SolicitudInterna, ultimaRonda } from './maquina';
+import { esConductorCompra, ultimaRonda } from './maquina';
 import type { Punto } from './semilla';
+import type { SolicitudInterna } from './solicitudInterna';
 
 export interface OpcionesAutopiloto {
   activo: boolean;

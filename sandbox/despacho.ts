@@ -5,10 +5,10 @@ import type { Almacen, Usuario } from './almacen';
 import { Rechazo } from './errores';
 import type { EmisorEventos, EventoEnviado } from './eventos';
 import { desplazar, distanciaViaKm } from './geo';
-import type { SolicitudInterna } from './maquina';
 import * as m from './maquina';
 import type { Pedido } from './pedido';
 import { CONDUCTORES, type ConductorSimulado, type Punto } from './semilla';
+import type { SolicitudInterna } from './solicitudInterna';
 
 const MAX_EVENTOS = 200;
 

@@ -1,8 +1,8 @@
 // The request body that the app sends, identical for the estimate and the publication, validated
 // field by field with the messages a passenger can act on.
 import { type Cuerpo, Rechazo, Validador } from './errores';
-import type { PuntoConDireccion } from './maquina';
 import { categoriaPorClave, type TipoServicio, tiposDeCategoria } from './semilla';
+import type { PuntoConDireccion } from './solicitudInterna';
 
 export interface Pedido {
   tipoServicio: TipoServicio;

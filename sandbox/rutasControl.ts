@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { normalizarTelefono } from './almacen';
 import type { Contexto } from './contexto';
 import { type Cuerpo, Rechazo, Validador } from './errores';
-import type { MetodoPago, SolicitudInterna } from './maquina';
 import { cuerpoDe, esDireccionLoopback, idDeRuta } from './plataforma';
 import { solicitudJson } from './serializar';
+import type { MetodoPago, SolicitudInterna } from './solicitudInterna';
 
 type Accion = (id: number, cuerpo: Cuerpo) => SolicitudInterna;
 

@@ -1,5 +1,5 @@
 // The request as the app reads it, and the history record of the passenger's past requests.
-import type { SolicitudInterna } from './maquina';
+import type { SolicitudInterna } from './solicitudInterna';
 
 const ZONA_COLOMBIA_MS = -5 * 60 * 60 * 1000;
 
