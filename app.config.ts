@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Production defaults; each can be overridden at build time by its EXPO_PUBLIC_* variable.
+// Production defaults. Each can be overridden at build time by its EXPO_PUBLIC_* variable, which
+// src/config.ts reads first (the bundler inlines those and keys its cache on them).
 const defaults = {
   apiUrl: 'https://api.velaro.com.co',
   wsHost: 'api.velaro.com.co',
@@ -13,19 +14,8 @@ const defaults = {
   mapaTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
-const env = process.env;
-
-export const ajustes = {
-  apiUrl: env.EXPO_PUBLIC_API_URL ?? defaults.apiUrl,
-  wsHost: env.EXPO_PUBLIC_WS_HOST ?? defaults.wsHost,
-  wsPort: env.EXPO_PUBLIC_WS_PORT ?? defaults.wsPort,
-  wsTls: env.EXPO_PUBLIC_WS_TLS ?? defaults.wsTls,
-  pusherKey: env.EXPO_PUBLIC_PUSHER_KEY ?? defaults.pusherKey,
-  pusherCliente: env.EXPO_PUBLIC_PUSHER_CLIENTE ?? defaults.pusherCliente,
-  soporteWhatsapp: env.EXPO_PUBLIC_SOPORTE_WHATSAPP ?? defaults.soporteWhatsapp,
-  googleMapsKey: env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? defaults.googleMapsKey,
-  mapaTiles: env.EXPO_PUBLIC_MAPA_TILES ?? defaults.mapaTiles,
-};
+// The native map SDKs read their key from the native project, written from this file.
+const googleMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? defaults.googleMapsKey;
 
 const config: ExpoConfig = {
   name: 'Velaro',
@@ -36,14 +26,14 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   android: {
     package: 'co.velaro.pasajero',
-    config: { googleMaps: { apiKey: ajustes.googleMapsKey } },
+    config: { googleMaps: { apiKey: googleMapsKey } },
   },
   ios: {
     bundleIdentifier: 'co.velaro.pasajero',
-    config: { googleMapsApiKey: ajustes.googleMapsKey },
+    config: { googleMapsApiKey: googleMapsKey },
   },
   web: { bundler: 'metro', output: 'single' },
-  extra: { ajustes },
+  extra: { ajustes: defaults },
 };
 
 export default config;

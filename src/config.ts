@@ -70,6 +70,22 @@ export function validarAjustes(crudos: AjustesCrudos): Ajustes {
   };
 }
 
+/** The EXPO_PUBLIC_* overrides; each is spelled out because the bundler inlines only literal reads. */
+function definidasAlConstruir(): AjustesCrudos {
+  const valores: AjustesCrudos = {
+    apiUrl: process.env.EXPO_PUBLIC_API_URL,
+    wsHost: process.env.EXPO_PUBLIC_WS_HOST,
+    wsPort: process.env.EXPO_PUBLIC_WS_PORT,
+    wsTls: process.env.EXPO_PUBLIC_WS_TLS,
+    pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY,
+    pusherCliente: process.env.EXPO_PUBLIC_PUSHER_CLIENTE,
+    soporteWhatsapp: process.env.EXPO_PUBLIC_SOPORTE_WHATSAPP,
+    googleMapsKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY,
+    mapaTiles: process.env.EXPO_PUBLIC_MAPA_TILES,
+  };
+  return Object.fromEntries(Object.entries(valores).filter(([, v]) => v !== undefined));
+}
+
 let cache: Ajustes | undefined;
 
 /** The app's settings, read from the build's configuration once. */
@@ -77,7 +93,7 @@ export function ajustes(): Ajustes {
   if (!cache) {
     const extra = Constants.expoConfig?.extra as { ajustes?: AjustesCrudos } | undefined;
     if (!extra?.ajustes) throw new Error('The build carries no settings (expo.extra.ajustes).');
-    cache = validarAjustes(extra.ajustes);
+    cache = validarAjustes({ ...extra.ajustes, ...definidasAlConstruir() });
   }
   return cache;
 }

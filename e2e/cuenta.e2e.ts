@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { abrirNavegador, captura, nuevaPagina } from './navegador';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const apiUrl = process.env.E2E_API_URL ?? '';
+
+const demo = { telefono: '3001112233', password: 'velaro-demo' };
+
+// The web stack keeps covered screens in the page: only what is visible counts.
+const campo = (pagina: Page, etiqueta: string) =>
+  pagina.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
+const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
+
+async function entrar(pagina: Page, telefono: string, password: string): Promise<void> {
+  await campo(pagina, 'Teléfono').fill(telefono);
+  await campo(pagina, 'Contraseña').fill(password);
+  await texto(pagina, 'Iniciar sesión').click();
+}
+
+async function ultimoCodigo(telefono: string): Promise<string> {
+  const r = await fetch(`${apiUrl}/sandbox/codigos/${telefono}`);
+  const cuerpo = (await r.json()) as { codigo?: string };
+  assert.ok(cuerpo.codigo, `no code was sent to ${telefono}`);
+  return cuerpo.codigo;
+}
+
+describe('accounts in the browser', () => {
+  let navegador: Browser;
+
+  before(async () => {
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+  });
+
+  it('boots to the sign-in screen in the app typefaces and colours', async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.goto(appUrl);
+    await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
+    assert.equal(await pagina.title(), 'Velaro');
+    const marca = texto(pagina, 'Velaro');
+    const estilo = await marca.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { fuente: s.fontFamily, color: s.color };
+    });
+    assert.match(estilo.fuente, /Sora/);
+    assert.equal(estilo.color, 'rgb(255, 255, 255)');
+    const lema = await texto(pagina, 'Pide tu viaje o tu carga').evaluate(
+      (el) => getComputedStyle(el).fontFamily,
+    );
+    assert.match(lema, /Inter/);
+    const fondo = await pagina.evaluate(() =>
+      Array.from(document.querySelectorAll('div'), (nodo) => getComputedStyle(nodo).backgroundColor),
+    );
+    assert.ok(fondo.includes('rgb(14, 42, 46)'), 'the account screen has no ink background');
+    assert.ok(await pagina.evaluate(() => document.fonts.check('16px Inter_400Regular')));
+    await captura(pagina, 'inicio-de-sesion');
+    await pagina.context().close();
+  });
+
+  it('signs in with the demo account, keeps the session on reload, and signs out', async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.goto(appUrl);
+    await entrar(pagina, ` ${demo.telefono} `, demo.password);
+    await pagina.waitForURL(/\/nueva$/);
+    await texto(pagina, 'Cerrar sesión').waitFor();
+    await pagina.reload();
+    await pagina.waitForURL(/\/nueva$/);
+    await texto(pagina, 'Cerrar sesión').click();
+    await pagina.waitForURL(/\/login$/);
+    await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
+    await pagina.context().close();
+  });
+
+  for (const [cuenta, mensaje] of [
+    ['3007778899', 'Esta app es solo para pasajeros.'],
+    ['3000000000', 'Tu cuenta está suspendida.'],
+  ] as const) {
+    it(`refuses ${cuenta} with "${mensaje}"`, async () => {
+      const pagina = await nuevaPagina(navegador);
+      await pagina.goto(appUrl);
+      await entrar(pagina, cuenta, 'velaro-demo');
+      await texto(pagina, mensaje).waitFor();
+      assert.match(pagina.url(), /\/login$/);
+      await pagina.context().close();
+    });
+  }
+
+  it('registers a new passenger with the code sent to the phone', async () => {
+    const pagina = await nuevaPagina(navegador);
+    const telefono = `301${Date.now() % 10_000_000}`.padEnd(10, '0');
+    await pagina.goto(appUrl);
+    await texto(pagina, '¿No tienes cuenta? Regístrate').click();
+    await campo(pagina, 'Teléfono').fill(telefono);
+    await texto(pagina, 'Enviar código').click();
+    await texto(pagina, `Te enviamos un código por SMS a ${telefono}.`).waitFor();
+    await campo(pagina, 'Código (6 dígitos)').fill(await ultimoCodigo(telefono));
+    await texto(pagina, 'Verificar').click();
+    await campo(pagina, 'Nombre completo').fill('Nueva Pasajera');
+    await campo(pagina, 'Contraseña (mín. 8 caracteres)').fill('clave-nueva-1');
+    await campo(pagina, 'Confirmar contraseña').fill('clave-nueva-1');
+    await texto(pagina, 'Crear cuenta').last().click();
+    await pagina.waitForURL(/\/nueva$/);
+    await pagina.context().close();
+  });
+
+  it('resets a forgotten password and signs in with the new one', async () => {
+    const pagina = await nuevaPagina(navegador);
+    const telefono = '3004445566';
+    await pagina.goto(appUrl);
+    await texto(pagina, '¿Olvidaste tu contraseña?').click();
+    await campo(pagina, 'Teléfono').fill(telefono);
+    await texto(pagina, 'Enviar código').click();
+    await texto(pagina, `Enviamos un código al ${telefono}.`).waitFor();
+    await campo(pagina, 'Código de 6 dígitos').fill(await ultimoCodigo(telefono));
+    await campo(pagina, 'Contraseña nueva').fill('otra-clave-22');
+    await campo(pagina, 'Confirma la contraseña').fill('otra-clave-22');
+    await texto(pagina, 'Cambiar contraseña').click();
+    await texto(pagina, 'Contraseña actualizada. Ya puedes iniciar sesión.').waitFor();
+    await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
+    await entrar(pagina, telefono, 'otra-clave-22');
+    await pagina.waitForURL(/\/nueva$/);
+    await pagina.context().close();
+  });
+});
