@@ -27,7 +27,14 @@ export interface Entorno {
 
 /** A socket that never connects: screens can activate sessions without a channel server. */
 function socketMudo(): WebSocketLike {
-  return { readyState: 0, send: () => undefined, close: () => undefined, onmessage: null, onerror: null, onclose: null };
+  return {
+    readyState: 0,
+    send: () => undefined,
+    close: () => undefined,
+    onmessage: null,
+    onerror: null,
+    onclose: null,
+  };
 }
 
 /** The app's long-lived objects wired as at start-up, over a backend at `apiUrl` and device fakes. */
