@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { bannerInicio, escribir } from './consola';
 import { type EntornoCompleto, iniciarEntornoCompleto } from './entorno';
 import { type ServidorEstatico, servirEstatico } from './estatico';
-import { elegirPuerto, enteroDeEntorno } from './puertos';
+import { elegirPuerto } from './puertos';
 
 const raiz = resolve(__dirname, '..');
 const salidaWeb = join(raiz, 'dist-web');
@@ -61,10 +61,6 @@ async function principal(): Promise<void> {
   if (puertoWeb === puertoApi) throw new Error('SANDBOX_PUERTO y SANDBOX_WEB_PUERTO deben ser distintos.');
   entorno = await iniciarEntornoCompleto({
     puerto: puertoApi,
-    autopiloto: {
-      activo: process.env.SANDBOX_AUTOPILOTO !== '0',
-      ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', 1000, 1, 60000),
-    },
     registrarPeticiones: process.env.SANDBOX_REGISTRO === '1',
   });
   if (saliendo) return;

@@ -1,12 +1,22 @@
 // The whole local backend in one call: soketi plus the sandbox, listening on 127.0.0.1.
 import type { OpcionesAutopiloto } from './autopiloto';
 import { EmisorPusher } from './eventos';
+import { enteroDeEntorno } from './puertos';
 import { crearSandbox, type Sandbox } from './servidor';
 import { iniciarSoketi, type Soketi } from './soketi';
+
+/** The simulated driver as SANDBOX_AUTOPILOTO ("0" is off) and SANDBOX_RITMO_MS (ms per beat) set it. */
+export function autopilotoDeEntorno(): OpcionesAutopiloto {
+  return {
+    activo: process.env.SANDBOX_AUTOPILOTO !== '0',
+    ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', 1000, 1, 60000),
+  };
+}
 
 export interface OpcionesEntorno {
   /** The sandbox's HTTP port; a free one by default. */
   puerto?: number;
+  /** By default, from the environment (`autopilotoDeEntorno`). */
   autopiloto?: Partial<OpcionesAutopiloto>;
   /** Console lines of the sandbox; by default standard output, prefixed. */
   avisar?: (linea: string) => void;
@@ -29,7 +39,7 @@ export async function iniciarEntornoCompleto(opciones: OpcionesEntorno = {}): Pr
     sandbox = await crearSandbox({
       emisor: new EmisorPusher(soketi, avisar),
       credencialesCanal: soketi,
-      autopiloto: opciones.autopiloto,
+      autopiloto: opciones.autopiloto ?? autopilotoDeEntorno(),
       avisar,
       registrarPeticiones: opciones.registrarPeticiones,
     });

@@ -1,16 +1,12 @@
 // `npm run sandbox`: soketi and the sandbox backend on 127.0.0.1, until Ctrl-C.
 import { bannerInicio, escribir } from './consola';
 import { type EntornoCompleto, iniciarEntornoCompleto } from './entorno';
-import { elegirPuerto, enteroDeEntorno } from './puertos';
+import { elegirPuerto } from './puertos';
 
 async function principal(): Promise<void> {
   const puerto = await elegirPuerto('SANDBOX_PUERTO', 8787);
   const entorno: EntornoCompleto = await iniciarEntornoCompleto({
     puerto,
-    autopiloto: {
-      activo: process.env.SANDBOX_AUTOPILOTO !== '0',
-      ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', 1000, 1, 60000),
-    },
     registrarPeticiones: process.env.SANDBOX_REGISTRO === '1',
   });
   for (const l of bannerInicio(entorno)) escribir(l);
