@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ApiException } from '../api/ApiException';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -15,6 +14,7 @@ import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
 import { BotonTexto } from './cuenta/BotonTexto';
 import { ColumnaCuenta } from './cuenta/ColumnaCuenta';
+import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarEntrada } from './cuenta/validacion';
 
 /** Sign-in with phone and password; leads to a new request on success. */
@@ -25,31 +25,20 @@ export function LoginScreen() {
   const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [password, setPassword] = useState('');
-  const [entrando, setEntrando] = useState(false);
-  // The keyboard can submit again before the busy state has been drawn.
-  const enCurso = useRef(false);
+  const [entrando, conEntrando] = useAccionOcupada();
 
   const entrar = async () => {
-    if (enCurso.current) return;
     const error = validarEntrada(telefono, password);
     if (error) {
       snack(error);
       return;
     }
-    enCurso.current = true;
-    setEntrando(true);
-    try {
+    await conEntrando(async () => {
       const sesion = await coordinador.auth.login(telefono.trim(), password);
       coordinador.appState.setSesion(sesion);
       await coordinador.activarSesion();
       if (montado.current) navigation.replace('/nueva');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) snack(e.mensaje);
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setEntrando(false);
-    }
+    });
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ApiException } from '../api/ApiException';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -15,6 +14,7 @@ import { BotonTexto } from './cuenta/BotonTexto';
 import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
 import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
 import { SelectorCiudad } from './cuenta/SelectorCiudad';
+import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
 
 export const opcionesRegistro = opcionesBarraCuenta('Crear cuenta');
@@ -33,14 +33,11 @@ export function RegistroScreen() {
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
   const [telefonoVerificado, setTelefonoVerificado] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
-  const [registrando, setRegistrando] = useState(false);
+  const [ocupado, conOcupado] = useAccionOcupada();
+  const [registrando, conRegistrando] = useAccionOcupada();
   const [cargandoCiudades, setCargandoCiudades] = useState(true);
   const [ciudades, setCiudades] = useState<Ciudad[]>([]);
   const [ciudadId, setCiudadId] = useState<number | null>(null);
-  // Presses and keyboard submits can land before a busy state has been drawn.
-  const ocupadoRef = useRef(false);
-  const registrandoRef = useRef(false);
 
   useEffect(() => {
     const cargarCiudades = async () => {
@@ -57,22 +54,6 @@ export function RegistroScreen() {
     };
     void cargarCiudades();
   }, [auth, montado]);
-
-  /** One code request or check under the busy flag; only the backend's refusals are shown. */
-  const conOcupado = async (llamada: () => Promise<void>) => {
-    if (ocupadoRef.current) return;
-    ocupadoRef.current = true;
-    setOcupado(true);
-    try {
-      await llamada();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) snack(e.mensaje);
-    } finally {
-      ocupadoRef.current = false;
-      if (montado.current) setOcupado(false);
-    }
-  };
 
   const solicitarCodigo = async () => {
     const error = validarTelefonoRegistro(telefono);
@@ -99,26 +80,17 @@ export function RegistroScreen() {
   };
 
   const registrar = async () => {
-    if (registrandoRef.current) return;
     const error = validarRegistro({ nombre, password, confirmacion, ciudadId });
     if (error || ciudadId === null) {
       snack(error ?? 'Selecciona tu ciudad.');
       return;
     }
-    registrandoRef.current = true;
-    setRegistrando(true);
-    try {
+    await conRegistrando(async () => {
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
       coordinador.appState.setSesion(sesion);
       await coordinador.activarSesion();
       if (montado.current) navigation.replace('/nueva');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) snack(e.mensaje);
-    } finally {
-      registrandoRef.current = false;
-      if (montado.current) setRegistrando(false);
-    }
+    });
   };
 
   const pasoTelefono = () => (

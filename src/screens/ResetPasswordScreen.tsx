@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ApiException } from '../api/ApiException';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -14,6 +13,7 @@ import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
 import { BotonTexto } from './cuenta/BotonTexto';
 import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
+import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarRestablecer, validarTelefonoReset } from './cuenta/validacion';
 
 export const opcionesReset = opcionesBarraCuenta('Recuperar contraseña');
@@ -29,25 +29,7 @@ export function ResetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
-  const [ocupado, setOcupado] = useState(false);
-  // Two presses can land before the busy state has been drawn.
-  const enCurso = useRef(false);
-
-  /** Runs one backend call under the busy flag; only the backend's own refusals are shown. */
-  const conOcupado = async (llamada: () => Promise<void>) => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setOcupado(true);
-    try {
-      await llamada();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) snack(e.mensaje);
-    } finally {
-      enCurso.current = false;
-      if (montado.current) setOcupado(false);
-    }
-  };
+  const [ocupado, conOcupado] = useAccionOcupada();
 
   const pedirCodigo = async () => {
     const error = validarTelefonoReset(telefono);
