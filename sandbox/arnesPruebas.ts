@@ -1,14 +1,6 @@
 // Shared by the sandbox's own tests: an in-process sandbox driven with `app.inject`, the way the
 // app calls it (JSON content type on every call, bearer token when signed in).
 import { EmisorGrabador } from './eventos';
-
-// Fastify's inject loads the `cookie` package, which ships only as an ES module that Jest cannot
-// load untransformed; it is used only for request cookies, which these tests never send.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
-
 import { CUENTAS_DEMO } from './semilla';
 import { crearSandbox, type OpcionesSandbox, type Sandbox } from './servidor';
 
