@@ -123,6 +123,10 @@ export const estilos = {
     contenedor: { borderColor: paleta.muted, borderWidth: 1.4, borderRadius: 16 } satisfies ViewStyle,
     etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: paleta.ink } satisfies TextStyle,
   },
+  /** Text buttons keep the toolkit's size and colour; only the label face is the app's. */
+  botonTexto: {
+    etiqueta: { fontFamily: fuentes.soraSemiBold } satisfies TextStyle,
+  },
   campo: {
     relleno: paleta.white,
     radio: 14,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { fuentes } from '../theme';
 import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
 import { LoginScreen } from './LoginScreen';
 
@@ -123,8 +124,9 @@ describe('LoginScreen', () => {
   it.each([
     ['¿Olvidaste tu contraseña?', 'ResetPassword'],
     ['¿No tienes cuenta? Regístrate', '/registro'],
-  ])('"%s" pushes %s over the sign-in screen', async (texto, ruta) => {
+  ])('"%s", a Sora label, pushes %s over the sign-in screen', async (texto, ruta) => {
     await abrir();
+    expect(screen.getByText(texto)).toHaveStyle({ fontFamily: fuentes.soraSemiBold });
     await fireEvent.press(screen.getByText(texto));
     await screen.findByText(`pantalla ${ruta}`);
     expect(rutas()).toEqual(['/login', ruta]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
-import { paleta, VelaroTheme } from '../theme';
+import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
@@ -54,9 +54,12 @@ describe('SoporteBoton', () => {
       </PaperProvider>,
     );
 
-  it('opens WhatsApp when pressed', async () => {
+  it('opens WhatsApp when pressed; its label is set in Sora like every button label', async () => {
     const enlaces = new EnlacesFalsos();
     await montar(enlaces);
+    expect(screen.getByText('¿Necesitas ayuda? Escríbenos')).toHaveStyle({
+      fontFamily: fuentes.soraSemiBold,
+    });
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
     expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
   });

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { ajustes } from '../config';
 import { useMounted } from '../hooks/useMounted';
 import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
+import { estilos } from '../theme';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
 
 /** What the support action needs of the screen that starts it. */
@@ -63,6 +64,7 @@ export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
     <Button
       mode="text"
       textColor={color}
+      labelStyle={estilos.botonTexto.etiqueta}
       icon={() => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
       onPress={() => {
         void abrir();

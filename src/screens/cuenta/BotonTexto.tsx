@@ -1,5 +1,5 @@
 import { Button } from 'react-native-paper';
-import { paleta } from '../../theme';
+import { estilos, paleta } from '../../theme';
 
 /** A light text button on the ink background. */
 export function BotonTexto({
@@ -12,7 +12,13 @@ export function BotonTexto({
   disabled?: boolean;
 }) {
   return (
-    <Button mode="text" textColor={paleta.lightWhite} onPress={onPress} disabled={disabled}>
+    <Button
+      mode="text"
+      textColor={paleta.lightWhite}
+      labelStyle={estilos.botonTexto.etiqueta}
+      onPress={onPress}
+      disabled={disabled}
+    >
       {texto}
     </Button>
   );
