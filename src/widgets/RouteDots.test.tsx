@@ -38,6 +38,11 @@ describe('RouteDots', () => {
     await medir(24);
     expect(buscar(franja(), 'RNSVGLine')).toHaveLength(0);
     expect(buscar(franja(), 'RNSVGCircle')).toHaveLength(2);
+
+    // Layout heights are fractional on most screens; the painter gets the height as measured.
+    await medir(24.4);
+    expect(franja().props).toMatchObject({ height: 24.4 });
+    expect(buscar(franja(), 'RNSVGLine')).toHaveLength(1);
   });
 
   it('repaints the dashes in a new colour', async () => {

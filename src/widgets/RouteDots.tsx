@@ -46,7 +46,7 @@ const Franja = memo(function Franja({ alto, color }: { alto: number; color: stri
 /** Origin over destination, beside a drawn route marker as tall as the two lines. */
 export function RouteDots({ origen, destino, color }: RouteDotsProps) {
   const [alto, setAlto] = useState(0);
-  const medir = (e: LayoutChangeEvent) => setAlto(Math.round(e.nativeEvent.layout.height));
+  const medir = (e: LayoutChangeEvent) => setAlto(e.nativeEvent.layout.height);
   return (
     <View style={styles.fila}>
       <Franja alto={alto} color={color} />
