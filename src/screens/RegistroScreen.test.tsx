@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
-import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
+import { type BackendCuentas, backendCuentas, sesionPasajero } from './cuenta/backendCuentas';
 import { opcionesRegistro, RegistroScreen } from './RegistroScreen';
 
 let backend: BackendCuentas;
@@ -178,6 +178,24 @@ describe('RegistroScreen', () => {
     expect(screen.getByLabelText('Código (6 dígitos)').props.value).toBe('654321');
     expect(backend.cuerpos('POST /api/otp/solicitar')).toHaveLength(1);
     expect(backend.cuerpos('POST /api/otp/verificar')).toHaveLength(1);
+  });
+
+  it('an account created after the passenger went back does not move the sign-in screen', async () => {
+    const soltar = backend.retener('POST /api/register', { body: sesionPasajero });
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
+    await llenarFormulario('Ana', '12345678');
+    await fireEvent.press(boton('Crear cuenta'));
+    await waitFor(() => expect(backend.cuerpos('POST /api/register')).toHaveLength(1));
+    await act(async () => navKey.goBack());
+    await screen.findByText('pantalla /login');
+
+    await act(async () => soltar());
+    await waitFor(() => expect(entorno.appState.sesion?.token).toBe('tok-pasajero'));
+    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    expect(rutas()).toEqual(['/login']);
   });
 
   it('while registering disables the button and the keyboard submit, and shows a refusal afterwards', async () => {

@@ -116,6 +116,22 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByLabelText('Confirma la contraseña').props.value).toBe('clave-nueva');
   });
 
+  it('a password change confirmed after the passenger went back neither speaks nor pops again', async () => {
+    const soltar = backend.retener('POST /api/password/restablecer', { body: { message: 'ok' } });
+    await abrir();
+    await pedirCodigo('3001234567');
+    await llenar('123456', 'clave-nueva', 'clave-nueva');
+    await fireEvent.press(boton('Cambiar contraseña'));
+    await waitFor(() => expect(backend.cuerpos('POST /api/password/restablecer')).toHaveLength(1));
+    await act(async () => navKey.goBack());
+    await screen.findByText('pantalla /login');
+
+    await act(async () => soltar());
+    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    expect(screen.queryByText('Contraseña actualizada. Ya puedes iniciar sesión.')).toBeNull();
+    expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
   it('shows the server refusal and stays on the code step', async () => {
     backend.responder('POST /api/password/restablecer', {
       status: 422,
