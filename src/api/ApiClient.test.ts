@@ -372,6 +372,9 @@ describe('charset of the reply', () => {
   const byte80 = Buffer.concat([Buffer.from('{"t":"'), Buffer.from([0x80]), Buffer.from('"}')]);
   const byteA4 = Buffer.concat([Buffer.from('{"t":"'), Buffer.from([0xa4]), Buffer.from('"}')]);
   const mal = utf8.toString('latin1').slice(6, -2);
+  // Long enough to be decoded in several pieces, with a piece boundary inside the letters.
+  const largo = 'ñ'.repeat(10001);
+  const latin1Largo = Buffer.from(`{"t":"${largo}"}`, 'latin1');
 
   async function leer(cuerpo: Buffer, contentType: string | null): Promise<unknown> {
     const headers: Record<string, string> = contentType === null ? {} : { 'Content-Type': contentType };
@@ -392,6 +395,7 @@ describe('charset of the reply', () => {
     ['no Content-Type as ISO-8859-1', utf8, null, mal],
     ['an unknown charset as ISO-8859-1', utf8, 'application/json; charset=x-nada', mal],
     ['iso-8859-15, unknown to this decoder, as ISO-8859-1', byteA4, 'text/plain; charset=iso-8859-15', '¤'],
+    ['a long ISO-8859-1 body whole', latin1Largo, 'text/html', largo],
   ])('%s', async (_caso, cuerpo, contentType, esperado) => {
     await expect(leer(cuerpo, contentType)).resolves.toBe(esperado);
   });

@@ -175,10 +175,14 @@ function conCharset(bytes: Uint8Array, charset: string): string | null {
   }
 }
 
+// Arguments per fromCharCode call: Hermes limits how many one call may take, and 4096 is the
+// chunk that Expo's own decoder and the buffer package use under it.
+const TROZO = 4096;
+
 function latin1(bytes: Uint8Array): string {
   let texto = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    texto += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  for (let i = 0; i < bytes.length; i += TROZO) {
+    texto += String.fromCharCode(...bytes.subarray(i, i + TROZO));
   }
   return texto;
 }
