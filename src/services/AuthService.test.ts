@@ -203,6 +203,12 @@ describe('restaurar', () => {
       'Del servidor',
     ],
     ['an empty name without either', { token: 'tok-guardado' }, { tipo: 'pasajero' }, ''],
+    [
+      'a stored empty name over the reply name',
+      { token: 'tok-guardado', nombre: '' },
+      { tipo: 'pasajero', name: 'Del servidor' },
+      '',
+    ],
     ['a suspended passenger as well', guardado, { tipo: 'pasajero', estado: 'suspendido' }, 'Ana guardada'],
   ])('restores with %s', async (_caso, inicial, usuario, nombre) => {
     const m = await montar({ 'GET /api/user': { body: usuario } }, inicial);
