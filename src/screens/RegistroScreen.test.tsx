@@ -56,6 +56,15 @@ async function llenarFormulario(nombre: string, password: string, confirmacion =
   await fireEvent.changeText(screen.getByLabelText('Confirmar contraseña'), confirmacion);
 }
 
+/** Phone proved, first city loaded, a valid name and password typed. */
+async function formularioListo() {
+  await abrir();
+  await pedirCodigo('3001234567');
+  await verificar();
+  await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
+  await llenarFormulario('Ana', '12345678');
+}
+
 describe('RegistroScreen', () => {
   it('refuses a phone of spaces without asking for a code', async () => {
     await abrir();
@@ -182,11 +191,7 @@ describe('RegistroScreen', () => {
 
   it('an account created after the passenger went back does not move the sign-in screen', async () => {
     const soltar = backend.retener('POST /api/register', { body: sesionPasajero });
-    await abrir();
-    await pedirCodigo('3001234567');
-    await verificar();
-    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
-    await llenarFormulario('Ana', '12345678');
+    await formularioListo();
     await fireEvent.press(boton('Crear cuenta'));
     await waitFor(() => expect(backend.cuerpos('POST /api/register')).toHaveLength(1));
     await act(async () => navKey.goBack());
@@ -203,11 +208,7 @@ describe('RegistroScreen', () => {
       status: 422,
       body: { message: 'El teléfono ya está registrado.' },
     });
-    await abrir();
-    await pedirCodigo('3001234567');
-    await verificar();
-    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
-    await llenarFormulario('Ana', '12345678');
+    await formularioListo();
     await fireEvent.press(boton('Crear cuenta'));
     await waitFor(() => expect(boton('Crear cuenta')).toBeDisabled());
     expect(screen.queryByText('Crear cuenta')).toBeNull();
