@@ -5,6 +5,7 @@ import { navKey } from '../navKey';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
 import { solicitudJson } from '../testing/fixtures';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { fuentes, paleta } from '../theme';
 import { CalificarScreen, opcionesCalificar } from './CalificarScreen';
 
 let servidor: ServidorLocal;
@@ -124,8 +125,9 @@ describe('CalificarScreen', () => {
     expect(servidor.peticiones).toEqual([]);
   });
 
-  it('"Omitir" sends nothing and leaves "/nueva" alone on the stack', async () => {
+  it('"Omitir", a white Sora label, sends nothing and leaves "/nueva" alone on the stack', async () => {
     await abrir();
+    expect(screen.getByText('Omitir')).toHaveStyle({ fontFamily: fuentes.soraSemiBold, color: paleta.white });
     await fireEvent.press(estrella(3));
     await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
     await esperarNuevaComoUnica();

@@ -78,7 +78,13 @@ export function CalificarScreen() {
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button mode="text" textColor={paleta.white} disabled={enviando} onPress={volverANueva}>
+        <Button
+          mode="text"
+          textColor={paleta.white}
+          labelStyle={estilos.botonTexto.etiqueta}
+          disabled={enviando}
+          onPress={volverANueva}
+        >
           Omitir
         </Button>
       ),
