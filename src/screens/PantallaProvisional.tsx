@@ -1,15 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useCoordinador } from '../state/Proveedor';
+import { useSnack } from '../ui/Snack';
 
 /** Stands in for a screen still to be built, so sign-in, restore and sign-out can be tried. */
 export function pantallaProvisional(ruta: string) {
   function PantallaProvisional() {
     const coordinador = useCoordinador();
+    const snack = useSnack();
+    const cerrar = () => {
+      // The sign-out always ends locally; only a keychain that refused to forget the session
+      // reaches here, and the passenger should know it may come back at the next start.
+      coordinador.cerrarSesion().catch(() => snack('No se pudo borrar la sesión guardada en este teléfono.'));
+    };
     return (
       <View style={estilos.centro}>
         <Text variant="titleMedium">{ruta}</Text>
-        <Button mode="outlined" onPress={() => void coordinador.cerrarSesion()}>
+        <Button mode="outlined" onPress={cerrar}>
           Cerrar sesión
         </Button>
       </View>
