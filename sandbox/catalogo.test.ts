@@ -134,6 +134,7 @@ describe('POST /api/tarifas/estimar', () => {
     const sinPrecio = await estimar(carga, otro);
     expect(sinPrecio.status).toBe(422);
     expect(sinPrecio.json.message).toMatch(/no tiene precio automático para carga/);
+    expect(Object.keys(sinPrecio.json.errors as object)).toEqual(['tipo_servicio']);
     // Trips there are still priced.
     expect((await estimar(cuerpoViaje(), otro)).status).toBe(200);
   });
@@ -143,7 +144,7 @@ describe('POST /api/tarifas/estimar', () => {
       'an errand',
       cuerpoDomicilio(),
       'Los domicilios no tienen tarifa fija: el conductor te propondrá un precio.',
-      null,
+      'tipo_servicio',
     ],
     [
       'no kind',
@@ -173,7 +174,7 @@ describe('POST /api/tarifas/estimar', () => {
     const r = await estimar(body);
     expect(r.status).toBe(422);
     expect(r.json.message).toBe(mensaje);
-    if (campo) expect(Object.keys(r.json.errors as object)).toContain(campo);
+    expect(Object.keys(r.json.errors as object)).toContain(campo);
   });
 });
 

@@ -262,6 +262,20 @@ describe('the session endpoints', () => {
     }
   });
 
+  // After a forced sign-out the app keeps sending its stale token until the next sign-in.
+  it('ignores a revoked token on the calls made while signed out', async () => {
+    const viejo = await a.entrar();
+    await a.pedir('POST', '/api/logout', { token: viejo });
+    for (const [metodo, ruta, body] of [
+      ['GET', '/api/ciudades', undefined],
+      ['POST', '/api/login', { telefono: PASAJERA.telefono, password: PASAJERA.password }],
+      ['POST', '/api/otp/solicitar', { telefono: '3123456780' }],
+      ['POST', '/api/password/olvidada', { telefono: PASAJERA.telefono }],
+    ] as const) {
+      expect((await a.pedir(metodo, ruta, { token: viejo, body })).status).toBe(200);
+    }
+  });
+
   it('lists the cities with integer ids, without a session', async () => {
     const r = await a.pedir('GET', '/api/ciudades');
     expect(r.status).toBe(200);

@@ -49,15 +49,15 @@ export function rutasCatalogo(app: FastifyInstance, ctx: Contexto): void {
     const u = pasajero(almacen, req);
     const p = leerPedido(cuerpoDe(req));
     if (p.tipoServicio === 'domicilio') {
-      throw new Rechazo(422, 'Los domicilios no tienen tarifa fija: el conductor te propondrá un precio.');
+      const mensaje = 'Los domicilios no tienen tarifa fija: el conductor te propondrá un precio.';
+      throw new Rechazo(422, mensaje, { tipo_servicio: [mensaje] });
     }
     const ciudad = ciudadPorId(u.ciudadId);
     const estimado = ciudad ? estimar(p, ciudad, ctx.reloj()) : null;
     if (!estimado) {
-      throw new Rechazo(
-        422,
-        'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio.',
-      );
+      const mensaje =
+        'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio.';
+      throw new Rechazo(422, mensaje, { tipo_servicio: [mensaje] });
     }
     return { estimado };
   });

@@ -115,8 +115,10 @@ export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
   app.post('/api/broadcasting/auth', async (req) => {
     const usuario = pasajero(almacen, req);
     const { socket_id: socketId, channel_name: canal } = cuerpoDe(req);
-    if (typeof socketId !== 'string' || !SOCKET.test(socketId) || typeof canal !== 'string') {
-      throw new Rechazo(422, 'Faltan socket_id o channel_name.');
+    const socketValido = typeof socketId === 'string' && SOCKET.test(socketId);
+    if (!socketValido || typeof canal !== 'string') {
+      const mensaje = 'Faltan socket_id o channel_name.';
+      throw new Rechazo(422, mensaje, { [socketValido ? 'channel_name' : 'socket_id']: [mensaje] });
     }
     const m = CANAL.exec(canal);
     const s = m ? almacen.solicitudes.get(Number(m[1])) : undefined;

@@ -284,6 +284,16 @@ describe('POST /api/broadcasting/auth', () => {
     expect(r.json.auth).toBeUndefined();
     expect(typeof r.json.message).toBe('string');
   });
+  it.each([
+    ['no socket_id', { channel_name: 'private-solicitud.1' }, 'socket_id'],
+    ['a socket_id of another form', { socket_id: 'abc', channel_name: 'private-solicitud.1' }, 'socket_id'],
+    ['no channel_name', { socket_id: '123.456' }, 'channel_name'],
+  ])('refuses a body with %s with 422 and the field at fault', async (_n, body, campo) => {
+    const r = await a.pedir('POST', '/api/broadcasting/auth', { token, body });
+    expect(r.status).toBe(422);
+    expect(typeof r.json.message).toBe('string');
+    expect(Object.keys(r.json.errors as object)).toEqual([campo]);
+  });
 });
 
 describe('push token', () => {
