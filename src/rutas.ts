@@ -1,7 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The named routes. The password reset page has no name of its own in the product, but the
- * navigator needs one to push it; it is kept out of the web links. */
+ * navigator needs one to push it; it is never navigated to by name from outside the sign-in
+ * screen. */
 export type ParamList = {
   Bootstrap: undefined;
   '/login': undefined;

@@ -119,7 +119,6 @@ describe('parsearFechaIso', () => {
     ['2023-12-31T22:00:00-03', [2024, 1, 1, 1, 0, true]],
     ['2024-03-05T07:04', [2024, 3, 5, 7, 4, false]],
     ['2024-03-05', [2024, 3, 5, 0, 0, false]],
-    ['20240305T070400', [2024, 3, 5, 7, 4, false]],
   ])('%s', (texto, [anio, mes, dia, hora, minuto, utc]) => {
     expect(parsearFechaIso(texto)).toMatchObject({ anio, mes, dia, hora, minuto, utc });
   });
@@ -134,6 +133,7 @@ describe('parsearFechaIso', () => {
     '2024-03-05T07:04:00+25:00',
     '2024-03-05T07:04:00 hora local',
     '05/03/2024 07:04',
+    '20240305T070400',
   ])('does not parse %j', (texto) => {
     expect(parsearFechaIso(texto)).toBeNull();
   });

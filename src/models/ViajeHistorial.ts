@@ -1,4 +1,5 @@
 import type { JsonObject } from '../api/ApiClient';
+import { partesFechaIso } from './fechaIso';
 
 /**
  * A date and time as the backend wrote it, kept as its parts. A text with a zone designator or
@@ -23,43 +24,16 @@ export class ViajeHistorialInvalido extends Error {
   }
 }
 
-// Date: YYYY-MM-DD or YYYYMMDD. Time (after T or a space): HH, HH:MM, HH:MM:SS or compact, with
-// an optional fraction. Zone: Z, or ±HH, ±HH:MM, ±HHMM.
-const ISO =
-  /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-function diasDelMes(anio: number, mes: number): number {
-  if (mes === 2) return (anio % 4 === 0 && anio % 100 !== 0) || anio % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(mes) ? 30 : 31;
-}
-
-/** Parses an ISO 8601 date or date-time; null when the text is not one. */
+/** Parses an ISO 8601 date or date-time into the parts the card shows; null when it is not one. */
 export function parsearFechaIso(texto: string): FechaHora | null {
-  const m = ISO.exec(texto.trim());
-  if (!m) return null;
-  const anio = Number(m[1]);
-  const mes = Number(m[2] ?? m[4]);
-  const dia = Number(m[3] ?? m[5]);
-  const hora = Number(m[6] ?? 0);
-  const minuto = Number(m[7] ?? 0);
-  const segundo = Number(m[8] ?? 0);
-  const zona = m[9];
-  if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(anio, mes)) return null;
-  if (hora > 23 || minuto > 59 || segundo > 59) return null;
-  if (zona === undefined) return { anio, mes, dia, hora, minuto, segundo, utc: false };
-
-  let desfaseMin = 0;
-  if (zona !== 'Z' && zona !== 'z') {
-    const digitos = zona.slice(1).replace(':', '');
-    const horas = Number(digitos.slice(0, 2));
-    const minutos = digitos.length > 2 ? Number(digitos.slice(2)) : 0;
-    if (horas > 23 || minutos > 59) return null;
-    desfaseMin = (zona[0] === '-' ? -1 : 1) * (horas * 60 + minutos);
-  }
+  const p = partesFechaIso(texto);
+  if (p === null) return null;
+  const { anio, mes, dia, hora, minuto, segundo } = p;
+  if (p.desfaseMin === null) return { anio, mes, dia, hora, minuto, segundo, utc: false };
   // Shift the written parts by the offset with UTC arithmetic only, never local time.
   const d = new Date(0);
   d.setUTCFullYear(anio, mes - 1, dia);
-  d.setUTCHours(hora, minuto - desfaseMin, segundo, 0);
+  d.setUTCHours(hora, minuto - p.desfaseMin, segundo, 0);
   return {
     anio: d.getUTCFullYear(),
     mes: d.getUTCMonth() + 1,

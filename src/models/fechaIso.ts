@@ -12,12 +12,21 @@ function diasDelMes(anio: number, mes: number): number {
   return [4, 6, 9, 11].includes(mes) ? 30 : 31;
 }
 
-/**
- * The instant a text names, or null when it is not such a date-time or a part is out of range.
- * With "Z" or an offset it is that instant; without, it is local time. Fractions finer than a
- * millisecond are cut off.
- */
-export function fechaIso(texto: string): Date | null {
+/** The written parts of an ISO-8601 date-time; `desfaseMin` is the zone offset, null without one. */
+export interface PartesFecha {
+  anio: number;
+  mes: number;
+  dia: number;
+  hora: number;
+  minuto: number;
+  segundo: number;
+  ms: number;
+  desfaseMin: number | null;
+}
+
+/** The parts a text writes, or null when it is not such a date-time or a part is out of range.
+ * Fractions finer than a millisecond are cut off. */
+export function partesFechaIso(texto: string): PartesFecha | null {
   const m = FORMATO.exec(texto);
   if (m === null) return null;
   const anio = Number(m[1]);
@@ -29,20 +38,30 @@ export function fechaIso(texto: string): Date | null {
   const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
   if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(anio, mes)) return null;
   if (hora > 23 || minuto > 59 || segundo > 59) return null;
-
-  const conZona = m[8] !== undefined || m[9] !== undefined;
-  if (!conZona) {
-    const local = new Date(anio, mes - 1, dia, hora, minuto, segundo, ms);
-    // The Date constructor reads years 0 to 99 as 1900 to 1999.
-    if (anio < 100) local.setFullYear(anio, mes - 1, dia);
-    return local;
+  if (m[8] === undefined && m[9] === undefined) {
+    return { anio, mes, dia, hora, minuto, segundo, ms, desfaseMin: null };
   }
-
   const horasZona = Number(m[10] ?? 0);
   const minutosZona = Number(m[11] ?? 0);
   if (horasZona > 23 || minutosZona > 59) return null;
-  const signo = m[9] === '-' ? -1 : 1;
-  const utc = new Date(Date.UTC(anio, mes - 1, dia, hora, minuto, segundo, ms));
-  if (anio < 100) utc.setUTCFullYear(anio, mes - 1, dia);
-  return new Date(utc.getTime() - signo * (horasZona * 60 + minutosZona) * 60_000);
+  const desfaseMin = (m[9] === '-' ? -1 : 1) * (horasZona * 60 + minutosZona);
+  return { anio, mes, dia, hora, minuto, segundo, ms, desfaseMin };
+}
+
+/**
+ * The instant a text names, or null when it is not such a date-time or a part is out of range.
+ * With "Z" or an offset it is that instant; without, it is local time.
+ */
+export function fechaIso(texto: string): Date | null {
+  const p = partesFechaIso(texto);
+  if (p === null) return null;
+  if (p.desfaseMin === null) {
+    const local = new Date(p.anio, p.mes - 1, p.dia, p.hora, p.minuto, p.segundo, p.ms);
+    // The Date constructor reads years 0 to 99 as 1900 to 1999.
+    if (p.anio < 100) local.setFullYear(p.anio, p.mes - 1, p.dia);
+    return local;
+  }
+  const utc = new Date(Date.UTC(p.anio, p.mes - 1, p.dia, p.hora, p.minuto, p.segundo, p.ms));
+  if (p.anio < 100) utc.setUTCFullYear(p.anio, p.mes - 1, p.dia);
+  return new Date(utc.getTime() - p.desfaseMin * 60_000);
 }
