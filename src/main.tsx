@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
@@ -13,14 +14,68 @@ import { AppState } from './state/AppState';
 import { archivosFuentes } from './theme';
 import { VelaroPasajeroApp } from './VelaroPasajeroApp';
 
-function Raiz({ coordinador }: { coordinador: Coordinador }) {
-  // The first screen waits for the bundled typefaces, so nothing is drawn in a fallback font.
-  const [listas] = useFonts(archivosFuentes);
-  return listas ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
+/** What the registered root shows: nothing while starting, then the app or the start-up failure. */
+type Vista =
+  | { tipo: 'arrancando' }
+  | { tipo: 'app'; coordinador: Coordinador; alMostrarse: () => void }
+  | { tipo: 'fallo'; detalle: string };
+
+let vista: Vista = { tipo: 'arrancando' };
+const oyentes = new Set<() => void>();
+let raizRegistrada = false;
+let arranque: Promise<void> | null = null;
+
+function mostrar(nueva: Vista): void {
+  vista = nueva;
+  for (const oyente of [...oyentes]) oyente();
 }
 
-/** Builds the long-lived objects once, in order, wires them, and shows the root view. */
-export async function main(): Promise<void> {
+function suscribir(oyente: () => void): () => void {
+  oyentes.add(oyente);
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
+
+function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador; alMostrarse: () => void }) {
+  // The first screen waits for the bundled typefaces, so nothing is drawn in a fallback font; if
+  // they cannot be loaded the app still starts, in the system font.
+  const [cargadas, error] = useFonts(archivosFuentes);
+  const lista = cargadas || error !== null;
+  useEffect(() => {
+    if (lista) alMostrarse();
+  }, [lista, alMostrarse]);
+  return lista ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
+}
+
+function FalloDeArranque({ detalle }: { detalle: string }) {
+  return (
+    <View style={estilos.fallo}>
+      <Text style={estilos.titulo}>No se pudo iniciar Velaro.</Text>
+      <Text>{detalle}</Text>
+    </View>
+  );
+}
+
+function Raiz() {
+  const actual = useSyncExternalStore(suscribir, () => vista);
+  if (actual.tipo === 'app') {
+    return <AppConFuentes coordinador={actual.coordinador} alMostrarse={actual.alMostrarse} />;
+  }
+  if (actual.tipo === 'fallo') return <FalloDeArranque detalle={actual.detalle} />;
+  return null;
+}
+
+// Android and iOS run the registered root as soon as the bundle has been evaluated, so it must be
+// registered before the first await; it shows nothing until start-up decides what to show.
+function registrarRaiz(): void {
+  if (raizRegistrada) return;
+  raizRegistrada = true;
+  registerRootComponent(Raiz);
+}
+
+async function arrancar(): Promise<void> {
+  registrarRaiz();
   await inicializarFirebase();
   await PushService.configurarCanal();
   const config = ajustes();
@@ -39,18 +94,24 @@ export async function main(): Promise<void> {
   const coordinador = new Coordinador(api, appState, auth, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
-  registerRootComponent(() => <Raiz coordinador={coordinador} />);
+  await new Promise<void>((alMostrarse) => {
+    mostrar({ tipo: 'app', coordinador, alMostrarse });
+  });
+}
+
+/**
+ * Builds the long-lived objects once, in order, wires them, and resolves once the root view is
+ * shown. Calling it again returns the same start-up.
+ */
+export function main(): Promise<void> {
+  arranque ??= arrancar();
+  return arranque;
 }
 
 /** What is shown when start-up cannot complete (a bad setting, a platform service missing). */
 export function mostrarFalloDeArranque(error: unknown): void {
-  const detalle = error instanceof Error ? error.message : String(error);
-  registerRootComponent(() => (
-    <View style={estilos.fallo}>
-      <Text style={estilos.titulo}>No se pudo iniciar Velaro.</Text>
-      <Text>{detalle}</Text>
-    </View>
-  ));
+  registrarRaiz();
+  mostrar({ tipo: 'fallo', detalle: error instanceof Error ? error.message : String(error) });
 }
 
 const estilos = StyleSheet.create({

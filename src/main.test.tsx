@@ -1,0 +1,166 @@
+import type { ComponentType } from 'react';
+import type { Coordinador } from './Coordinador';
+import type { CanalFalso } from './testing/fakes/CanalFalso';
+
+// The platform boundary of start-up: what the root registration, Firebase, the channel facility,
+// the build's settings and the typefaces would be on a phone.
+const mockRegistro: { raices: ComponentType[] } = { raices: [] };
+const mockPlataforma = { pasos: [] as string[], falloFirebase: null as Error | null };
+const mockFuentes: { estado: [boolean, Error | null] } = { estado: [true, null] };
+const mockApp: { coordinadores: Coordinador[] } = { coordinadores: [] };
+
+jest.mock('expo', () => ({
+  registerRootComponent: (raiz: ComponentType) => mockRegistro.raices.push(raiz),
+}));
+jest.mock('expo-font', () => ({ useFonts: () => mockFuentes.estado }));
+jest.mock('./platform/push', () => {
+  const { PushFalso } = jest.requireActual('./testing/fakes/PushFalso');
+  return {
+    inicializarFirebase: async () => {
+      mockPlataforma.pasos.push('firebase');
+      if (mockPlataforma.falloFirebase) throw mockPlataforma.falloFirebase;
+    },
+    capaPush: () => {
+      mockPlataforma.pasos.push('mensajería');
+      return new PushFalso();
+    },
+  };
+});
+jest.mock('./platform/notificationChannel', () => {
+  const { CanalFalso } = jest.requireActual('./testing/fakes/CanalFalso');
+  const canal: CanalFalso = new CanalFalso();
+  const getNotificationChannelAsync = canal.getNotificationChannelAsync.bind(canal);
+  canal.getNotificationChannelAsync = (id: string) => {
+    mockPlataforma.pasos.push('canal');
+    return getNotificationChannelAsync(id);
+  };
+  return { canalNotificaciones: canal };
+});
+jest.mock('./config', () => ({
+  ajustes: () => ({
+    apiUrl: 'http://127.0.0.1:9',
+    wsHost: '127.0.0.1',
+    wsPort: 9,
+    wsTls: false,
+    pusherKey: 'clave',
+    pusherCliente: 'velaro',
+  }),
+}));
+jest.mock('./VelaroPasajeroApp', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    VelaroPasajeroApp: ({ coordinador }: { coordinador: Coordinador }) => {
+      mockApp.coordinadores.push(coordinador);
+      return <Text>la app</Text>;
+    },
+  };
+});
+
+type Rntl = typeof import('@testing-library/react-native/pure');
+
+/** The render of the current module registry: a fresh registry brings its own React. */
+let rntl: Rntl;
+
+/** A fresh copy of the entry module, as at a process start. */
+function cargar() {
+  jest.resetModules();
+  mockRegistro.raices = [];
+  mockPlataforma.pasos = [];
+  mockPlataforma.falloFirebase = null;
+  mockFuentes.estado = [true, null];
+  mockApp.coordinadores = [];
+  rntl = require('@testing-library/react-native/pure');
+  const entrada: typeof import('./main') = require('./main');
+  const {
+    canalNotificaciones,
+  }: { canalNotificaciones: CanalFalso } = require('./platform/notificationChannel');
+  return { ...entrada, canal: canalNotificaciones };
+}
+
+async function mostrarRaiz() {
+  expect(mockRegistro.raices).toHaveLength(1);
+  const [Raiz] = mockRegistro.raices;
+  const React: typeof import('react') = require('react');
+  await rntl.render(React.createElement(Raiz));
+}
+
+describe('main', () => {
+  afterEach(async () => {
+    await rntl?.cleanup();
+  });
+
+  it('registers the root before its first wait, so a phone that runs it at once finds it', async () => {
+    const { main } = cargar();
+    const arranque = main();
+    expect(mockRegistro.raices).toHaveLength(1);
+    await mostrarRaiz();
+    await arranque;
+  });
+
+  it('initialises Firebase and the channel before building, wires the objects, and resolves once the app is shown', async () => {
+    const { main, canal } = cargar();
+    let resuelto = false;
+    const arranque = main().then(() => {
+      resuelto = true;
+    });
+    await new Promise((ok) => setImmediate(ok));
+    expect(resuelto).toBe(false);
+
+    await mostrarRaiz();
+    await arranque;
+    expect(await rntl.screen.findByText('la app')).toBeTruthy();
+    expect(mockPlataforma.pasos).toEqual(['firebase', 'canal', 'mensajería']);
+    expect([...canal.canales.keys()]).toEqual(['velaro_pasajero_avisos']);
+
+    expect(mockApp.coordinadores.length).toBeGreaterThan(0);
+    const coordinador = mockApp.coordinadores[0];
+    expect(new Set(mockApp.coordinadores)).toEqual(new Set([coordinador]));
+    expect(coordinador.api.onNoAutorizado).toBe(coordinador.forzarLogout);
+    expect(coordinador.realtime.onEventoSolicitud).not.toBeNull();
+    expect(coordinador.realtime.canal).toBeNull();
+    expect(coordinador.appState.sesion).toBeNull();
+    expect(coordinador.appState.solicitudActual).toBeNull();
+  });
+
+  it('runs once however often it is called', async () => {
+    const { main } = cargar();
+    const primera = main();
+    expect(main()).toBe(primera);
+    await mostrarRaiz();
+    await primera;
+    expect(mockPlataforma.pasos).toEqual(['firebase', 'canal', 'mensajería']);
+  });
+
+  it('still shows the app when the typefaces cannot be loaded', async () => {
+    const { main } = cargar();
+    mockFuentes.estado = [false, new Error('sin fuentes')];
+    const arranque = main();
+    await mostrarRaiz();
+    await arranque;
+    expect(await rntl.screen.findByText('la app')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'Firebase',
+      (_canal: CanalFalso) => {
+        mockPlataforma.falloFirebase = new Error('sin Firebase');
+      },
+    ],
+    ['the notification channel', (canal: CanalFalso) => canal.fallar(new Error('sin notificaciones'))],
+  ])('a failure of %s ends start-up: no app, only the failure view', async (_caso, fallar) => {
+    const { main, mostrarFalloDeArranque, canal } = cargar();
+    fallar(canal);
+    const error = await main().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    if (!(error instanceof Error)) throw new Error('start-up should have failed');
+    mostrarFalloDeArranque(error);
+    await mostrarRaiz();
+    expect(await rntl.screen.findByText('No se pudo iniciar Velaro.')).toBeTruthy();
+    expect(rntl.screen.getByText(error.message)).toBeTruthy();
+    expect(mockApp.coordinadores).toEqual([]);
+    expect(mockPlataforma.pasos).not.toContain('mensajería');
+  });
+});
