@@ -334,6 +334,45 @@ describe('activarSesion', () => {
   });
 });
 
+describe('a second session in the same run', () => {
+  it('leaves one open connection and one refresh listening, even if the first upload was still pending', async () => {
+    let soltar: () => void = () => {};
+    let pendientes = 1;
+    const m = await montar({
+      'POST /api/pasajero/fcm-token': () => {
+        if (pendientes === 0) return { status: 200 };
+        pendientes -= 1;
+        return new Promise<RespuestaPrevista>((ok) => {
+          soltar = () => ok({ status: 200 });
+        });
+      },
+    });
+    const subidas = () => m.peticiones.filter((p) => p.path === '/api/pasajero/fcm-token');
+    const primera = m.coordinador.activarSesion();
+    await esperarHasta(() => subidas().length === 1);
+
+    await m.coordinador.cerrarSesion();
+    m.api.token = 'tok-2';
+    m.appState.setSesion(new Sesion('tok-2', 'Luisa'));
+    await m.coordinador.activarSesion();
+    soltar();
+    await primera;
+
+    expect(m.sockets).toHaveLength(2);
+    expect(m.sockets.map((s) => s.readyState)).toEqual([3, 1]);
+    expect(m.realtime.canal).toBe(m.sockets[1]);
+    expect(m.capaPush.escuchando).toBe(1);
+    m.capaPush.emitirRefresco('fcm-2');
+    await esperarHasta(() => subidas().length === 3);
+    await m.centinela();
+    expect(subidas().map((p) => [p.json, p.headers.authorization])).toEqual([
+      [{ token: 'fcm-1' }, 'Bearer tok-1'],
+      [{ token: 'fcm-1' }, 'Bearer tok-2'],
+      [{ token: 'fcm-2' }, 'Bearer tok-2'],
+    ]);
+  });
+});
+
 describe('sign-outs', () => {
   it.each([
     ['with network', true],

@@ -100,6 +100,17 @@ describe('PushService.init', () => {
     expect(push.escuchando).toBe(1);
   });
 
+  it('two activations that overlap leave a single refresh listening', async () => {
+    const push = new PushFalso('fcm-1');
+    const servicio = new PushService(push);
+    const primera = subida();
+    const segunda = subida();
+    await Promise.all([servicio.init(primera.onToken), servicio.init(segunda.onToken)]);
+    expect(push.escuchando).toBe(1);
+    push.emitirRefresco('fcm-2');
+    expect([...primera.subidos, ...segunda.subidos]).toEqual(['fcm-1', 'fcm-1', 'fcm-2']);
+  });
+
   it('a refresh whose upload fails troubles nobody and the next refresh is uploaded', async () => {
     const push = new PushFalso('fcm-1');
     const s = subida();

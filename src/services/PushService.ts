@@ -53,16 +53,23 @@ export class PushService {
    * upload failures reach the caller, and then no refresh is listened to.
    */
   async init(onToken: (token: string) => Promise<void>): Promise<void> {
-    this._dejarDeEscuchar?.();
-    this._dejarDeEscuchar = null;
+    this._pararEscucha();
     this.messaging.setBackgroundMessageHandler(PushService.firebaseBackgroundHandler);
     // The answer does not matter: reception is prepared whether or not notifications are allowed.
     await this.messaging.requestPermission(PERMISOS_ESTANDAR);
     const token = await this.messaging.getToken();
     if (token) await onToken(token);
+    // An activation that overlapped this one may have started listening meanwhile.
+    this._pararEscucha();
     this._dejarDeEscuchar = this.messaging.onTokenRefresh((nuevo) => {
       // Nobody waits for a refresh upload; a failed one waits for the next refresh or activation.
       onToken(nuevo).catch(() => {});
     });
+  }
+
+  private _pararEscucha(): void {
+    const parar = this._dejarDeEscuchar;
+    this._dejarDeEscuchar = null;
+    parar?.();
   }
 }
