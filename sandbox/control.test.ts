@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Arnes, cuerpoViaje, nuevoArnes, PASAJERA } from './arnesPruebas';
+import { type Arnes, cuerpoDomicilio, cuerpoViaje, nuevoArnes, PASAJERA } from './arnesPruebas';
 
 let a: Arnes;
 beforeEach(async () => {
@@ -113,5 +113,23 @@ describe('the public tracking page', () => {
     expect((await a.pedir('GET', '/compartir/otro-token')).status).toBe(404);
     await a.pedir('POST', `/api/solicitudes/${id}/cancelar`, { token });
     expect((await a.pedir('GET', enlace)).status).toBe(404);
+  });
+
+  it('reads an errand from the pickup point to the delivery point', async () => {
+    const token = await a.entrar();
+    const body = cuerpoDomicilio({
+      subtipo_domicilio: 'ya_pagado',
+      recogida_direccion: 'Mercado Municipal, Calle Sucre, Tumaco',
+      recogida_lat: 1.8035,
+      recogida_lng: -78.7655,
+    });
+    const id = (await a.pedir('POST', '/api/solicitudes', { token, body })).json.id;
+    await a.pedir('POST', `/sandbox/solicitudes/${id}/ofertar`, { body: { monto: 6000 } });
+    const aceptada = await a.pedir('POST', `/api/solicitudes/${id}/aceptar-oferta`, {
+      token,
+      body: { pago_en_lugar: false },
+    });
+    const r = await a.pedir('GET', `/compartir/${aceptada.json.token_compartir}`);
+    expect(r.cuerpo).toContain(`Mercado Municipal, Calle Sucre, Tumaco → ${body.origen_direccion}`);
   });
 });

@@ -35,9 +35,14 @@ export function rutasCompartir(app: FastifyInstance, ctx: Contexto): void {
       return pagina('<h1>Este seguimiento ya no está disponible.</h1>');
     }
     const c = s.conductor;
+    // An errand runs from the shop or pickup point to the passenger, who stands at its origin.
+    const [desde, hasta] =
+      s.tipoServicio === 'domicilio'
+        ? [s.recogida?.direccion ?? 'Donde el conductor consiga', s.origen.direccion]
+        : [s.origen.direccion, s.destino?.direccion ?? ''];
     const filas = [
       `<h1>${escapar(ETIQUETAS[s.estado] ?? 'Solicitud en marcha')}</h1>`,
-      `<p>${escapar(s.origen.direccion)} → ${escapar(s.destino?.direccion ?? s.recogida?.direccion ?? '')}</p>`,
+      `<p>${escapar(desde)} → ${escapar(hasta)}</p>`,
       c
         ? `<p>${escapar(c.nombre)} · ${escapar([c.marca, c.modelo].join(' '))} · ${escapar(c.placa ?? '')}</p>`
         : '',
