@@ -18,6 +18,7 @@ import { PushFalso } from './testing/fakes/PushFalso';
 import { solicitudJson } from './testing/fixtures';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './testing/servidorLocal';
 import { esperarHasta, type ServidorWs, servidorWs, socketWs } from './testing/servidorWs';
+import { fingirSoloEsperas } from './testing/temporizadores';
 
 /** A socket that is open at once and lets the test play the server's frames. */
 class SocketFalso implements WebSocketLike {
@@ -430,25 +431,6 @@ describe('sign-outs', () => {
 });
 
 describe('after a reconnection', () => {
-  const fingirSoloEsperas = () =>
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
-
   it('fetches the current request once; not on the first connection, not without a request', async () => {
     canalServidor = await servidorWs();
     const canal = canalServidor;

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { TextDecoder as TextDecoderCompleto } from 'node:util';
+import { falloApi } from '../testing/falloApi';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
 import { ApiClient, type JsonObject, LIMITE_MS, type OpcionesApi } from './ApiClient';
 import { ApiException } from './ApiException';
@@ -26,17 +27,6 @@ async function clienteCon(
 function peticiones() {
   if (!servidor) throw new Error('no server');
   return servidor.peticiones;
-}
-
-/** The call's failure, checked to be an ApiException. */
-async function fallo(llamada: Promise<unknown>): Promise<ApiException> {
-  try {
-    await llamada;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('the call did not fail');
 }
 
 function esperar(ms: number): Promise<void> {
@@ -138,7 +128,7 @@ describe('outcome of a reply', () => {
     if ('valor' in esperado) {
       await expect(api.get('/api/x')).resolves.toEqual(esperado.valor);
     } else {
-      const e = await fallo(api.get('/api/x'));
+      const e = await falloApi(api.get('/api/x'));
       expect({ status: e.statusCode, mensaje: e.mensaje }).toEqual(esperado);
     }
     expect(avisados).toBe(avisos);
@@ -160,7 +150,7 @@ describe('the sign-out reaction to 401', () => {
       await esperar(300);
       terminado = true;
     };
-    const e = await fallo(api.get('/api/x'));
+    const e = await falloApi(api.get('/api/x'));
     expect(e.statusCode).toBe(401);
     expect(terminado).toBe(false);
     await esperar(350);
@@ -177,7 +167,7 @@ describe('the sign-out reaction to 401', () => {
   ])('keeps the outcome when the sign-out %s', async (_caso, aviso) => {
     const api = await clienteCon(() => ({ status: 401, body: { message: 'Sesión cerrada.' } }));
     api.onNoAutorizado = aviso;
-    const e = await fallo(api.get('/api/x'));
+    const e = await falloApi(api.get('/api/x'));
     expect([e.statusCode, e.mensaje]).toEqual([401, 'Sesión cerrada.']);
   });
 
@@ -187,8 +177,8 @@ describe('the sign-out reaction to 401', () => {
     api.onNoAutorizado = () => {
       avisados += 1;
     };
-    await fallo(api.get('/api/a'));
-    await fallo(api.post('/api/b', { x: 1 }));
+    await falloApi(api.get('/api/a'));
+    await falloApi(api.post('/api/b', { x: 1 }));
     expect(avisados).toBe(2);
   });
 });
@@ -286,7 +276,7 @@ describe('failures without a usable reply', () => {
     ],
   ])('%s fails with code 0', async (_caso, crear) => {
     const api = await crear();
-    const e = await fallo(api.post('/api/x', { a: 1 }));
+    const e = await falloApi(api.post('/api/x', { a: 1 }));
     expect([e.statusCode, e.mensaje]).toEqual([0, SIN_CONEXION]);
   });
 });
@@ -331,7 +321,7 @@ describe('time limit', () => {
 
   it('fails with code 0 when nothing comes within the limit', async () => {
     const api = await clienteCon(() => undefined, { limiteMs: 200 });
-    const e = await fallo(api.get('/api/mudo'));
+    const e = await falloApi(api.get('/api/mudo'));
     expect([e.statusCode, e.mensaje]).toEqual([0, SIN_CONEXION]);
   });
 
@@ -356,7 +346,7 @@ describe('time limit', () => {
     api.onNoAutorizado = () => {
       avisados += 1;
     };
-    const e = await fallo(api.get('/api/tarde'));
+    const e = await falloApi(api.get('/api/tarde'));
     expect(e.statusCode).toBe(0);
     await fin;
     await esperar(50);

@@ -2,6 +2,7 @@ import { ApiClient, type JsonObject } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import { Sesion } from '../models/Sesion';
 import { AlmacenMemoria } from '../testing/fakes/AlmacenMemoria';
+import { falloApi } from '../testing/falloApi';
 import {
   type Manejador,
   type RespuestaPrevista,
@@ -49,16 +50,6 @@ async function montar(
 
 function llamadas(s: ServidorLocal): string[] {
   return s.peticiones.map((p) => `${p.method} ${p.path} ${p.headers.authorization ?? '-'}`);
-}
-
-async function fallo(llamada: Promise<unknown>): Promise<ApiException> {
-  try {
-    await llamada;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('the call did not fail');
 }
 
 describe('login and registration', () => {
@@ -109,7 +100,7 @@ describe('login and registration', () => {
     ['a 204', { status: 204 }],
   ])('refuses a reply with %s as unexpected, storing nothing', async (_caso, respuesta) => {
     const m = await montar({ 'POST /api/login': respuesta });
-    const e = await fallo(m.auth.login('1', 'p'));
+    const e = await falloApi(m.auth.login('1', 'p'));
     expect([e.statusCode, e.mensaje]).toEqual([0, 'Respuesta inesperada del servidor.']);
     expect(m.almacen.operaciones).toEqual([]);
     expect(m.api.token).toBeNull();
@@ -142,7 +133,7 @@ describe('login and registration', () => {
         'POST /api/logout': { status: 204 },
       });
       m.api.token = 'tok-previo';
-      const e = await fallo(m.auth.login('1', 'p'));
+      const e = await falloApi(m.auth.login('1', 'p'));
       expect([e.statusCode, e.mensaje]).toEqual([403, mensaje]);
       expect(llamadas(m.servidor)).toEqual([
         'POST /api/login Bearer tok-previo',
@@ -168,7 +159,7 @@ describe('login and registration', () => {
         'POST /api/register': { body: { token: 'tok-c', user: { tipo: 'conductor' } } },
         'POST /api/logout': revocacion,
       });
-      const e = await fallo(m.auth.registrar('Ana', 'p', '1', 3));
+      const e = await falloApi(m.auth.registrar('Ana', 'p', '1', 3));
       expect([e.statusCode, e.mensaje]).toEqual([403, 'Esta app es solo para pasajeros.']);
       expect(m.api.token).toBeNull();
       expect(m.almacen.operaciones).toEqual([]);
@@ -235,7 +226,7 @@ describe('restaurar', () => {
       { 'GET /api/user': { status: 401, body: { message: 'Unauthenticated.' } } },
       guardado,
     );
-    const e = await fallo(m.auth.restaurar());
+    const e = await falloApi(m.auth.restaurar());
     expect([e.statusCode, e.mensaje]).toEqual([401, 'Unauthenticated.']);
     expect(m.almacen.operaciones).toEqual(['delete:token', 'delete:nombre']);
     expect(m.almacen.contenido()).toEqual({});
@@ -255,7 +246,7 @@ describe('restaurar', () => {
     ['on a 403', { status: 403, body: { message: 'Prohibido.' } }, 403],
   ])('keeps both keys %s', async (_caso, respuesta, codigo) => {
     const m = await montar({ 'GET /api/user': respuesta }, guardado);
-    const e = await fallo(m.auth.restaurar());
+    const e = await falloApi(m.auth.restaurar());
     expect(e.statusCode).toBe(codigo);
     expect(m.almacen.operaciones).toEqual([]);
     expect(m.almacen.contenido()).toEqual(guardado);
@@ -327,7 +318,7 @@ describe('phone codes and password reset', () => {
     await expect(accion(m.auth)).resolves.toBeUndefined();
     expect(m.servidor.peticiones[0].json).toEqual(cuerpo);
     respuesta = { status: 422, body: { message: 'El código no es válido.' } };
-    const e = await fallo(accion(m.auth));
+    const e = await falloApi(accion(m.auth));
     expect([e.statusCode, e.mensaje]).toEqual([422, 'El código no es válido.']);
     expect(m.almacen.operaciones).toEqual([]);
     expect(m.api.token).toBeNull();

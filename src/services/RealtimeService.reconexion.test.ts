@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/ApiClient';
 import { servidorLocal } from '../testing/servidorLocal';
 import { type ConexionWs, esperarHasta, pausaReal, socketWs } from '../testing/servidorWs';
+import { fingirSoloEsperas } from '../testing/temporizadores';
 import { CALMA_MS, esEvento, prepararRealtime, suscritos } from './realtimePrueba';
 
 const fx = prepararRealtime();
@@ -8,23 +9,7 @@ const fx = prepararRealtime();
 describe('reconexión', () => {
   beforeEach(() => {
     // Only the client's own delay runs on the fake clock; sockets and HTTP keep real time.
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    fingirSoloEsperas();
   });
 
   /** The server drops the connection; resolves once the client has noticed and scheduled its retry. */
