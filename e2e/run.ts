@@ -49,7 +49,15 @@ function correr(pruebas: string[], env: Record<string, string>): Promise<{ passe
   return new Promise((resolver) => {
     const hijo = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...pruebas],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-timeout=120000',
+        '--test-reporter=tap',
+        ...pruebas,
+      ],
       { cwd: raiz, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
     );
     let tap = '';
