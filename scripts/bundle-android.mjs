@@ -23,9 +23,11 @@ try {
   const faltan = debeTener.filter((t) => !codigo.includes(t));
   const sobran = noDebeTener.filter((t) => codigo.includes(t));
   if (faltan.length || sobran.length) {
-    throw new Error(`android bundle: missing ${faltan.join(', ') || '-'}; web-only ${sobran.join(', ') || '-'}`);
+    throw new Error(
+      `android bundle: missing ${faltan.join(', ') || '-'}; web-only ${sobran.join(', ') || '-'}`,
+    );
   }
-  console.log('android bundle: native layers in, web-only layers out');
+  process.stdout.write('android bundle: native layers in, web-only layers out\n');
 } finally {
   rmSync(salida, { recursive: true, force: true });
 }

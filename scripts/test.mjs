@@ -37,5 +37,5 @@ if (existsSync('e2e/run.ts') && !extra.length) {
 }
 
 rmSync(dir, { recursive: true, force: true });
-console.log(`tests: ${passed} passed, ${failed} failed`);
+process.stdout.write(`tests: ${passed} passed, ${failed} failed\n`);
 process.exit(ok && failed === 0 ? 0 : 1);
