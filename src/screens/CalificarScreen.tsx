@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
@@ -11,6 +11,7 @@ import { useCoordinador } from '../state/Proveedor';
 import { estilos, paleta, VelaroText } from '../theme';
 import { useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
+import { BotonTexto } from '../widgets/BotonTexto';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 
 const MAX_COMENTARIO = 500;
@@ -78,15 +79,7 @@ export function CalificarScreen() {
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button
-          mode="text"
-          textColor={paleta.white}
-          labelStyle={estilos.botonTexto.etiqueta}
-          disabled={enviando}
-          onPress={volverANueva}
-        >
-          Omitir
-        </Button>
+        <BotonTexto texto="Omitir" color={paleta.white} disabled={enviando} onPress={volverANueva} />
       ),
     });
   }, [navigation, enviando, volverANueva]);
