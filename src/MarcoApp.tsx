@@ -8,6 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
+import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
+import { dispositivoReal } from './platform/dispositivoReal';
 import type { ParamList } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
@@ -37,10 +39,13 @@ export function MarcoApp({
   coordinador,
   rutas,
   inicial,
+  dispositivo = dispositivoReal,
 }: {
   coordinador: Coordinador;
   rutas: readonly EntradaRuta[];
   inicial: Ruta;
+  /** The device layers; tests hand in fakes. */
+  dispositivo?: Dispositivo;
 }) {
   // The web build shows each route's path, but a reload must still start at the first screen,
   // which restores the session: the address is ignored once, at start.
@@ -68,15 +73,21 @@ export function MarcoApp({
     <SafeAreaProvider>
       <PaperProvider theme={tema}>
         <ProveedorSesion coordinador={coordinador}>
-          <SnackHost>
-            <NavigationContainer ref={navKey} linking={linking} documentTitle={{ formatter: () => 'Velaro' }}>
-              <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
-                {rutas.map((r) => (
-                  <Pila.Screen key={r.nombre} name={r.nombre} component={r.pantalla} options={r.opciones} />
-                ))}
-              </Pila.Navigator>
-            </NavigationContainer>
-          </SnackHost>
+          <ProveedorDispositivo dispositivo={dispositivo}>
+            <SnackHost>
+              <NavigationContainer
+                ref={navKey}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Velaro' }}
+              >
+                <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
+                  {rutas.map((r) => (
+                    <Pila.Screen key={r.nombre} name={r.nombre} component={r.pantalla} options={r.opciones} />
+                  ))}
+                </Pila.Navigator>
+              </NavigationContainer>
+            </SnackHost>
+          </ProveedorDispositivo>
         </ProveedorSesion>
       </PaperProvider>
     </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import { Coordinador } from '../Coordinador';
 import { type EntradaRuta, MarcoApp, type Ruta } from '../MarcoApp';
+import type { Dispositivo } from '../platform/Dispositivo';
 import type { ParamList } from '../rutas';
 import { AuthService } from '../services/AuthService';
 import { PushService } from '../services/PushService';
@@ -90,6 +91,8 @@ export async function renderApp(
     inicial: Ruta;
     pantallas: Partial<Record<Ruta, ComponentType>>;
     opcionesRuta?: Partial<Record<Ruta, EntradaRuta['opciones']>>;
+    /** Device fakes; the real layers where absent. */
+    dispositivo?: Dispositivo;
   },
 ) {
   const rutas: EntradaRuta[] = todas.map((nombre) => ({
@@ -97,5 +100,12 @@ export async function renderApp(
     pantalla: opciones.pantallas[nombre] ?? stub(nombre),
     opciones: opciones.opcionesRuta?.[nombre],
   }));
-  return render(<MarcoApp coordinador={entorno.coordinador} rutas={rutas} inicial={opciones.inicial} />);
+  return render(
+    <MarcoApp
+      coordinador={entorno.coordinador}
+      rutas={rutas}
+      inicial={opciones.inicial}
+      dispositivo={opciones.dispositivo}
+    />,
+  );
 }

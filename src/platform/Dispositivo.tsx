@@ -1,0 +1,25 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { CapaEnlaces } from './links';
+
+/** The device services the screens use, each behind its own thin layer. Tests hand in fakes. */
+export interface Dispositivo {
+  enlaces: CapaEnlaces;
+}
+
+const DispositivoContexto = createContext<Dispositivo | null>(null);
+
+export function ProveedorDispositivo({
+  dispositivo,
+  children,
+}: {
+  dispositivo: Dispositivo;
+  children: ReactNode;
+}) {
+  return <DispositivoContexto.Provider value={dispositivo}>{children}</DispositivoContexto.Provider>;
+}
+
+export function useDispositivo(): Dispositivo {
+  const dispositivo = useContext(DispositivoContexto);
+  if (!dispositivo) throw new Error('useDispositivo must be used inside ProveedorDispositivo.');
+  return dispositivo;
+}

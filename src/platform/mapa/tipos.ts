@@ -1,0 +1,46 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** A point in degrees, as double-precision numbers. */
+export interface PuntoMapa {
+  lat: number;
+  lng: number;
+}
+
+/** Where the camera looks: no tilt and no rotation in this app. */
+export interface CamaraMapa {
+  centro: PuntoMapa;
+  zoom: number;
+}
+
+/** An image drawn in place of the default pin, at `ancho` × `alto` logical pixels. */
+export interface ImagenMarcador {
+  fuente: ImageSourcePropType;
+  ancho: number;
+  alto: number;
+}
+
+/** A marker by id: the default pin tinted by `tono` (a hue, 0–360) unless an image is given. */
+export interface MarcadorMapa {
+  id: string;
+  punto: PuntoMapa;
+  tono: number;
+  imagen?: ImagenMarcador;
+  /** The point of the pin or image that stands on `punto`, as fractions of its size. */
+  ancla: { x: number; y: number };
+}
+
+/** What a screen can do with a map once it exists. */
+export interface ControlMapa {
+  /** Animates the camera; moves asked in a row run in that order. */
+  moverCamara(camara: CamaraMapa): Promise<void>;
+}
+
+export interface MapaProps {
+  /** Taken when the map is first created; later values are ignored. */
+  camaraInicial: CamaraMapa;
+  marcadores: readonly MarcadorMapa[];
+  onTocar?: (punto: PuntoMapa) => void;
+  /** Called once, when the map has been created, with its controller. */
+  onListo?: (control: ControlMapa) => void;
+  testID?: string;
+}
