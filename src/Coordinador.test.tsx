@@ -430,8 +430,12 @@ describe('sign-outs', () => {
   });
 });
 
-describe('after a reconnection', () => {
-  it('fetches the current request once; not on the first connection, not without a request', async () => {
+describe('catch-up once the server confirms the current channel', () => {
+  const suscrita = (m: unknown) => (m as JsonObject).event === 'pusher:subscribe';
+  const confirmar = (c: { enviar(f: unknown): void }, canal: string) =>
+    c.enviar({ event: 'pusher_internal:subscription_succeeded', channel: canal, data: '{}' });
+
+  it('after a reconnection, only once the channel is confirmed; never without a current request', async () => {
     canalServidor = await servidorWs();
     const canal = canalServidor;
     const m = await montar(
@@ -441,16 +445,12 @@ describe('after a reconnection', () => {
       },
       canal,
     );
-    const suscrita = (m: unknown) => (m as JsonObject).event === 'pusher:subscribe';
     const gets = () => m.llamadas().filter((l) => l === 'GET /api/solicitudes/42');
     m.appState.setSolicitudActual(solicitud({ estado: 'conductor_en_camino' }));
     await m.coordinador.activarSesion();
-
     const primera = await canal.conexion(0);
     primera.establecer('1.1');
     await primera.esperarMensaje(suscrita);
-    await m.centinela();
-    expect(gets()).toEqual([]);
 
     fingirSoloEsperas();
     primera.cerrar();
@@ -458,20 +458,45 @@ describe('after a reconnection', () => {
     jest.advanceTimersByTime(5000);
     const segunda = await canal.conexion(1);
     segunda.establecer('2.2');
-    await esperarHasta(() => m.appState.solicitudActual?.estado === EstadoSolicitud.conductorEnSitio);
     await segunda.esperarMensaje(suscrita);
     await m.centinela();
+    expect(gets()).toEqual([]);
+
+    confirmar(segunda, 'private-solicitud.42');
+    await esperarHasta(() => m.appState.solicitudActual?.estado === EstadoSolicitud.conductorEnSitio);
     expect(gets()).toEqual(['GET /api/solicitudes/42']);
 
     m.appState.setSolicitudActual(null);
-    segunda.cerrar();
-    await esperarHasta(() => m.realtime.socketId === null && jest.getTimerCount() === 1);
-    jest.advanceTimersByTime(5000);
-    const tercera = await canal.conexion(2);
-    tercera.establecer('3.3');
-    await tercera.esperarMensaje(suscrita);
+    confirmar(segunda, 'private-solicitud.42');
     await m.centinela();
     expect(gets()).toHaveLength(1);
+    await m.coordinador.cerrarSesion();
+  });
+
+  it('seguirSolicitud subscribes a published request and fetches it once its channel is confirmed', async () => {
+    canalServidor = await servidorWs();
+    const canal = canalServidor;
+    const m = await montar(
+      {
+        'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } },
+        'GET /api/solicitudes/42': { body: solicitudJson({ estado: 'negociando' }) },
+      },
+      canal,
+    );
+    await m.coordinador.activarSesion();
+    const conexion = await canal.conexion(0);
+    conexion.establecer('1.1');
+    await esperarHasta(() => m.realtime.socketId === '1.1');
+
+    m.appState.setSolicitudActual(solicitud());
+    await m.coordinador.seguirSolicitud(42);
+    await conexion.esperarMensaje(suscrita);
+    await m.centinela();
+    expect(m.llamadas().filter((l) => l.startsWith('GET'))).toEqual([]);
+
+    confirmar(conexion, 'private-solicitud.42');
+    await esperarHasta(() => m.appState.solicitudActual?.estado === EstadoSolicitud.negociando);
+    expect(m.llamadas().filter((l) => l.startsWith('GET'))).toEqual(['GET /api/solicitudes/42']);
     await m.coordinador.cerrarSesion();
   });
 });

@@ -8,6 +8,8 @@ import type { AppState } from './state/AppState';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 
+const canalDeSolicitud = (id: number): string => `private-solicitud.${id}`;
+
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
   constructor(
@@ -23,11 +25,18 @@ export class Coordinador {
     this.realtime.onEventoSolicitud = (evento, datos) => {
       void this._manejarEventoSolicitud(evento, datos);
     };
-    // Events sent while the channel was down are not replayed by the server: catch up once.
-    this.realtime.onReconectado = () => {
+    // Events sent before the server confirmed the channel (while it was down, or not yet
+    // subscribed) are never replayed: catch up once it is confirmed.
+    this.realtime.onCanalConfirmado = (channel) => {
       const actual = this.appState.solicitudActual;
-      if (actual) void this._refrescar(actual.id);
+      if (actual && channel === canalDeSolicitud(actual.id)) void this._refrescar(actual.id);
     };
+  }
+
+  /** Follows a request just stored as the current one: subscribes its channel and, once the
+   * server has confirmed it, fetches the request again for whatever happened before. */
+  async seguirSolicitud(id: number): Promise<void> {
+    await this.realtime.suscribirSolicitud(id);
   }
 
   /** Starts the live services of the session held in the state. Only the push registration can

@@ -83,6 +83,8 @@ export class RealtimeService {
   onEventoSolicitud: ((evento: string, datos: JsonObject) => void) | null = null;
   /** Called once a connection opened after a loss is confirmed, so the caller can catch up on missed events. */
   onReconectado: (() => void) | null = null;
+  /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
+  onCanalConfirmado: ((channel: string) => void) | null = null;
 
   private readonly url: string;
   private readonly urlAuth: string;
@@ -242,6 +244,12 @@ export class RealtimeService {
     }
     if (evento === 'pusher:ping') {
       this._enviar({ event: 'pusher:pong', data: {} });
+      return;
+    }
+    if (evento === 'pusher_internal:subscription_succeeded') {
+      const channel = typeof mensaje.channel === 'string' ? mensaje.channel : '';
+      const aviso = this.onCanalConfirmado;
+      if (aviso && this.canales.has(channel)) sinEsperar(() => aviso(channel));
       return;
     }
     if (evento === '' || evento.startsWith('pusher:') || evento.startsWith('pusher_internal:')) return;
