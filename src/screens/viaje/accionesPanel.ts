@@ -1,0 +1,31 @@
+/** The passenger's decisions on an open request; each is POST /api/solicitudes/{id}/<accion>. */
+export type AccionSolicitud =
+  | 'cancelar'
+  | 'aceptar-oferta'
+  | 'contraofertar'
+  | 'rechazar-oferta-final'
+  | 'confirmar-transferencia';
+
+export type CuerpoAccion = Readonly<Record<string, unknown>>;
+
+/**
+ * What the active request screen hands to the negotiation and purchase panels. The panels decide
+ * what to send; the screen owns the busy flag, the call and storing the reply.
+ */
+export interface AccionesPanel {
+  /** A decision is in flight: every control that starts one is shown disabled. */
+  ocupado: boolean;
+  /**
+   * The guarded action for the request the panel was built from: nothing while another decision
+   * is in flight or once the screen is gone; a reply holding a request is stored, an empty one
+   * stores nothing; a refusal's message goes to the snack bar. `cuerpo` absent sends no body.
+   */
+  ejecutar(accion: AccionSolicitud, cuerpo?: CuerpoAccion): Promise<void>;
+  /** The screen's yes/no dialog: "No" first, the confirming button labelled `textoSi`; dismissing is no. */
+  confirmar(pregunta: string, textoSi: string): Promise<boolean>;
+  /** The screen's own cancellation, with its question. */
+  cancelar(): void;
+  /** The errand's "Prefiero pagar cuando llegue": the screen keeps it while it is shown. */
+  pagoEnLugar: boolean;
+  setPagoEnLugar(valor: boolean): void;
+}
