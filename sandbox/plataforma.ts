@@ -31,6 +31,27 @@ function cabeceraCors(reply: FastifyReply, origen: string): void {
   reply.header('Access-Control-Max-Age', '600');
 }
 
+/**
+ * The host and origin rules of every reply: true when it refused the request (and answered it);
+ * otherwise a loopback origin gets its CORS headers.
+ */
+export function filtrarLlegada(req: FastifyRequest, reply: FastifyReply): boolean {
+  // Only loopback names: a page that rebinds its own domain to 127.0.0.1 is not let in.
+  if (!HOST_LOOPBACK.test(req.headers.host ?? '')) {
+    reply.code(403).send({ message: 'El servidor de pruebas solo atiende en 127.0.0.1.' });
+    return true;
+  }
+  const origen = req.headers.origin;
+  if (origen !== undefined) {
+    if (!esOrigenLoopback(origen)) {
+      reply.code(403).send({ message: 'Origen no permitido.' });
+      return true;
+    }
+    cabeceraCors(reply, origen);
+  }
+  return false;
+}
+
 export function prepararPlataforma(app: FastifyInstance): void {
   // The app sends "Content-Type: application/json" on every call, bodiless POSTs and GETs included.
   app.removeAllContentTypeParsers();
@@ -52,19 +73,7 @@ export function prepararPlataforma(app: FastifyInstance): void {
   );
 
   app.addHook('onRequest', async (req, reply) => {
-    // Only loopback names: a page that rebinds its own domain to 127.0.0.1 is not let in.
-    if (!HOST_LOOPBACK.test(req.headers.host ?? '')) {
-      reply.code(403).send({ message: 'El servidor de pruebas solo atiende en 127.0.0.1.' });
-      return reply;
-    }
-    const origen = req.headers.origin;
-    if (origen !== undefined) {
-      if (!esOrigenLoopback(origen)) {
-        reply.code(403).send({ message: 'Origen no permitido.' });
-        return reply;
-      }
-      cabeceraCors(reply, origen);
-    }
+    if (filtrarLlegada(req, reply)) return reply;
     if (req.method === 'OPTIONS') {
       reply.code(204).send();
       return reply;

@@ -5,6 +5,7 @@ import { Almacen } from './almacen';
 import { Autopiloto, type OpcionesAutopiloto } from './autopiloto';
 import type { Contexto } from './contexto';
 import { Despacho } from './despacho';
+import { erroresDeCliente, erroresDelMarco } from './erroresMarco';
 import { type CredencialesCanal, clientePusher, type EmisorEventos, EmisorGrabador } from './eventos';
 import { prepararPlataforma } from './plataforma';
 import { rutasCatalogo } from './rutasCatalogo';
@@ -79,7 +80,12 @@ export async function crearSandbox(opciones: OpcionesSandbox = {}): Promise<Sand
     firmarCanal: (socketId, canal) => firmante.authorizeChannel(socketId, canal),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    frameworkErrors: erroresDelMarco,
+    clientErrorHandler: erroresDeCliente,
+  });
   prepararPlataforma(app);
   if (opciones.registrarPeticiones) {
     app.addHook('onResponse', async (req, reply) => {
