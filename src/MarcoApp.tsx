@@ -13,6 +13,7 @@ import { dispositivoReal } from './platform/dispositivoReal';
 import type { ParamList } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
 
 export type Ruta = keyof ParamList;
@@ -75,17 +76,24 @@ export function MarcoApp({
         <ProveedorSesion coordinador={coordinador}>
           <ProveedorDispositivo dispositivo={dispositivo}>
             <SnackHost>
-              <NavigationContainer
-                ref={navKey}
-                linking={linking}
-                documentTitle={{ formatter: () => 'Velaro' }}
-              >
-                <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
-                  {rutas.map((r) => (
-                    <Pila.Screen key={r.nombre} name={r.nombre} component={r.pantalla} options={r.opciones} />
-                  ))}
-                </Pila.Navigator>
-              </NavigationContainer>
+              <ConfirmacionHost>
+                <NavigationContainer
+                  ref={navKey}
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Velaro' }}
+                >
+                  <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
+                    {rutas.map((r) => (
+                      <Pila.Screen
+                        key={r.nombre}
+                        name={r.nombre}
+                        component={r.pantalla}
+                        options={r.opciones}
+                      />
+                    ))}
+                  </Pila.Navigator>
+                </NavigationContainer>
+              </ConfirmacionHost>
             </SnackHost>
           </ProveedorDispositivo>
         </ProveedorSesion>

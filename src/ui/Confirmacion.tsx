@@ -1,0 +1,103 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+import { paleta } from '../theme';
+import { BotonPrimario } from '../widgets/BotonPrimario';
+import { BotonTexto } from '../widgets/BotonTexto';
+
+/** Asks a yes/no question; resolves true only for the confirming button. */
+export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;
+
+interface Pregunta {
+  pregunta: string;
+  textoSi: string;
+  dueno: object;
+  responder: (si: boolean) => void;
+}
+
+interface Anfitrion {
+  abrir(pregunta: string, textoSi: string, dueno: object): Promise<boolean>;
+  /** Closes the question `dueno` asked, if it is still open, as a no. */
+  descartar(dueno: object): void;
+}
+
+const ConfirmacionContexto = createContext<Anfitrion | null>(null);
+
+/**
+ * The app's one yes/no dialog: the question as its content, no title, "No" first and the
+ * confirming action filled. Any other way of closing it counts as no, and so does a newer
+ * question or the asking screen going away.
+ */
+export function ConfirmacionHost({ children }: { children: ReactNode }) {
+  const [actual, setActual] = useState<Pregunta | null>(null);
+  // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
+  const abierta = useRef<Pregunta | null>(null);
+
+  const cerrar = useCallback((si: boolean) => {
+    const pregunta = abierta.current;
+    if (!pregunta) return;
+    abierta.current = null;
+    setActual(null);
+    pregunta.responder(si);
+  }, []);
+
+  const anfitrion = useMemo<Anfitrion>(
+    () => ({
+      abrir: (pregunta, textoSi, dueno) =>
+        new Promise<boolean>((responder) => {
+          cerrar(false);
+          const nueva = { pregunta, textoSi, dueno, responder };
+          abierta.current = nueva;
+          setActual(nueva);
+        }),
+      descartar: (dueno) => {
+        if (abierta.current?.dueno === dueno) cerrar(false);
+      },
+    }),
+    [cerrar],
+  );
+
+  return (
+    <ConfirmacionContexto.Provider value={anfitrion}>
+      {children}
+      <Portal>
+        <Dialog visible={actual !== null} onDismiss={() => cerrar(false)} style={styles.dialogo}>
+          <Dialog.Content>
+            <Text style={styles.pregunta}>{actual?.pregunta ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.acciones}>
+            <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
+            <BotonPrimario texto={actual?.textoSi ?? ''} onPress={() => cerrar(true)} />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ConfirmacionContexto.Provider>
+  );
+}
+
+/** The yes/no dialog for the calling screen; a question still open when the screen goes is a no. */
+export function useConfirmar(): Confirmar {
+  const anfitrion = useContext(ConfirmacionContexto);
+  if (!anfitrion) throw new Error('useConfirmar must be used inside ConfirmacionHost.');
+  const dueno = useRef({}).current;
+  useEffect(() => () => anfitrion.descartar(dueno), [anfitrion, dueno]);
+  return useCallback<Confirmar>(
+    (pregunta, textoSi) => anfitrion.abrir(pregunta, textoSi, dueno),
+    [anfitrion, dueno],
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogo: { backgroundColor: paleta.white, borderRadius: 20 },
+  pregunta: { fontSize: 16, color: paleta.ink },
+  acciones: { gap: 8 },
+});
