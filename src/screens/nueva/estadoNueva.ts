@@ -1,17 +1,8 @@
-import type { JsonObject } from '../../api/ApiClient';
 import type { PuntoMapa } from '../../platform/mapa/tipos';
-
-export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
-export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';
-/** Which point the next map tap sets. */
-export type Marcando = 'origen' | 'destino' | 'recogida';
-
-/** A vehicle category as the screen offers it. */
-export interface Categoria {
-  readonly clave: string;
-  readonly nombre: string;
-  readonly aplicaA: readonly string[];
-}
+import type { Categoria, TipoServicio } from './Categoria';
+import { CATEGORIA_POR_DEFECTO, type Marcando } from './categorias';
+import type { Estimado } from './estimado';
+import type { SubtipoDomicilio } from './payload';
 
 /** One row of an address search: the address to show and copy, and its point. */
 export interface ResultadoBusqueda {
@@ -50,7 +41,7 @@ export interface EstadoNueva {
   readonly buscandoDireccion: boolean;
   readonly resultados: readonly ResultadoBusqueda[];
   readonly error: string | null;
-  readonly estimado: JsonObject | null;
+  readonly estimado: Estimado | null;
   readonly sinPrecioAutomatico: boolean;
 }
 
@@ -63,7 +54,7 @@ export const estadoInicial: EstadoNueva = {
   cargando: true,
   categorias: [],
   tipoServicio: 'viaje',
-  categoriaVehiculo: 'taxi',
+  categoriaVehiculo: CATEGORIA_POR_DEFECTO,
   subtipoDomicilio: 'conductor_compra',
   categoriasVehiculoAceptadas: [],
   origen: null,
