@@ -5,6 +5,7 @@ import { navKey } from '../navKey';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
 import { solicitudJson } from '../testing/fixtures';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { dosToques } from '../testing/toques';
 import { fuentes, paleta } from '../theme';
 import { CalificarScreen, opcionesCalificar } from './CalificarScreen';
 
@@ -149,6 +150,16 @@ describe('CalificarScreen', () => {
     await esperarNuevaComoUnica();
     expect(servidor.peticiones).toHaveLength(1);
     expect(servidor.peticiones[0].json).toEqual({ puntuacion: 4, comentario: null });
+  });
+
+  it('two taps before a redraw send one rating', async () => {
+    await abrir();
+    await fireEvent.press(estrella(5));
+    await dosToques(screen.getByRole('button', { name: 'Calificar' }));
+    await esperarNuevaComoUnica();
+    // A marker sent after both taps: once it is in, a second rating would be in too.
+    await entorno.api.get('/marcador');
+    expect(servidor.peticiones.map((p) => p.path)).toEqual(['/api/solicitudes/42/calificar', '/marcador']);
   });
 
   it('after a failed send shows the message, keeps the input and lets the passenger skip', async () => {

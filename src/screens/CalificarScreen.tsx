@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { ApiException } from '../api/ApiException';
+import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { estilos, paleta, VelaroText } from '../theme';
-import { useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
@@ -26,55 +25,32 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const { api, appState } = useCoordinador();
-  const mostrarSnack = useSnack();
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
-  const [enviando, setEnviando] = useState(false);
+  const [enviando, ejecutar] = useAccionOcupada();
   const [comentario, setComentario] = useState('');
-  // Two taps within one frame both see `enviando` false; the ref stops the second send.
-  const enviandoRef = useRef(false);
-
-  const snack = useCallback(
-    (texto: string) => {
-      if (montado.current) mostrarSnack(texto);
-    },
-    [montado, mostrarSnack],
-  );
 
   const volverANueva = useCallback(() => {
     appState.setSolicitudActual(null);
     navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
   }, [appState, navigation]);
 
-  const calificar = async () => {
-    if (puntuacion < 1) {
-      snack('Selecciona una puntuación.');
-      return;
-    }
-    if (enviandoRef.current) return;
-    enviandoRef.current = true;
-    setEnviando(true);
-    const solicitud = appState.solicitudActual;
-    if (solicitud === null) {
-      volverANueva();
-      return;
-    }
-    try {
-      await api.post(
-        `/api/solicitudes/${solicitud.id}/calificar`,
-        cuerpoCalificacion(puntuacion, comentario),
-      );
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      snack(e.mensaje);
-      if (montado.current) {
-        enviandoRef.current = false;
-        setEnviando(false);
-      }
-      return;
-    }
-    if (montado.current) volverANueva();
-  };
+  const calificar = () =>
+    ejecutar(
+      async () => {
+        const solicitud = appState.solicitudActual;
+        if (solicitud === null) {
+          volverANueva();
+          return;
+        }
+        await api.post(
+          `/api/solicitudes/${solicitud.id}/calificar`,
+          cuerpoCalificacion(puntuacion, comentario),
+        );
+        if (montado.current) volverANueva();
+      },
+      () => (puntuacion < 1 ? 'Selecciona una puntuación.' : null),
+    );
 
   useEffect(() => {
     navigation.setOptions({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { dosToques } from '../testing/toques';
 import { fuentes } from '../theme';
 import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
 import { LoginScreen } from './LoginScreen';
@@ -79,6 +80,16 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Tu cuenta está suspendida.')).toBeTruthy();
     expect(botonEntrar()).toBeEnabled();
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+  });
+
+  it('two presses before a redraw send one sign-in', async () => {
+    await abrir();
+    await escribir('3001234567', 'secreto123');
+    await dosToques(botonEntrar());
+    await screen.findByText('pantalla /nueva');
+    // The upload comes after the first sign-in's reply, so a second sign-in would be in by now.
+    await waitFor(() => expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toHaveLength(1));
+    expect(backend.cuerpos('POST /api/login')).toHaveLength(1);
   });
 
   it('shows the refusal of a non-passenger account and keeps the typed values', async () => {

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -14,7 +15,6 @@ import { CampoTexto } from '../widgets/CampoTexto';
 import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
 import { ColumnaCuenta } from './cuenta/ColumnaCuenta';
-import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarEntrada } from './cuenta/validacion';
 
 /** Sign-in with phone and password; leads to a new request on success. */

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -14,7 +15,6 @@ import { PasswordField } from '../widgets/PasswordField';
 import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
 import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
 import { SelectorCiudad } from './cuenta/SelectorCiudad';
-import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
 
 export const opcionesRegistro = opcionesBarraCuenta('Crear cuenta');

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
@@ -13,7 +14,6 @@ import { CampoTexto } from '../widgets/CampoTexto';
 import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
 import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
-import { useAccionOcupada } from './cuenta/useAccionOcupada';
 import { validarRestablecer, validarTelefonoReset } from './cuenta/validacion';
 
 export const opcionesReset = opcionesBarraCuenta('Recuperar contraseña');
