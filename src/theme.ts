@@ -123,9 +123,10 @@ export const estilos = {
     contenedor: { borderColor: paleta.muted, borderWidth: 1.4, borderRadius: 16 } satisfies ViewStyle,
     etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: paleta.ink } satisfies TextStyle,
   },
-  /** Text buttons keep the toolkit's size and colour; only the label face is the app's. */
+  /** Text buttons keep the toolkit's label size; the face is the app's, the colour the caller's. */
   botonTexto: {
-    etiqueta: { fontFamily: fuentes.soraSemiBold } satisfies TextStyle,
+    etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 14, letterSpacing: 0.1 } satisfies TextStyle,
+    radio: 16,
   },
   campo: {
     relleno: paleta.white,

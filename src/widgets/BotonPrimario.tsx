@@ -1,24 +1,21 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
+import { type BotonProps, ContenidoBoton } from './ContenidoBoton';
 
-export interface BotonPrimarioProps {
-  texto: string;
-  onPress: () => void;
-  /** Busy: the button is disabled and a small white spinner takes the place of its text. */
-  ocupado?: boolean;
-  disabled?: boolean;
+export interface BotonPrimarioProps extends BotonProps {
+  /** The fill; coral by default, green for actions that accept or confirm. */
   color?: string;
 }
 
-/** The full-width filled button of the app. Paper's own `loading` keeps the text beside the
- * spinner; while busy only the spinner is shown here. */
+/** The full-width filled button of the app: white Sora label on coral (or the given fill). */
 export function BotonPrimario({
   texto,
   onPress,
   ocupado = false,
   disabled = false,
   color = paleta.primary,
+  icono,
 }: BotonPrimarioProps) {
   const inactivo = ocupado || disabled;
   return (
@@ -40,13 +37,14 @@ export function BotonPrimario({
         accessibilityState={{ disabled: inactivo, busy: ocupado }}
         style={styles.toque}
       >
-        {ocupado ? (
-          <ActivityIndicator size="small" color={paleta.white} testID="boton-spinner" />
-        ) : (
-          <Text style={estilos.botonRelleno.etiqueta} numberOfLines={1}>
-            {texto}
-          </Text>
-        )}
+        <ContenidoBoton
+          texto={texto}
+          etiqueta={estilos.botonRelleno.etiqueta}
+          color={paleta.white}
+          ocupado={ocupado}
+          icono={icono}
+          tamanoIcono={20}
+        />
       </TouchableRipple>
     </View>
   );

@@ -1,0 +1,150 @@
+import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiAlarmLight,
+  mdiAlert,
+  mdiAlertCircleOutline,
+  mdiArrowLeft,
+  mdiArrowUp,
+  mdiBankTransfer,
+  mdiCar,
+  mdiCart,
+  mdiCash,
+  mdiChatOutline,
+  mdiCheck,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
+  mdiChevronDown,
+  mdiChevronLeft,
+  mdiChevronRight,
+  mdiChevronUp,
+  mdiCityVariantOutline,
+  mdiClock,
+  mdiClockOutline,
+  mdiClose,
+  mdiCloseCircle,
+  mdiContentCopy,
+  mdiCrosshairsGps,
+  mdiEye,
+  mdiEyeOff,
+  mdiEyeOffOutline,
+  mdiEyeOutline,
+  mdiHistory,
+  mdiLock,
+  mdiLockOutline,
+  mdiLogout,
+  mdiMagnify,
+  mdiMapMarker,
+  mdiMapMarkerOutline,
+  mdiMenuDown,
+  mdiMenuUp,
+  mdiMessageOutline,
+  mdiMinus,
+  mdiMinusBox,
+  mdiMoped,
+  mdiMotorbike,
+  mdiPackageVariant,
+  mdiPackageVariantClosed,
+  mdiPhone,
+  mdiPhoneOutline,
+  mdiShareVariant,
+  mdiShopping,
+  mdiStar,
+  mdiStarOutline,
+  mdiTaxi,
+  mdiTruck,
+  mdiWhatsapp,
+} from '@mdi/js';
+import { Platform } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { paleta } from '../theme';
+
+/** The path of every icon the app draws, by its Material Design Icons name. */
+const trazos = {
+  account: mdiAccount,
+  'account-outline': mdiAccountOutline,
+  'alarm-light': mdiAlarmLight,
+  alert: mdiAlert,
+  'alert-circle-outline': mdiAlertCircleOutline,
+  'arrow-left': mdiArrowLeft,
+  'arrow-up': mdiArrowUp,
+  'bank-transfer': mdiBankTransfer,
+  car: mdiCar,
+  cart: mdiCart,
+  cash: mdiCash,
+  'chat-outline': mdiChatOutline,
+  check: mdiCheck,
+  'checkbox-blank-outline': mdiCheckboxBlankOutline,
+  'checkbox-marked': mdiCheckboxMarked,
+  'chevron-down': mdiChevronDown,
+  'chevron-left': mdiChevronLeft,
+  'chevron-right': mdiChevronRight,
+  'chevron-up': mdiChevronUp,
+  'city-variant-outline': mdiCityVariantOutline,
+  clock: mdiClock,
+  'clock-outline': mdiClockOutline,
+  close: mdiClose,
+  'close-circle': mdiCloseCircle,
+  'content-copy': mdiContentCopy,
+  'crosshairs-gps': mdiCrosshairsGps,
+  eye: mdiEye,
+  'eye-off': mdiEyeOff,
+  'eye-off-outline': mdiEyeOffOutline,
+  'eye-outline': mdiEyeOutline,
+  history: mdiHistory,
+  lock: mdiLock,
+  'lock-outline': mdiLockOutline,
+  logout: mdiLogout,
+  magnify: mdiMagnify,
+  'map-marker': mdiMapMarker,
+  'map-marker-outline': mdiMapMarkerOutline,
+  'menu-down': mdiMenuDown,
+  'menu-up': mdiMenuUp,
+  'message-outline': mdiMessageOutline,
+  minus: mdiMinus,
+  'minus-box': mdiMinusBox,
+  moped: mdiMoped,
+  motorbike: mdiMotorbike,
+  'package-variant': mdiPackageVariant,
+  'package-variant-closed': mdiPackageVariantClosed,
+  phone: mdiPhone,
+  'phone-outline': mdiPhoneOutline,
+  'share-variant': mdiShareVariant,
+  shopping: mdiShopping,
+  star: mdiStar,
+  'star-outline': mdiStarOutline,
+  taxi: mdiTaxi,
+  truck: mdiTruck,
+  whatsapp: mdiWhatsapp,
+} as const satisfies Record<string, string>;
+
+export type NombreIcono = keyof typeof trazos;
+
+export const nombresIconos = Object.keys(trazos) as readonly NombreIcono[];
+
+export function esNombreIcono(nombre: string): nombre is NombreIcono {
+  return Object.hasOwn(trazos, nombre);
+}
+
+export interface IconoProps {
+  nombre: NombreIcono;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+// Icons decorate: the control around one carries its name, and the drawing is never a stop of
+// the keyboard or of a screen reader.
+const oculto =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true, focusable: false } as const)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
+
+/** One icon drawn as a vector path, so no icon font is loaded. */
+export function Icono({ nombre, size = 24, color = paleta.ink, testID }: IconoProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" testID={testID} {...oculto}>
+      <Path d={trazos[nombre]} fill={color} />
+    </Svg>
+  );
+}
