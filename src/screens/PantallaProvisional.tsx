@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useCoordinador } from '../state/Proveedor';
 import { useSnack } from '../ui/Snack';
+import { BotonContorno } from '../widgets/BotonContorno';
 
 /** Stands in for a screen still to be built, so sign-in, restore and sign-out can be tried. */
 export function pantallaProvisional(ruta: string) {
@@ -16,9 +17,7 @@ export function pantallaProvisional(ruta: string) {
     return (
       <View style={estilos.centro}>
         <Text variant="titleMedium">{ruta}</Text>
-        <Button mode="outlined" onPress={cerrar}>
-          Cerrar sesión
-        </Button>
+        <BotonContorno texto="Cerrar sesión" icono="logout" onPress={cerrar} />
       </View>
     );
   }
@@ -26,5 +25,5 @@ export function pantallaProvisional(ruta: string) {
 }
 
 const estilos = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

@@ -54,12 +54,15 @@ describe('SoporteBoton', () => {
       </PaperProvider>,
     );
 
-  it('opens WhatsApp when pressed; its label is set in Sora like every button label', async () => {
+  it('opens WhatsApp when pressed; label and chat icon both in the given colour', async () => {
     const enlaces = new EnlacesFalsos();
     await montar(enlaces);
     expect(screen.getByText('¿Necesitas ayuda? Escríbenos')).toHaveStyle({
       fontFamily: fuentes.soraSemiBold,
+      color: paleta.lightWhite,
     });
+    const icono = screen.getByTestId('icono-chat-outline', { includeHiddenElements: true });
+    expect(icono.props.width).toBe(18);
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
     expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
   });

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { Button } from 'react-native-paper';
 import { ajustes } from '../config';
 import { useMounted } from '../hooks/useMounted';
 import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
-import { estilos } from '../theme';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
+import { BotonTexto } from './BotonTexto';
 
 /** What the support action needs of the screen that starts it. */
 export interface ContextoSoporte {
@@ -61,16 +59,14 @@ export interface SoporteBotonProps extends OpcionesSoporte {
 export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
   const abrir = useSoporteWhatsapp({ enlaces, numero });
   return (
-    <Button
-      mode="text"
-      textColor={color}
-      labelStyle={estilos.botonTexto.etiqueta}
-      icon={() => <MaterialIcons name="chat-bubble-outline" size={18} color={color} />}
+    <BotonTexto
+      texto="¿Necesitas ayuda? Escríbenos"
+      color={color}
+      icono="chat-outline"
+      tamanoIcono={18}
       onPress={() => {
         void abrir();
       }}
-    >
-      ¿Necesitas ayuda? Escríbenos
-    </Button>
+    />
   );
 }
