@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { precioHistorial } from '../../formato/dinero';
 import type { ViajeHistorial } from '../../models/ViajeHistorial';
 import { estilos, fuentes, paleta, VelaroText } from '../../theme';
-import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte, textoPrecio } from './formato';
+import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte } from './formato';
 
 /** The card of one past request: date and state, route, driver, price and the passenger's rating. */
 export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: ViajeHistorial }) {
@@ -19,7 +20,7 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
       <Text style={styles.ruta}>{`${viaje.origenDireccion} → ${viaje.destinoDireccion}`}</Text>
       {otraParte !== null && <Text style={styles.secundario}>{otraParte}</Text>}
       <View style={styles.fila}>
-        <Text style={VelaroText.display(18)}>{textoPrecio(viaje.precioFinal)}</Text>
+        <Text style={VelaroText.display(18)}>{precioHistorial(viaje.precioFinal)}</Text>
         {viaje.miCalificacion !== null && (
           <Text style={styles.secundario}>{textoCalificacion(viaje.miCalificacion)}</Text>
         )}

@@ -1,36 +1,7 @@
 import { parsearFechaIso } from '../../models/ViajeHistorial';
-import {
-  etiquetaEstado,
-  formatearMiles,
-  textoCalificacion,
-  textoFecha,
-  textoOtraParte,
-  textoPrecio,
-} from './formato';
+import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte } from './formato';
 
 describe('history card texts', () => {
-  it.each([
-    [0, '0'],
-    [950, '950'],
-    [1000, '1.000'],
-    [15000, '15.000'],
-    [123456, '123.456'],
-    [1234567, '1.234.567'],
-    [-1234, '-1.234'],
-    [-123, '-123'],
-    [1e21, '1.000.000.000.000.000.000.000'],
-  ])('formatearMiles(%p) = %p', (n, texto) => {
-    expect(formatearMiles(n)).toBe(texto);
-  });
-
-  it.each([
-    [15000, '$15.000'],
-    [950, '$950'],
-    [null, '—'],
-  ])('price %p reads %p', (precio, texto) => {
-    expect(textoPrecio(precio)).toBe(texto);
-  });
-
   it.each([
     ['2024-03-05T07:04:00', '05/03/2024 07:04'],
     ['2024-03-05T07:04:00-05:00', '05/03/2024 12:04'],

@@ -7,24 +7,6 @@ const ETIQUETAS_ESTADO: ReadonlyMap<string, string> = new Map([
   ['sin_conductores_disponibles', 'Sin conductor disponible'],
 ]);
 
-/** Whole pesos with "." every three digits from the right: 1234567 → "1.234.567". */
-export function formatearMiles(n: number): string {
-  // BigInt writes every digit even past 2^53, where String() would switch to "1e+21".
-  const entero = Math.trunc(n);
-  const digitos = BigInt(Math.abs(entero)).toString();
-  let texto = '';
-  for (let i = 0; i < digitos.length; i++) {
-    if (i > 0 && (digitos.length - i) % 3 === 0) texto += '.';
-    texto += digitos[i];
-  }
-  // The sign stays outside the grouping, so -123 reads "-123" and never "-.123".
-  return entero < 0 ? `-${texto}` : texto;
-}
-
-export function textoPrecio(precioFinal: number | null): string {
-  return precioFinal === null ? '—' : `$${formatearMiles(precioFinal)}`;
-}
-
 function dosCifras(n: number): string {
   return String(n).padStart(2, '0');
 }
