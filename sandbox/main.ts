@@ -14,6 +14,11 @@ async function principal(): Promise<void> {
   escribir(
     `  EXPO_PUBLIC_API_URL=${entorno.apiUrl} EXPO_PUBLIC_WS_HOST=127.0.0.1 EXPO_PUBLIC_WS_PORT=${entorno.soketi.puerto} EXPO_PUBLIC_WS_TLS=false EXPO_PUBLIC_PUSHER_KEY=${entorno.soketi.key}`,
   );
+  const puertoApi = new URL(entorno.apiUrl).port;
+  escribir('Desde un emulador de Android (build de depuración), antes de abrir la app:');
+  escribir(
+    `  adb reverse tcp:${puertoApi} tcp:${puertoApi} && adb reverse tcp:${entorno.soketi.puerto} tcp:${entorno.soketi.puerto}`,
+  );
   escribir();
 
   let saliendo = false;

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Almacen, Usuario } from './almacen';
 import { type Cuerpo, esObjeto, Rechazo } from './errores';
 
-const HOST_LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/i;
+// 10.0.2.2 is the Android emulator's name for its host's loopback: its requests arrive on 127.0.0.1.
+const HOST_LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\]|10\.0\.2\.2)(?::\d{1,5})?$/i;
 const ORIGEN_LOOPBACK = /^http:\/\/(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/i;
 const LIMITE_CUERPO = 64 * 1024;
 

@@ -351,4 +351,17 @@ describe('transport details the app relies on', () => {
     const host = await a.pedir('GET', '/api/ciudades', { headers: { host: 'velaro.ejemplo.com' } });
     expect(host.status).toBe(403);
   });
+
+  it.each([
+    ['127.0.0.1:8787', 200],
+    ['localhost', 200],
+    ['[::1]:8787', 200],
+    ["the Android emulator's alias of its host", 200, '10.0.2.2:8787'],
+    ['another private address', 403, '10.0.2.3:8787'],
+    ['a name that starts like the alias', 403, '10.0.2.2.ejemplo.com'],
+    ['a name that rebinds to loopback', 403, 'velaro.ejemplo.com'],
+  ])('takes the Host %s on a loopback request: %i', async (nombre, status, host = nombre) => {
+    const r = await a.pedir('GET', '/api/ciudades', { headers: { host: String(host) } });
+    expect(r.status).toBe(status);
+  });
 });
