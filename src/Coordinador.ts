@@ -3,15 +3,16 @@ import { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
-import type { RealtimeService } from './services/RealtimeService';
+import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { AppState } from './state/AppState';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 
-const canalDeSolicitud = (id: number): string => `private-solicitud.${id}`;
-
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
+  /** The request whose channel is followed: the current one as last seen. */
+  private _seguida: number | null = null;
+
   constructor(
     readonly api: ApiClient,
     readonly appState: AppState,
@@ -31,11 +32,20 @@ export class Coordinador {
       const actual = this.appState.solicitudActual;
       if (actual && channel === canalDeSolicitud(actual.id)) void this._refrescar(actual.id);
     };
+    // After a reconnection the current request is the one worth hearing first.
+    this.realtime.canalPreferente = () => {
+      const actual = this.appState.solicitudActual;
+      return actual ? canalDeSolicitud(actual.id) : null;
+    };
+    this._seguida = this.appState.solicitudActual?.id ?? null;
+    this.appState.subscribe(() => this._dejarLaAnterior());
   }
 
   /** Follows a request just stored as the current one: subscribes its channel and, once the
-   * server has confirmed it, fetches the request again for whatever happened before. */
+   * server has confirmed it, fetches the request again for whatever happened before. A request
+   * that is no longer the current one is not followed. */
   async seguirSolicitud(id: number): Promise<void> {
+    if (this.appState.solicitudActual?.id !== id) return;
     await this.realtime.suscribirSolicitud(id);
   }
 
@@ -45,7 +55,7 @@ export class Coordinador {
     if (!this.appState.sesion) return;
     this.realtime.conectar();
     const actual = this.appState.solicitudActual;
-    if (actual) await this.realtime.suscribirSolicitud(actual.id);
+    if (actual) await this.seguirSolicitud(actual.id);
     await this.push.init((token) => this._subirToken(token));
   }
 
@@ -66,6 +76,15 @@ export class Coordinador {
     this.appState.limpiarSesion();
     reiniciarEn('/login');
   };
+
+  /** A request that stopped being the current one (rated, dismissed, replaced) is not heard any more. */
+  private _dejarLaAnterior(): void {
+    const id = this.appState.solicitudActual?.id ?? null;
+    const anterior = this._seguida;
+    if (id === anterior) return;
+    this._seguida = id;
+    if (anterior !== null) this.realtime.dejarSolicitud(anterior);
+  }
 
   private async _manejarEventoSolicitud(evento: string, datos: JsonObject): Promise<void> {
     const actual = this.appState.solicitudActual;

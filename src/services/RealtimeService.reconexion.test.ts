@@ -2,7 +2,7 @@ import type { JsonObject } from '../api/ApiClient';
 import { servidorLocal } from '../testing/servidorLocal';
 import { type ConexionWs, esperarHasta, pausaReal, socketWs } from '../testing/servidorWs';
 import { fingirSoloEsperas } from '../testing/temporizadores';
-import { CALMA_MS, esEvento, prepararRealtime, suscritos } from './realtimePrueba';
+import { CALMA_MS, esEvento, marca, prepararRealtime, suscritos } from './realtimePrueba';
 
 const fx = prepararRealtime();
 
@@ -155,39 +155,27 @@ describe('reconexión', () => {
     expect(intentos).toBe(3);
   });
 
-  it('onReconectado: tras confirmarse una conexión que siguió a una pérdida, una vez; nunca en la primera', async () => {
-    const avisos: string[] = [];
-    fx.servicio.onReconectado = () => {
-      avisos.push(fx.servicio.socketId ?? 'sin id');
-    };
+  it('tras la reconexión autoriza y suscribe primero el canal preferente; los demás siguen en su orden', async () => {
+    fx.servicio.canalPreferente = () => 'private-solicitud.9';
     const c = await fx.conectado('1.1');
-    await fx.servicio.suscribirSolicitud(42);
-    c.establecer('1.1');
-    await pausaReal(CALMA_MS);
-    expect(avisos).toEqual([]);
-
-    await perdida(c);
-    jest.advanceTimersByTime(3000);
-    const nueva = await fx.ws.conexion(1);
-    await pausaReal(CALMA_MS);
-    expect(avisos).toEqual([]);
-    nueva.establecer('2.2');
-    await esperarHasta(() => avisos.length === 1, 5000, 'el aviso');
-    nueva.establecer('2.2');
-    await nueva.esperarMensaje(esEvento('pusher:subscribe'));
-    await pausaReal(CALMA_MS);
-    expect(avisos).toEqual(['2.2']);
-  });
-
-  it('un onReconectado que falla no impide la nueva suscripción', async () => {
-    fx.servicio.onReconectado = () => {
-      throw new Error('falla');
-    };
-    const c = await fx.conectado('1.1');
-    await fx.servicio.suscribirSolicitud(42);
+    for (const id of [42, 7, 9]) await fx.servicio.suscribirSolicitud(id);
+    await esperarHasta(() => suscritos(c).length === 3, 5000, 'las suscripciones');
     await perdida(c);
     jest.advanceTimersByTime(3000);
     const nueva = await fx.conectado('2.2', 1);
-    await nueva.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.42'));
+    await esperarHasta(() => suscritos(nueva).length === 3, 5000, 'las nuevas suscripciones');
+
+    const orden = ['private-solicitud.9', 'private-solicitud.42', 'private-solicitud.7'];
+    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(orden);
+    expect(fx.backend.peticiones.slice(3).map((p) => (p.json as JsonObject).channel_name)).toEqual(orden);
+  });
+
+  it('un canal preferente que no está entre los canales no se suscribe', async () => {
+    fx.servicio.canalPreferente = () => 'private-solicitud.5';
+    await fx.servicio.suscribirSolicitud(42);
+    const c = await fx.conectado('1.1');
+    await c.esperarMensaje(esEvento('pusher:subscribe'));
+    await marca(c);
+    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.42']);
   });
 });

@@ -48,8 +48,11 @@ interface Cliente {
   eventos: [string, JsonObject][];
   /** Every frame soketi sent, as seen on the wire. */
   tramas: JsonObject[];
-  reconexiones: number;
 }
+
+/** Connections soketi confirmed to this client beyond the first. */
+const reconexiones = (c: Cliente): number =>
+  Math.max(0, c.tramas.filter((t) => t.event === 'pusher:connection_established').length - 1);
 
 function cliente(): Cliente {
   const c: Cliente = {
@@ -71,13 +74,9 @@ function cliente(): Cliente {
     }),
     eventos: [],
     tramas: [],
-    reconexiones: 0,
   };
   c.servicio.onEventoSolicitud = (evento, datos) => {
     c.eventos.push([evento, datos]);
-  };
-  c.servicio.onReconectado = () => {
-    c.reconexiones += 1;
   };
   servicio = c.servicio;
   return c;
@@ -146,13 +145,13 @@ it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los evento
   await hasta(() => ocupado(CANAL), 'el canal ocupado');
   const primerId = c.servicio.socketId;
   const autorizaciones = backend.peticiones.length;
-  expect(c.reconexiones).toBe(0);
+  expect(reconexiones(c)).toBe(0);
 
   await soketi.reiniciar();
   expect(c.tramas.some((t) => t.event === 'pusher:error' && (t.data as JsonObject)?.code === 4200)).toBe(
     true,
   );
-  await hasta(() => c.reconexiones === 1 && c.servicio.socketId !== null, 'la reconexión', 20_000);
+  await hasta(() => reconexiones(c) === 1 && c.servicio.socketId !== null, 'la reconexión', 20_000);
   expect(c.servicio.socketId).not.toBe(primerId);
   await hasta(() => ocupado(CANAL), 'el canal ocupado tras el reinicio');
   const nuevas = backend.peticiones.slice(autorizaciones).map((p) => p.json);
@@ -161,5 +160,21 @@ it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los evento
   await disparar(CANAL, 'solicitud.cancelada', { solicitud_id: 42 });
   await hasta(() => c.eventos.length > 0, 'el evento tras el reinicio');
   expect(c.eventos).toEqual([['solicitud.cancelada', { solicitud_id: 42 }]]);
-  expect(c.reconexiones).toBe(1);
+  expect(reconexiones(c)).toBe(1);
+});
+
+it('dejar la solicitud desocupa su canal en soketi y sus eventos ya no llegan', async () => {
+  const c = cliente();
+  c.servicio.conectar();
+  await c.servicio.suscribirSolicitud(42);
+  await c.servicio.suscribirSolicitud(43);
+  await hasta(async () => (await ocupado(CANAL)) && ocupado('private-solicitud.43'), 'los canales ocupados');
+
+  c.servicio.dejarSolicitud(42);
+  await hasta(async () => !(await ocupado(CANAL)), 'el canal desocupado');
+  await disparar(CANAL, 'solicitud.cancelada', { solicitud_id: 42 });
+  // Soketi sends in order on one connection: the later event is the marker for the earlier one.
+  await disparar('private-solicitud.43', 'solicitud.actualizada', { solicitud_id: 43 });
+  await hasta(() => c.eventos.length > 0, 'el evento del otro canal');
+  expect(c.eventos).toEqual([['solicitud.actualizada', { solicitud_id: 43 }]]);
 });

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../api/ApiClient';
-import type { RespuestaPrevista } from '../testing/servidorLocal';
+import { type RespuestaPrevista, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta, pausaReal } from '../testing/servidorWs';
 import { RealtimeService, type WebSocketLike } from './RealtimeService';
-import { CALMA_MS, esEvento, KEY, prepararRealtime, suscritos } from './realtimePrueba';
+import { CALMA_MS, esEvento, KEY, marca, prepararRealtime, suscritos } from './realtimePrueba';
 
 const fx = prepararRealtime();
 
@@ -155,6 +155,104 @@ describe('suscripción', () => {
     await nueva.esperarMensaje(esEvento('pusher:pong'));
     expect(suscritos(nueva)).toEqual([]);
     expect(fx.backend.peticiones).toHaveLength(1);
+  });
+});
+
+describe('dejar una solicitud', () => {
+  const dejadas = (c: { recibidos: unknown[] }) =>
+    c.recibidos.filter(esEvento('pusher:unsubscribe')).map((m) => (m as { data: unknown }).data);
+
+  it('conectado: envía pusher:unsubscribe y la saca de los canales; la conexión siguiente no la suscribe', async () => {
+    const c = await fx.conectado('1.1');
+    await fx.servicio.suscribirSolicitud(42);
+    await fx.servicio.suscribirSolicitud(7);
+    fx.servicio.dejarSolicitud(42);
+    fx.servicio.dejarSolicitud(42);
+    fx.servicio.dejarSolicitud(5);
+    await marca(c);
+    expect(dejadas(c)).toEqual([{ channel: 'private-solicitud.42' }]);
+    expect(c.crudos).toContain('{"event":"pusher:unsubscribe","data":{"channel":"private-solicitud.42"}}');
+    expect([...fx.servicio.canales]).toEqual(['private-solicitud.7']);
+
+    await fx.servicio.desconectar();
+    await fx.servicio.suscribirSolicitud(7);
+    fx.servicio.conectar();
+    const nueva = await fx.conectado('2.2', 1);
+    await nueva.esperarMensaje(esEvento('pusher:subscribe'));
+    await marca(nueva);
+    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
+  });
+
+  it('antes de la confirmación no envía nada y la conexión no la suscribe', async () => {
+    fx.servicio.conectar();
+    const c = await fx.ws.conexion(0);
+    await fx.servicio.suscribirSolicitud(42);
+    await fx.servicio.suscribirSolicitud(7);
+    fx.servicio.dejarSolicitud(42);
+    c.establecer('1.1');
+    await c.esperarMensaje(esEvento('pusher:subscribe'));
+    await marca(c);
+    expect(dejadas(c)).toEqual([]);
+    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
+    expect(fx.backend.peticiones.map((p) => (p.json as JsonObject).channel_name)).toEqual([
+      'private-solicitud.7',
+    ]);
+  });
+
+  it('dejada mientras se autoriza: la firma que llega después no se usa', async () => {
+    let soltar: () => void = () => undefined;
+    const retenida = new Promise<void>((ok) => {
+      soltar = ok;
+    });
+    await fx.backend.cerrar();
+    fx.backend = await servidorLocal(async (p) => {
+      const { channel_name } = p.json as { channel_name: string };
+      if (channel_name === 'private-solicitud.42') await retenida;
+      return { status: 200, body: { auth: `k:${channel_name}` } };
+    });
+    fx.servicio = fx.crear();
+    const c = await fx.conectado('1.1');
+    const suscripcion = fx.servicio.suscribirSolicitud(42);
+    await esperarHasta(() => fx.backend.peticiones.length === 1, 5000, 'la autorización retenida');
+    fx.servicio.dejarSolicitud(42);
+    soltar();
+    await suscripcion;
+    await fx.servicio.suscribirSolicitud(7);
+    await c.esperarMensaje(esEvento('pusher:subscribe'));
+    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
+  });
+});
+
+describe('confirmación de una suscripción', () => {
+  const confirmar = (c: { enviar(f: unknown): void }, channel: unknown) =>
+    c.enviar({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+
+  it('avisa una vez por cada confirmación de uno de sus canales, y de ningún otro', async () => {
+    const avisos: string[] = [];
+    fx.servicio.onCanalConfirmado = (canal) => {
+      avisos.push(canal);
+    };
+    const c = await fx.conectado('1.1');
+    await fx.servicio.suscribirSolicitud(42);
+    await fx.servicio.suscribirSolicitud(7);
+    fx.servicio.dejarSolicitud(7);
+    for (const canal of ['private-solicitud.42', 'private-solicitud.7', 'private-solicitud.3', 7, undefined])
+      confirmar(c, canal);
+    confirmar(c, 'private-solicitud.42');
+    await marca(c);
+    expect(avisos).toEqual(['private-solicitud.42', 'private-solicitud.42']);
+    expect(fx.eventos).toEqual([]);
+  });
+
+  it('un aviso que falla no detiene el cliente', async () => {
+    fx.servicio.onCanalConfirmado = () => {
+      throw new Error('falla');
+    };
+    const c = await fx.conectado('1.1');
+    await fx.servicio.suscribirSolicitud(42);
+    confirmar(c, 'private-solicitud.42');
+    c.enviar({ event: 'solicitud.actualizada', channel: 'private-solicitud.42', data: '{"n":1}' });
+    await esperarHasta(() => fx.eventos.length === 1, 5000, 'el evento');
   });
 });
 

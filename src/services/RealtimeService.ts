@@ -36,6 +36,9 @@ const PREFIJO_SOLICITUD = 'private-solicitud.';
 const PREFIJO_CONDUCTOR = 'private-conductor.';
 const EVENTOS_CONDUCTOR = new Set(['solicitud.aceptada', 'solicitud.cancelada']);
 
+/** The channel of one request. */
+export const canalDeSolicitud = (id: number): string => PREFIJO_SOLICITUD + id;
+
 function esObjeto(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -81,10 +84,10 @@ export class RealtimeService {
   cerrado = false;
   canales = new Set<string>();
   onEventoSolicitud: ((evento: string, datos: JsonObject) => void) | null = null;
-  /** Called once a connection opened after a loss is confirmed, so the caller can catch up on missed events. */
-  onReconectado: (() => void) | null = null;
   /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
   onCanalConfirmado: ((channel: string) => void) | null = null;
+  /** The channel authorised first on each new connection, when it is one of `canales`. */
+  canalPreferente: (() => string | null) | null = null;
 
   private readonly url: string;
   private readonly urlAuth: string;
@@ -92,7 +95,6 @@ export class RealtimeService {
   private readonly http: (url: string, init: RequestInit) => Promise<Response>;
   private readonly reloj: () => Date;
   private espera: ReturnType<typeof setTimeout> | null = null;
-  private avisarReconexion = false;
 
   constructor(
     private readonly obtenerToken: () => string | null,
@@ -114,7 +116,7 @@ export class RealtimeService {
     this.cerrado = false;
     // A connection that is open, being opened or awaiting its retry is kept: never two at once.
     if (this.canal !== null || this.espera !== null) return;
-    this._abrir(false);
+    this._abrir();
   }
 
   async desconectar(): Promise<void> {
@@ -132,12 +134,18 @@ export class RealtimeService {
   }
 
   async suscribirSolicitud(id: number): Promise<void> {
-    await this._suscribir(PREFIJO_SOLICITUD + id);
+    await this._suscribir(canalDeSolicitud(id));
   }
 
-  private _abrir(trasPerdida: boolean): void {
+  /** Stops listening to a request's channel, on this connection and on the next ones. */
+  dejarSolicitud(id: number): void {
+    const channel = canalDeSolicitud(id);
+    if (!this.canales.delete(channel)) return;
+    if (this.socketId !== null) this._enviar({ event: 'pusher:unsubscribe', data: { channel } });
+  }
+
+  private _abrir(): void {
     this.socketId = null;
-    this.avisarReconexion = trasPerdida;
     let socket: WebSocketLike;
     try {
       socket = this.crearSocket(this.url);
@@ -178,7 +186,7 @@ export class RealtimeService {
     this.espera = setTimeout(
       () => {
         this.espera = null;
-        if (!this.cerrado) this._abrir(true);
+        if (!this.cerrado) this._abrir();
       },
       (3 + (segundos % 3)) * 1000,
     );
@@ -207,10 +215,20 @@ export class RealtimeService {
       if (respuesta.status !== 200) return;
       const cuerpo: unknown = await respuesta.json();
       if (!esObjeto(cuerpo) || typeof cuerpo.auth !== 'string') return;
+      // Left while its authorisation was under way.
+      if (!this.canales.has(channel)) return;
       this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
     } catch {
       // a refused or failed authorisation waits for the next connection
     }
+  }
+
+  /** `canales` in their order, the preferred one moved to the front. */
+  private _ordenDeSuscripcion(): string[] {
+    const todos = [...this.canales];
+    const preferente = this.canalPreferente?.() ?? null;
+    if (preferente === null || !this.canales.has(preferente)) return todos;
+    return [preferente, ...todos.filter((c) => c !== preferente)];
   }
 
   private _enviar(mensaje: JsonObject): void {
@@ -230,15 +248,11 @@ export class RealtimeService {
       const socketId = esObjeto(datos) ? datos.socket_id : null;
       if (typeof socketId !== 'string' || socketId === '') return;
       this.socketId = socketId;
-      if (this.avisarReconexion) {
-        this.avisarReconexion = false;
-        const aviso = this.onReconectado;
-        if (aviso) sinEsperar(aviso);
-      }
-      // A channel added meanwhile subscribes itself; the pass ends if its connection is replaced.
-      for (const channel of [...this.canales]) {
+      // A channel added meanwhile subscribes itself, one left meanwhile is skipped; the pass ends
+      // if its connection is replaced.
+      for (const channel of this._ordenDeSuscripcion()) {
         if (this.socketId !== socketId) return;
-        await this._suscribirCanal(channel);
+        if (this.canales.has(channel)) await this._suscribirCanal(channel);
       }
       return;
     }

@@ -18,6 +18,14 @@ export const esEvento =
     return msg?.event === nombre && (canal === undefined || (msg.data as JsonObject)?.channel === canal);
   };
 
+/** Sends a ping and waits for its pong: every frame sent to the client before it has been handled. */
+export async function marca(c: ConexionWs): Promise<void> {
+  const pongs = (): number => c.recibidos.filter(esEvento('pusher:pong')).length;
+  const antes = pongs();
+  c.enviar({ event: 'pusher:ping', data: {} });
+  await esperarHasta(() => pongs() > antes, 5000, 'el pong de la marca');
+}
+
 /** The `data` of every "pusher:subscribe" the client sent on `c`. */
 export const suscritos = (c: ConexionWs): unknown[] =>
   c.recibidos.filter(esEvento('pusher:subscribe')).map((m) => (m as Mensaje).data);
