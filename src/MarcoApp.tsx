@@ -15,6 +15,7 @@ import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
 import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
+import { iconoPaper } from './widgets/IconoPaper';
 
 export type Ruta = keyof ParamList;
 
@@ -29,6 +30,8 @@ export interface EntradaRuta {
 const Pila = createNativeStackNavigator<ParamList>();
 
 const tema = VelaroTheme.build();
+// Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
+const ajustesPaper = { icon: iconoPaper };
 
 const opcionesPorDefecto: NativeStackNavigationOptions = {
   ...opcionesBarraSuperior,
@@ -72,7 +75,7 @@ export function MarcoApp({
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={ajustesPaper}>
         <ProveedorSesion coordinador={coordinador}>
           <ProveedorDispositivo dispositivo={dispositivo}>
             <SnackHost>
