@@ -26,3 +26,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-maps looks its native module up at import: plain views stand in for it.
+jest.mock('react-native-maps', () => require('./src/testing/reactNativeMapsFalso'));

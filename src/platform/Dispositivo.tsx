@@ -1,9 +1,13 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { CapaEnlaces } from './links';
+import type { MapaProps } from './mapa/tipos';
+import type { CapaUbicacion } from './ubicacion';
 
 /** The device services the screens use, each behind its own thin layer. Tests hand in fakes. */
 export interface Dispositivo {
   enlaces: CapaEnlaces;
+  ubicacion: CapaUbicacion;
+  Mapa: ComponentType<MapaProps>;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import type { PuntoMapa } from './mapa/tipos';
 
 /** The phone's position while the app is in use. */
@@ -7,3 +8,19 @@ export interface CapaUbicacion {
   /** One current position at high accuracy; rejects on any failure. */
   posicionActual(): Promise<PuntoMapa>;
 }
+
+export const ubicacion: CapaUbicacion = {
+  async pedirPermiso() {
+    const actual = await Location.getForegroundPermissionsAsync();
+    if (actual.granted) return true;
+    const respuesta = await Location.requestForegroundPermissionsAsync();
+    return respuesta.granted;
+  },
+  async posicionActual() {
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+      distanceInterval: 0,
+    });
+    return { lat: coords.latitude, lng: coords.longitude };
+  },
+};

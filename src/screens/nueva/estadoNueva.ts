@@ -1,8 +1,18 @@
 import type { PuntoMapa } from '../../platform/mapa/tipos';
-import type { Categoria, TipoServicio } from './Categoria';
-import { CATEGORIA_POR_DEFECTO, type Marcando } from './categorias';
+import { CATEGORIA_POR_DEFECTO } from './categorias';
 import type { Estimado } from './estimado';
-import type { SubtipoDomicilio } from './payload';
+
+export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
+export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';
+/** Which point the next map tap sets. */
+export type Marcando = 'origen' | 'destino' | 'recogida';
+
+/** A vehicle category as the screen offers it. */
+export interface Categoria {
+  readonly clave: string;
+  readonly nombre: string;
+  readonly aplicaA: readonly string[];
+}
 
 /** One row of an address search: the address to show and copy, and its point. */
 export interface ResultadoBusqueda {

@@ -1,0 +1,106 @@
+import 'leaflet/dist/leaflet.css';
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { ImageSourcePropType } from 'react-native';
+import { ajustes } from '../../config';
+import { crearControl } from './cola';
+import { igualesMarcadores } from './marcadores';
+import type { ControlMapa, MapaProps, MarcadorMapa } from './tipos';
+import { colorDeTono } from './tono';
+
+const PIN_ANCHO = 28;
+const PIN_ALTO = 40;
+
+/** Leaflet's own pin images live in its CSS folder, which the bundle does not carry: the default
+ * pin is drawn here, tinted like the phones' hued pins. */
+function htmlPin(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_ANCHO}" height="${PIN_ALTO}" viewBox="0 0 28 40"><path d="M14 1C6.8 1 1 6.8 1 14c0 9.6 13 25 13 25s13-15.4 13-25C27 6.8 21.2 1 14 1z" fill="${color}" stroke="rgba(0,0,0,0.35)" stroke-width="1.2"/><circle cx="14" cy="14" r="5" fill="rgba(0,0,0,0.3)"/></svg>`;
+}
+
+function uriDe(fuente: ImageSourcePropType): string | null {
+  if (typeof fuente === 'number') return Asset.fromModule(fuente).uri;
+  if (Array.isArray(fuente)) return fuente[0]?.uri ?? null;
+  return typeof fuente === 'object' && fuente !== null && 'uri' in fuente ? (fuente.uri ?? null) : null;
+}
+
+function icono({ tono, imagen, ancla }: MarcadorMapa): L.DivIcon | L.Icon {
+  const uri = imagen ? uriDe(imagen.fuente) : null;
+  if (imagen && uri) {
+    return L.icon({
+      iconUrl: uri,
+      iconSize: [imagen.ancho, imagen.alto],
+      iconAnchor: [imagen.ancho * ancla.x, imagen.alto * ancla.y],
+    });
+  }
+  return L.divIcon({
+    html: htmlPin(colorDeTono(tono)),
+    className: 'velaro-pin',
+    iconSize: [PIN_ANCHO, PIN_ALTO],
+    iconAnchor: [PIN_ANCHO * ancla.x, PIN_ALTO * ancla.y],
+  });
+}
+
+const Marcador = memo(
+  function Marcador({ marcador }: { marcador: MarcadorMapa }) {
+    const { tono, imagen, ancla } = marcador;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the icon depends on these fields only.
+    const i = useMemo(() => icono(marcador), [tono, imagen, ancla.x, ancla.y]);
+    return (
+      <Marker
+        position={[marcador.punto.lat, marcador.punto.lng]}
+        icon={i}
+        draggable={false}
+        keyboard={false}
+        interactive={false}
+      />
+    );
+  },
+  (a, b) => igualesMarcadores(a.marcador, b.marcador),
+);
+
+/** Taps, and the controller once Leaflet has laid the map out. */
+function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
+  const mapa = useMap();
+  const listo = useRef<ControlMapa | null>(null);
+  useMapEvents({
+    click(e) {
+      onTocar?.({ lat: e.latlng.lat, lng: e.latlng.lng });
+    },
+  });
+  useEffect(() => {
+    mapa.whenReady(() => {
+      if (listo.current) return;
+      listo.current = crearControl(({ centro, zoom }) => {
+        mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+      });
+      onListo?.(listo.current);
+    });
+  }, [mapa, onListo]);
+  return null;
+}
+
+/** The web map on Leaflet, with tiles from the app's settings. */
+export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
+  return (
+    <div data-testid={testID} style={{ position: 'absolute', inset: 0 }}>
+      <MapContainer
+        center={[camaraInicial.centro.lat, camaraInicial.centro.lng]}
+        zoom={camaraInicial.zoom}
+        zoomControl={false}
+        dragging
+        touchZoom
+        scrollWheelZoom
+        doubleClickZoom
+        style={{ width: '100%', height: '100%' }}
+      >
+        <TileLayer url={ajustes().mapaTiles} />
+        <Enlace onTocar={onTocar} onListo={onListo} />
+        {marcadores.map((m) => (
+          <Marcador key={m.id} marcador={m} />
+        ))}
+      </MapContainer>
+    </div>
+  );
+}

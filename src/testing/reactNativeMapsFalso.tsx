@@ -1,0 +1,34 @@
+// Stands in for react-native-maps under Jest, whose native module is looked up at import. It
+// renders plain views carrying the props it was given, reports the map as ready once mounted,
+// and keeps every animated camera move.
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+type Props = Record<string, unknown> & { children?: ReactNode; onMapReady?: () => void };
+
+export const movimientosCamara: unknown[] = [];
+
+export default class MapView extends Component<Props> {
+  override componentDidMount() {
+    this.props.onMapReady?.();
+  }
+
+  animateCamera(camara: unknown, opciones?: unknown) {
+    movimientosCamara.push({ camara, opciones });
+  }
+
+  override render() {
+    const { children, ...resto } = this.props;
+    return <View {...resto}>{children}</View>;
+  }
+}
+
+export function Marker({ children, ...resto }: Props) {
+  return (
+    <View testID={`marcador-${String(resto.identifier)}`} {...resto}>
+      {children}
+    </View>
+  );
+}
+
+export const PROVIDER_GOOGLE = 'google';
