@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { TextDecoder as TextDecoderCompleto } from 'node:util';
+import type { ObjetoJson } from '../models/json';
 import { falloApi } from '../testing/falloApi';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
-import { ApiClient, type JsonObject, LIMITE_MS, type OpcionesApi } from './ApiClient';
+import { ApiClient, LIMITE_MS, type OpcionesApi } from './ApiClient';
 import { ApiException } from './ApiException';
 
 const SIN_CONEXION = 'Sin conexión. Verifica tu internet.';
@@ -34,7 +35,7 @@ function esperar(ms: number): Promise<void> {
 }
 
 describe('outcome of a reply', () => {
-  type Esperado = { valor: JsonObject | null } | { status: number; mensaje: string };
+  type Esperado = { valor: ObjetoJson | null } | { status: number; mensaje: string };
   const html = { body: '<html>Error</html>', headers: { 'Content-Type': 'text/html' } };
 
   it.each<[string, RespuestaPrevista, Esperado, number]>([

@@ -1,6 +1,8 @@
+import type { ObjetoJson } from '../models/json';
 import { ApiException } from './ApiException';
 
-export type JsonObject = Record<string, unknown>;
+/** @deprecated The same type as `ObjetoJson` of models/json, which new code imports. */
+export type JsonObject = ObjetoJson;
 
 /** How long a call waits for the reply's status line and headers. */
 export const LIMITE_MS = 15000;
@@ -30,15 +32,15 @@ export class ApiClient {
     this._limiteMs = opciones.limiteMs ?? LIMITE_MS;
   }
 
-  get(path: string): Promise<JsonObject | null> {
+  get(path: string): Promise<ObjetoJson | null> {
     return this._enviar('GET', path);
   }
 
-  post(path: string, body?: JsonObject): Promise<JsonObject | null> {
+  post(path: string, body?: ObjetoJson): Promise<ObjetoJson | null> {
     return this._enviar('POST', path, body);
   }
 
-  private async _enviar(method: 'GET' | 'POST', path: string, body?: JsonObject): Promise<JsonObject | null> {
+  private async _enviar(method: 'GET' | 'POST', path: string, body?: ObjetoJson): Promise<ObjetoJson | null> {
     // Everything up to the fetch runs synchronously, so the call carries the token of this moment.
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -75,7 +77,7 @@ export class ApiClient {
     });
   }
 
-  private async _procesar(respuesta: Response): Promise<JsonObject | null> {
+  private async _procesar(respuesta: Response): Promise<ObjetoJson | null> {
     const status = respuesta.status;
     // An empty or non-object body gives no object; the outcome then rests on the status alone.
     const objeto = status === 204 ? null : comoObjeto(await leerTexto(respuesta));
@@ -87,7 +89,7 @@ export class ApiClient {
     throw new ApiException(status, this._mensaje(objeto) ?? ERROR_GENERICO);
   }
 
-  private _mensaje(objeto: JsonObject | null): string | null {
+  private _mensaje(objeto: ObjetoJson | null): string | null {
     const message = objeto?.message;
     return typeof message === 'string' && message.length > 0 ? message : null;
   }
@@ -114,7 +116,7 @@ async function leerTexto(respuesta: Response): Promise<string> {
   }
 }
 
-function comoObjeto(texto: string): JsonObject | null {
+function comoObjeto(texto: string): ObjetoJson | null {
   if (texto === '') return null;
   let valor: unknown;
   try {
@@ -122,7 +124,7 @@ function comoObjeto(texto: string): JsonObject | null {
   } catch {
     return null;
   }
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as JsonObject) : null;
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as ObjetoJson) : null;
 }
 
 // The names of ISO-8859-1. Decoded by hand: the phone's decoder knows only UTF-8, and the web's

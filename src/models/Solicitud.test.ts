@@ -283,7 +283,37 @@ describe('Solicitud.fromJson', () => {
       solicitudJson({
         negociacion_historial: [{ quien: 'conductor', monto: 9000 }, 3, null, ['x'], { quien: 'pasajero' }],
       }),
-      { negociacionHistorial: [{ quien: 'conductor', monto: 9000 }, { quien: 'pasajero' }] },
+      {
+        negociacionHistorial: [
+          { quien: 'conductor', monto: 9000, fase: null },
+          { quien: 'pasajero', monto: null, fase: null },
+        ],
+      },
+    ],
+    [
+      'negociacion_historial steps read amounts leniently and ignore other keys',
+      solicitudJson({
+        negociacion_historial: [
+          { quien: 'pasajero', monto: '12000', fase: 'compra', creado: 'ayer' },
+          { quien: 'conductor', monto: 15000.9, fase: null },
+          { quien: 'conductor', monto: '15000.50' },
+          { quien: 'conductor', monto: true },
+        ],
+      }),
+      {
+        negociacionHistorial: [
+          { quien: 'pasajero', monto: 12000, fase: 'compra' },
+          { quien: 'conductor', monto: 15000, fase: null },
+          { quien: 'conductor', monto: null, fase: null },
+          { quien: 'conductor', monto: null, fase: null },
+        ],
+      },
+    ],
+    [
+      // Only "conductor" and the phase are ever compared, so a wrong type reads as missing.
+      'negociacion_historial steps with a non-text quien or fase still decode',
+      solicitudJson({ negociacion_historial: [{ quien: 7, monto: 9000, fase: ['compra'] }] }),
+      { negociacionHistorial: [{ quien: null, monto: 9000, fase: null }] },
     ],
     [
       'categorias_vehiculo_aceptadas as a text',
@@ -319,7 +349,7 @@ describe('Solicitud.fromJson', () => {
     const s = Solicitud.fromJson(json);
     (json.negociacion_historial as Record<string, unknown>[])[0].monto = 1;
     (json.categorias_vehiculo_aceptadas as string[]).push('carro');
-    expect(s.negociacionHistorial).toEqual([{ quien: 'conductor', monto: 9000 }]);
+    expect(s.negociacionHistorial).toEqual([{ quien: 'conductor', monto: 9000, fase: null }]);
     expect(s.categoriasVehiculoAceptadas).toEqual(['moto']);
     expect(Reflect.set(s, 'precio', 1)).toBe(false);
     expect(Object.isFrozen(s.negociacionHistorial)).toBe(true);

@@ -7,6 +7,7 @@ import {
   ErrorDecodificacion,
   esObjetoJson,
   lista,
+  type ObjetoJson,
   texto,
 } from './json';
 
@@ -76,7 +77,7 @@ export class ConductorInfo implements DatosConductor {
     Object.freeze(this);
   }
 
-  static fromJson(json: Record<string, unknown>): ConductorInfo {
+  static fromJson(json: ObjetoJson): ConductorInfo {
     return new ConductorInfo({
       nombre: texto(json, 'nombre'),
       telefono: texto(json, 'telefono'),
@@ -122,7 +123,7 @@ interface DatosSolicitud {
   negociacionRonda: number | null;
   negociacionTurno: string | null;
   negociacionMontoActual: number | null;
-  negociacionHistorial: readonly Readonly<Record<string, unknown>>[] | null;
+  negociacionHistorial: readonly PasoNegociacion[] | null;
   subtipoDomicilio: string | null;
   categoriasVehiculoAceptadas: readonly unknown[] | null;
   listaCompras: string | null;
@@ -142,7 +143,7 @@ interface DatosSolicitud {
   pagoEnLugarAcordado: boolean;
 }
 
-function idDe(json: Record<string, unknown>): number {
+function idDe(json: ObjetoJson): number {
   const v = json.id ?? json.solicitud_id;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     throw new ErrorDecodificacion('id: se esperaba un número entero');
@@ -150,21 +151,45 @@ function idDe(json: Record<string, unknown>): number {
   return v;
 }
 
-function textoRequerido(json: Record<string, unknown>, clave: string): string {
+function textoRequerido(json: ObjetoJson, clave: string): string {
   const v = texto(json, clave);
   if (v === null) throw new ErrorDecodificacion(`${clave}: falta`);
   return v;
 }
 
-// The negotiation panel reads `quien`, `monto` and `fase` of each step; an element that is not an
-// object has none of them, so it is left out rather than handed to the screen.
-function historial(json: Record<string, unknown>): readonly Readonly<Record<string, unknown>>[] | null {
-  const pasos = lista(json, 'negociacion_historial');
-  if (pasos === null) return null;
-  return Object.freeze(pasos.filter(esObjetoJson).map((paso) => Object.freeze({ ...paso })));
+/** One step of the price negotiation, as the negotiation panel reads it. */
+export interface PasoNegociacion {
+  /** "conductor" for the driver's offers; any other value, or none, is the passenger's side. */
+  readonly quien: string | null;
+  /** Whole pesos, read as leniently as the request's other amounts. */
+  readonly monto: number | null;
+  /** The phase the offer belongs to, in the vocabulary of `negociacionFase`. */
+  readonly fase: string | null;
 }
 
-function expiraEn(json: Record<string, unknown>): Date | null {
+// A step's keys only label and filter an offer, so a value of the wrong type counts as missing
+// instead of refusing the whole request, which would leave the passenger without its screen.
+function textoDePaso(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+// An element that is not an object has none of the step's keys, so it is left out.
+function historial(json: ObjetoJson): readonly PasoNegociacion[] | null {
+  const pasos = lista(json, 'negociacion_historial');
+  if (pasos === null) return null;
+  return Object.freeze(
+    pasos.filter(esObjetoJson).map(
+      (paso): PasoNegociacion =>
+        Object.freeze({
+          quien: textoDePaso(paso.quien),
+          monto: _toIntOrNull(paso.monto),
+          fase: textoDePaso(paso.fase),
+        }),
+    ),
+  );
+}
+
+function expiraEn(json: ObjetoJson): Date | null {
   const v = json.expira_en;
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ErrorDecodificacion('expira_en: se esperaba un texto');
@@ -192,7 +217,7 @@ export class Solicitud implements DatosSolicitud {
   readonly negociacionRonda: number | null;
   readonly negociacionTurno: string | null;
   readonly negociacionMontoActual: number | null;
-  readonly negociacionHistorial: readonly Readonly<Record<string, unknown>>[] | null;
+  readonly negociacionHistorial: readonly PasoNegociacion[] | null;
   readonly subtipoDomicilio: string | null;
   readonly categoriasVehiculoAceptadas: readonly unknown[] | null;
   readonly listaCompras: string | null;
@@ -256,7 +281,7 @@ export class Solicitud implements DatosSolicitud {
    * Reads a request from the backend's JSON, unwrapping a `data` object when present.
    * Throws ErrorDecodificacion when a required key is missing or a value has the wrong JSON type.
    */
-  static fromJson(json: Record<string, unknown>): Solicitud {
+  static fromJson(json: ObjetoJson): Solicitud {
     if (!esObjetoJson(json)) throw new ErrorDecodificacion('solicitud: se esperaba un objeto');
     const j = esObjetoJson(json.data) ? json.data : json;
     const precio = j.precio_final ?? j.precio_estimado;

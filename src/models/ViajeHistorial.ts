@@ -1,5 +1,5 @@
-import type { JsonObject } from '../api/ApiClient';
 import { partesFechaIso } from './fechaIso';
+import { esObjetoJson, type ObjetoJson } from './json';
 
 /**
  * A date and time as the backend wrote it, kept as its parts. A text with a zone designator or
@@ -45,11 +45,7 @@ export function parsearFechaIso(texto: string): FechaHora | null {
   };
 }
 
-function esObjeto(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textoOpcional(json: JsonObject, clave: string): string | null {
+function textoOpcional(json: ObjetoJson, clave: string): string | null {
   const v = json[clave];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ViajeHistorialInvalido(`"${clave}" must be a string or null.`);
@@ -77,7 +73,7 @@ export class ViajeHistorial {
 
   /** Decodes one history record; throws `ViajeHistorialInvalido` when it breaks the format. */
   static fromJson(json: unknown): ViajeHistorial {
-    if (!esObjeto(json)) throw new ViajeHistorialInvalido('A history record must be an object.');
+    if (!esObjetoJson(json)) throw new ViajeHistorialInvalido('A history record must be an object.');
     const id = json.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       throw new ViajeHistorialInvalido('"id" must be an integer.');
@@ -86,7 +82,7 @@ export class ViajeHistorial {
     if (typeof estado !== 'string') throw new ViajeHistorialInvalido('"estado" must be a string.');
     const fechaTexto = textoOpcional(json, 'fecha');
     const otraParte = json.otra_parte;
-    if (otraParte !== undefined && otraParte !== null && !esObjeto(otraParte)) {
+    if (otraParte !== undefined && otraParte !== null && !esObjetoJson(otraParte)) {
       throw new ViajeHistorialInvalido('"otra_parte" must be an object or null.');
     }
     return new ViajeHistorial(
@@ -96,8 +92,8 @@ export class ViajeHistorial {
       textoOpcional(json, 'destino_direccion') ?? '',
       fechaTexto === null ? null : parsearFechaIso(fechaTexto),
       enteroTruncado(json.precio_final),
-      esObjeto(otraParte) ? textoOpcional(otraParte, 'nombre') : null,
-      esObjeto(otraParte) ? textoOpcional(otraParte, 'placa') : null,
+      esObjetoJson(otraParte) ? textoOpcional(otraParte, 'nombre') : null,
+      esObjetoJson(otraParte) ? textoOpcional(otraParte, 'placa') : null,
       enteroTruncado(json.mi_calificacion),
     );
   }
@@ -106,7 +102,7 @@ export class ViajeHistorial {
    * The records under `data`, in order. Without an array there, or when any element cannot be
    * decoded, the list is empty: a half-shown history would mislead more than an empty one.
    */
-  static listaDesdeRespuesta(respuesta: JsonObject | null): ViajeHistorial[] {
+  static listaDesdeRespuesta(respuesta: ObjetoJson | null): ViajeHistorial[] {
     const data = respuesta?.data;
     if (!Array.isArray(data)) return [];
     try {

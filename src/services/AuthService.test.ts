@@ -1,5 +1,6 @@
-import { ApiClient, type JsonObject } from '../api/ApiClient';
+import { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
+import type { ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import { AlmacenMemoria } from '../testing/fakes/AlmacenMemoria';
 import { falloApi } from '../testing/falloApi';
@@ -107,7 +108,7 @@ describe('login and registration', () => {
     expect(m.servidor.peticiones).toHaveLength(1);
   });
 
-  it.each<[string, JsonObject]>([
+  it.each<[string, ObjetoJson]>([
     ['a user that is not an object', { token: 't', user: 'pasajero' }],
     ['a user that is a list', { token: 't', user: [PASAJERO] }],
     ['a token that is not text', { token: 42, user: PASAJERO }],
@@ -122,7 +123,7 @@ describe('login and registration', () => {
   });
 
   describe('a refused account', () => {
-    it.each<[string, JsonObject, string]>([
+    it.each<[string, ObjetoJson, string]>([
       ['a driver', { tipo: 'conductor', estado: 'activo' }, 'Esta app es solo para pasajeros.'],
       ['a suspended passenger', { tipo: 'pasajero', estado: 'suspendido' }, 'Tu cuenta está suspendida.'],
       ['a suspended driver', { tipo: 'conductor', estado: 'suspendido' }, 'Esta app es solo para pasajeros.'],
@@ -185,7 +186,7 @@ describe('restaurar', () => {
     expect(m.api.token).toBeNull();
   });
 
-  it.each<[string, Record<string, string>, JsonObject, string]>([
+  it.each<[string, Record<string, string>, ObjetoJson, string]>([
     ['the stored name first', guardado, { tipo: 'pasajero', name: 'Del servidor' }, 'Ana guardada'],
     [
       'the reply name without a stored one',
@@ -292,7 +293,7 @@ describe('logout', () => {
 });
 
 describe('phone codes and password reset', () => {
-  it.each<[string, (a: AuthService) => Promise<void>, string, JsonObject]>([
+  it.each<[string, (a: AuthService) => Promise<void>, string, ObjetoJson]>([
     ['solicitarOtp', (a) => a.solicitarOtp('3001234567'), '/api/otp/solicitar', { telefono: '3001234567' }],
     [
       'verificarOtp',
@@ -328,7 +329,7 @@ describe('phone codes and password reset', () => {
 describe('ciudades', () => {
   const bogota = { id: 1, ciudad: 'Bogotá', extra: { x: 1 } };
 
-  it.each<[string, RespuestaPrevista, JsonObject[]]>([
+  it.each<[string, RespuestaPrevista, ObjetoJson[]]>([
     [
       'the list as given',
       { body: { ciudades: [bogota, { id: '2', ciudad: 'Cali' }] } },

@@ -1,5 +1,6 @@
-import type { ApiClient, JsonObject } from '../api/ApiClient';
+import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
+import { esObjetoJson, type ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import type { AlmacenSeguro } from '../platform/secureStorage';
 
@@ -12,10 +13,6 @@ export class RespuestaMalformada extends TypeError {
     super(`Malformed reply: ${detalle}`);
     this.name = 'RespuestaMalformada';
   }
-}
-
-function esObjeto(valor: unknown): valor is JsonObject {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 function ausente(valor: unknown): valor is null | undefined {
@@ -55,7 +52,7 @@ export class AuthService {
     const token = await this._almacen.getItemAsync(TOKEN);
     if (token === null) return null;
     this._api.token = token;
-    let usuario: JsonObject | null;
+    let usuario: ObjetoJson | null;
     try {
       usuario = await this._api.get('/api/user');
     } catch (e) {
@@ -105,18 +102,18 @@ export class AuthService {
     });
   }
 
-  async ciudades(): Promise<JsonObject[]> {
+  async ciudades(): Promise<ObjetoJson[]> {
     const lista = (await this._api.get('/api/ciudades'))?.ciudades;
-    return Array.isArray(lista) ? lista.filter(esObjeto) : [];
+    return Array.isArray(lista) ? lista.filter(esObjetoJson) : [];
   }
 
-  private async _entrar(respuesta: JsonObject | null): Promise<Sesion> {
+  private async _entrar(respuesta: ObjetoJson | null): Promise<Sesion> {
     const usuario = respuesta?.user;
     const token = respuesta?.token;
     if (ausente(usuario) || ausente(token)) {
       throw new ApiException(0, 'Respuesta inesperada del servidor.');
     }
-    if (!esObjeto(usuario)) throw new RespuestaMalformada('user is not an object');
+    if (!esObjetoJson(usuario)) throw new RespuestaMalformada('user is not an object');
     if (typeof token !== 'string') throw new RespuestaMalformada('token is not text');
     if (usuario.tipo !== 'pasajero') {
       await this._logoutConToken(token);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 
 export interface Ciudad {
   id: number;
@@ -13,7 +13,7 @@ function entero(valor: unknown): number | null {
 
 /** The cities offered at registration, in the order received. An entry without an integer `id`
  * could never be sent as the tenant, so it is not offered. */
-export function ciudadesDe(lista: readonly JsonObject[]): Ciudad[] {
+export function ciudadesDe(lista: readonly ObjetoJson[]): Ciudad[] {
   return lista.flatMap((c) => {
     const id = entero(c.id);
     if (id === null) return [];
