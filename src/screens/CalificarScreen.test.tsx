@@ -141,7 +141,7 @@ describe('CalificarScreen', () => {
     await fireEvent.press(estrella(4));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByTestId('boton-spinner')).toBeOnTheScreen();
-    expect(screen.queryByText('Calificar')).toBeNull();
+    expect(screen.getByText('Calificar')).not.toBeVisible();
     expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await fireEvent.press(estrella(5));
