@@ -1,6 +1,8 @@
 import type { PuntoMapa } from '../../platform/mapa/tipos';
 import { CATEGORIA_POR_DEFECTO } from './categorias';
 import type { Estimado } from './estimado';
+import { type AccionPedido, reducirPedido } from './reducirPedido';
+import { type AccionPedido, reducirPedido } from './reducirPedido';
 
 export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
 export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';
@@ -122,7 +124,9 @@ export type AccionNueva =
   | { tipo: 'elegirResultado'; resultado: ResultadoBusqueda }
   | { tipo: 'buscandoTerminado' }
   /** A message for the error line (a validation or a backend refusal). */
-  | { tipo: 'error'; mensaje: string };
+  | { tipo: 'error'; mensaje: string }
+  /** The service row, the errand block, the estimate and the publication. */
+  | AccionPedido;
 
 export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNueva {
   switch (accion.tipo) {
@@ -166,5 +170,7 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
     }
     case 'error':
       return { ...estado, error: accion.mensaje };
+    default:
+      return reducirPedido(estado, accion);
   }
 }
