@@ -2,7 +2,6 @@ import type { PuntoMapa } from '../../platform/mapa/tipos';
 import { CATEGORIA_POR_DEFECTO } from './categorias';
 import type { Estimado } from './estimado';
 import { type AccionPedido, reducirPedido } from './reducirPedido';
-import { type AccionPedido, reducirPedido } from './reducirPedido';
 
 export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
 export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';
