@@ -1,13 +1,19 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
+import type { CapaPortapapeles } from './portapapeles';
 import type { CapaUbicacion } from './ubicacion';
+import type { CapaVibracion } from './vibracion';
 
 /** The device services the screens use, each behind its own thin layer. Tests hand in fakes. */
 export interface Dispositivo {
   enlaces: CapaEnlaces;
   ubicacion: CapaUbicacion;
   Mapa: ComponentType<MapaProps>;
+  vibracion: CapaVibracion;
+  portapapeles: CapaPortapapeles;
+  iconoConductor: CapaIconoConductor;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

@@ -1,11 +1,17 @@
 import type { Dispositivo } from './Dispositivo';
+import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
+import { portapapeles } from './portapapeles';
 import { ubicacion } from './ubicacion';
+import { vibracion } from './vibracion';
 
 /** The real layers, as the app runs them. */
 export const dispositivoReal: Dispositivo = {
   enlaces,
   ubicacion,
   Mapa,
+  vibracion,
+  portapapeles,
+  iconoConductor,
 };

@@ -1,0 +1,19 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+import type { CapaIconoConductor } from './iconoConductor';
+
+// Here './iconoConductor' is this very file: only its types may be taken from it.
+const LADO_ICONO_CONDUCTOR = 40;
+
+// The browser fetches the file: the marker switches to it only once it has really arrived.
+export const iconoConductor: CapaIconoConductor = {
+  cargar: async () => {
+    const { uri } = Asset.fromModule(require('../../assets/icon/taxi_marker.png'));
+    if (!(await Image.prefetch(uri))) throw new Error('The driver marker image did not load.');
+    return {
+      fuente: { uri, width: LADO_ICONO_CONDUCTOR, height: LADO_ICONO_CONDUCTOR },
+      ancho: LADO_ICONO_CONDUCTOR,
+      alto: LADO_ICONO_CONDUCTOR,
+    };
+  },
+};
