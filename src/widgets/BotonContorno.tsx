@@ -6,6 +6,8 @@ import { type BotonProps, ContenidoBoton } from './ContenidoBoton';
 export interface BotonContornoProps extends BotonProps {
   /** Label, icon and spinner; ink for the cream page, white for the ink one. */
   color?: string;
+  /** The border; muted grey by default. */
+  colorBorde?: string;
 }
 
 /** The full-width outlined button: muted grey border, Sora label, no fill. */
@@ -15,11 +17,19 @@ export function BotonContorno({
   ocupado = false,
   disabled = false,
   color = paleta.ink,
+  colorBorde,
   icono,
 }: BotonContornoProps) {
   const inactivo = ocupado || disabled;
   return (
-    <View style={[estilos.botonContorno.contenedor, styles.marco, inactivo && styles.inactivo]}>
+    <View
+      style={[
+        estilos.botonContorno.contenedor,
+        styles.marco,
+        colorBorde !== undefined && { borderColor: colorBorde },
+        inactivo && styles.inactivo,
+      ]}
+    >
       <TouchableRipple
         onPress={onPress}
         disabled={inactivo}
