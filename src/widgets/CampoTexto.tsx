@@ -20,6 +20,12 @@ export interface CampoTextoProps {
   onSubmitEditing?: () => void;
   /** Adornment at the end of the field, such as `TextInput.Icon`. */
   right?: ReactNode;
+  /** The hint shown inside the empty field once its label has floated up. */
+  placeholder?: string;
+  /** A multi-line field this many lines tall; single-line when absent. */
+  lineas?: number;
+  /** The counter's colour: light white for the ink pages, muted grey on cream. */
+  colorContador?: string;
 }
 
 /** The app's text field: white fill, beige border at rest, coral when focused, floating label. */
@@ -37,6 +43,9 @@ export function CampoTexto({
   autoCorrect,
   onSubmitEditing,
   right,
+  placeholder,
+  lineas,
+  colorContador = paleta.lightWhite,
 }: CampoTextoProps) {
   return (
     <View>
@@ -61,9 +70,14 @@ export function CampoTexto({
         style={{ backgroundColor: estilos.campo.relleno }}
         left={icono ? <TextInput.Icon icon={icono} color={estilos.campo.etiqueta} /> : undefined}
         right={right}
+        placeholder={placeholder}
+        placeholderTextColor={estilos.campo.etiqueta}
+        multiline={lineas !== undefined}
+        numberOfLines={lineas}
+        contentStyle={lineas !== undefined ? { minHeight: lineas * ALTO_LINEA } : undefined}
       />
       {maxLength !== undefined && (
-        <Text style={styles.contador}>
+        <Text style={[styles.contador, { color: colorContador }]}>
           {value.length}/{maxLength}
         </Text>
       )}
@@ -71,6 +85,9 @@ export function CampoTexto({
   );
 }
 
+/** The height of one line of a multi-line field's text. */
+const ALTO_LINEA = 24;
+
 const styles = StyleSheet.create({
-  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.lightWhite },
+  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12 },
 });
