@@ -17,6 +17,16 @@ const defaults = {
 // The native map SDKs read their key from the native project, written from this file.
 const googleMapsKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY ?? defaults.googleMapsKey;
 
+// The Firebase project's files, given by path at build time (they name the project and carry its
+// keys, so they stay out of the repository). Without them the build has no Firebase and the app runs
+// with push messages switched off; Firebase's plugins would refuse to prebuild without a file.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_INFOPLIST?.trim() || undefined;
+const conFirebase = googleServicesJson !== undefined || googleServicesPlist !== undefined;
+
+const textoUbicacion =
+  'Velaro usa tu ubicación mientras usas la app para marcar tu punto de recogida en el mapa.';
+
 const config: ExpoConfig = {
   name: 'Velaro',
   slug: 'velaro-pasajero',
@@ -27,11 +37,34 @@ const config: ExpoConfig = {
   android: {
     package: 'co.velaro.pasajero',
     config: { googleMaps: { apiKey: googleMapsKey } },
+    googleServicesFile: googleServicesJson,
+    // Since Android 13 the system shows no notification the user has not allowed.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   ios: {
     bundleIdentifier: 'co.velaro.pasajero',
     config: { googleMapsApiKey: googleMapsKey },
+    googleServicesFile: googleServicesPlist,
   },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: textoUbicacion,
+        // Only while the app is in use: no background location, no motion activity.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    // Its own plugin links the Google Maps pods on iOS (the SDK's built-in default names an old pod).
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }],
+    // Firebase's iOS pods are linked whether or not the build is configured, and need static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(conFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   web: { bundler: 'metro', output: 'single' },
   extra: { ajustes: defaults },
 };

@@ -1,4 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApp, getApps } from '@react-native-firebase/app';
 import {
   getMessaging,
   getToken,
@@ -8,6 +8,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import { Platform } from 'react-native';
+import { conPush, elegirCapaPush } from './pushApagado';
 
 /** The permissions that can be asked for when the user is prompted about notifications. */
 export interface OpcionesPermiso {
@@ -31,13 +32,15 @@ export interface CapaPush {
   onTokenRefresh(cb: (token: string) => void): () => void;
 }
 
-/** The default Firebase app is built from the native configuration files; this only checks it exists. */
+/**
+ * The default Firebase app is built natively from the configuration files, when the build has them;
+ * reading the apps only fails on a build that lacks Firebase's native module.
+ */
 export async function inicializarFirebase(): Promise<void> {
-  getApp();
+  getApps();
 }
 
-/** Firebase Cloud Messaging of the default app. */
-export function capaPush(): CapaPush {
+function capaFirebase(): CapaPush {
   const messaging = getMessaging(getApp());
   return {
     setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging, handler),
@@ -48,4 +51,17 @@ export function capaPush(): CapaPush {
     getToken: async () => (await getToken(messaging)) || null,
     onTokenRefresh: (cb) => onTokenRefresh(messaging, cb),
   };
+}
+
+/** Firebase Cloud Messaging of the default app; switched off on a build without Firebase. */
+export function capaPush(): CapaPush {
+  return elegirCapaPush(getApps(), capaFirebase);
+}
+
+/**
+ * A message can wake the app in the background with no screen to run: Firebase then looks for its
+ * handler as soon as the bundle is loaded, so the entry registers it before anything else.
+ */
+export function registrarMensajesEnSegundoPlano(handler: (message: unknown) => Promise<void>): void {
+  if (conPush(getApps())) setBackgroundMessageHandler(getMessaging(getApp()), handler);
 }

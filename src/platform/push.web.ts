@@ -1,13 +1,11 @@
 import type { CapaPush } from './push';
+import { capaSinPush } from './pushApagado';
 
 /** The browser build has no push messaging: nothing to start, and no token. */
 export async function inicializarFirebase(): Promise<void> {}
 
 export function capaPush(): CapaPush {
-  return {
-    setBackgroundMessageHandler: () => {},
-    requestPermission: async () => null,
-    getToken: async () => null,
-    onTokenRefresh: () => () => {},
-  };
+  return capaSinPush;
 }
+
+export function registrarMensajesEnSegundoPlano(_handler: (message: unknown) => Promise<void>): void {}
