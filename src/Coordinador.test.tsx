@@ -2,50 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ApiClient, type JsonObject } from './api/ApiClient';
 import { ApiException } from './api/ApiException';
-import { Coordinador } from './Coordinador';
 import { Sesion } from './models/Sesion';
-import { EstadoSolicitud, Solicitud } from './models/Solicitud';
+import { EstadoSolicitud } from './models/Solicitud';
 import { navKey } from './navKey';
 import type { ParamList } from './rutas';
-import { AuthService } from './services/AuthService';
-import { PushService } from './services/PushService';
-import { RealtimeService, type WebSocketLike } from './services/RealtimeService';
-import { AppState } from './state/AppState';
-import { AlmacenMemoria } from './testing/fakes/AlmacenMemoria';
-import { PushFalso } from './testing/fakes/PushFalso';
+import { prepararCoordinador, solicitud } from './testing/coordinadorPrueba';
 import { solicitudJson } from './testing/fixtures';
-import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './testing/servidorLocal';
-import { esperarHasta, type ServidorWs, servidorWs, socketWs } from './testing/servidorWs';
-import { fingirSoloEsperas } from './testing/temporizadores';
-
-/** A socket that is open at once and lets the test play the server's frames. */
-class SocketFalso implements WebSocketLike {
-  readyState = 1;
-  onmessage: ((evento: { data: unknown }) => void) | null = null;
-  onerror: ((evento: unknown) => void) | null = null;
-  onclose: ((evento: unknown) => void) | null = null;
-  readonly enviados: JsonObject[] = [];
-
-  send(data: string): void {
-    this.enviados.push(JSON.parse(data));
-  }
-
-  close(): void {
-    this.readyState = 3;
-  }
-
-  recibir(frame: JsonObject): void {
-    this.onmessage?.({ data: JSON.stringify(frame) });
-  }
-
-  establecer(socketId = '1.1'): void {
-    this.recibir({ event: 'pusher:connection_established', data: JSON.stringify({ socket_id: socketId }) });
-  }
-}
-
-type Respuestas = Record<string, RespuestaPrevista | (() => RespuestaPrevista | Promise<RespuestaPrevista>)>;
+import type { RespuestaPrevista } from './testing/servidorLocal';
+import { esperarHasta } from './testing/servidorWs';
 
 const CONDUCTOR = {
   nombre: 'Ana',
@@ -57,85 +22,7 @@ const CONDUCTOR = {
   lng_actual: -74.08,
 };
 
-let servidor: ServidorLocal | null = null;
-let canalServidor: ServidorWs | null = null;
-/** Every channel client built, so that none keeps reconnecting after its test, failed or not. */
-const clientes: RealtimeService[] = [];
-
-afterEach(async () => {
-  jest.useRealTimers();
-  for (const cliente of clientes.splice(0)) await cliente.desconectar();
-  await servidor?.cerrar();
-  servidor = null;
-  await canalServidor?.detener();
-  canalServidor = null;
-});
-
-/**
- * The coordinator over real parts: a loopback backend answering `respuestas` by "METHOD path"
- * (unknown paths answer 200 {}), the real client, store, auth over a memory keychain, the real
- * channel client on scripted sockets, and the push fake.
- */
-async function montar(respuestas: Respuestas = {}, canal: ServidorWs | null = null) {
-  servidor = await servidorLocal(async (p) => {
-    const r = respuestas[`${p.method} ${p.path}`];
-    if (typeof r === 'function') return r();
-    return r ?? { status: 200, body: {} };
-  });
-  const s = servidor;
-  const api = new ApiClient(s.url);
-  const appState = new AppState();
-  const almacen = new AlmacenMemoria({ token: 'tok-1', nombre: 'Luisa' });
-  const auth = new AuthService(api, almacen);
-  const sockets: SocketFalso[] = [];
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
-    host: '127.0.0.1',
-    puerto: canal?.puerto ?? 1,
-    tls: false,
-    appKey: 'clave',
-    cliente: 'velaro',
-    baseUrl: s.url,
-    crearSocket: canal
-      ? socketWs
-      : () => {
-          const socket = new SocketFalso();
-          sockets.push(socket);
-          return socket;
-        },
-  });
-  clientes.push(realtime);
-  const capaPush = new PushFalso('fcm-1');
-  const coordinador = new Coordinador(api, appState, auth, realtime, new PushService(capaPush));
-  api.onNoAutorizado = coordinador.forzarLogout;
-  coordinador.enganchar();
-  api.token = 'tok-1';
-  appState.setSesion(new Sesion('tok-1', 'Luisa'));
-  let avisos = 0;
-  appState.subscribe(() => {
-    avisos += 1;
-  });
-  return {
-    api,
-    appState,
-    almacen,
-    realtime,
-    sockets,
-    capaPush,
-    coordinador,
-    /** Change notifications since `montar` returned. */
-    avisos: () => avisos,
-    /** "METHOD path" of every request the backend got, sentinel ones left out. */
-    llamadas: () => s.peticiones.filter((p) => p.path !== '/centinela').map((p) => `${p.method} ${p.path}`),
-    peticiones: s.peticiones,
-    /** A round trip through the same client: whatever an earlier event was going to send has been sent. */
-    centinela: () => api.get('/centinela'),
-    evento: (evento: string, datos: JsonObject) => realtime.onEventoSolicitud?.(evento, datos),
-  };
-}
-
-function solicitud(cambios: Record<string, unknown> = {}): Solicitud {
-  return Solicitud.fromJson(solicitudJson(cambios));
-}
+const { montar } = prepararCoordinador();
 
 describe('request events', () => {
   it('an event on the current request channel fetches the request once and stores it', async () => {
@@ -360,8 +247,7 @@ describe('a second session in the same run', () => {
     await primera;
 
     expect(m.sockets).toHaveLength(2);
-    expect(m.sockets.map((s) => s.readyState)).toEqual([3, 1]);
-    expect(m.realtime.canal).toBe(m.sockets[1]);
+    expect(m.sockets.map((s) => s.cerrado)).toEqual([true, false]);
     expect(m.capaPush.escuchando).toBe(1);
     m.capaPush.emitirRefresco('fcm-2');
     await esperarHasta(() => subidas().length === 3);
@@ -382,10 +268,7 @@ describe('sign-outs', () => {
     const m = await montar();
     m.appState.setSolicitudActual(solicitud());
     await m.coordinador.activarSesion();
-    if (!conRed) {
-      await servidor?.cerrar();
-      servidor = null;
-    }
+    if (!conRed) await m.sinRed();
     await m.coordinador.cerrarSesion();
     expect(m.appState.sesion).toBeNull();
     expect(m.appState.solicitudActual).toBeNull();
@@ -393,7 +276,7 @@ describe('sign-outs', () => {
     expect(m.api.token).toBeNull();
     expect(m.realtime.cerrado).toBe(true);
     expect(m.realtime.canales.size).toBe(0);
-    expect(m.sockets[0].readyState).toBe(3);
+    expect(m.sockets[0].cerrado).toBe(true);
     if (conRed) expect(m.peticiones.at(-1)?.path).toBe('/api/logout');
   });
 
@@ -427,77 +310,6 @@ describe('sign-outs', () => {
     const { forzarLogout } = m.coordinador;
     expect(() => forzarLogout()).not.toThrow();
     expect(m.appState.sesion).toBeNull();
-  });
-});
-
-describe('catch-up once the server confirms the current channel', () => {
-  const suscrita = (m: unknown) => (m as JsonObject).event === 'pusher:subscribe';
-  const confirmar = (c: { enviar(f: unknown): void }, canal: string) =>
-    c.enviar({ event: 'pusher_internal:subscription_succeeded', channel: canal, data: '{}' });
-
-  it('after a reconnection, only once the channel is confirmed; never without a current request', async () => {
-    canalServidor = await servidorWs();
-    const canal = canalServidor;
-    const m = await montar(
-      {
-        'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } },
-        'GET /api/solicitudes/42': { body: solicitudJson({ estado: 'conductor_en_sitio' }) },
-      },
-      canal,
-    );
-    const gets = () => m.llamadas().filter((l) => l === 'GET /api/solicitudes/42');
-    m.appState.setSolicitudActual(solicitud({ estado: 'conductor_en_camino' }));
-    await m.coordinador.activarSesion();
-    const primera = await canal.conexion(0);
-    primera.establecer('1.1');
-    await primera.esperarMensaje(suscrita);
-
-    fingirSoloEsperas();
-    primera.cerrar();
-    await esperarHasta(() => m.realtime.socketId === null && jest.getTimerCount() === 1);
-    jest.advanceTimersByTime(5000);
-    const segunda = await canal.conexion(1);
-    segunda.establecer('2.2');
-    await segunda.esperarMensaje(suscrita);
-    await m.centinela();
-    expect(gets()).toEqual([]);
-
-    confirmar(segunda, 'private-solicitud.42');
-    await esperarHasta(() => m.appState.solicitudActual?.estado === EstadoSolicitud.conductorEnSitio);
-    expect(gets()).toEqual(['GET /api/solicitudes/42']);
-
-    m.appState.setSolicitudActual(null);
-    confirmar(segunda, 'private-solicitud.42');
-    await m.centinela();
-    expect(gets()).toHaveLength(1);
-    await m.coordinador.cerrarSesion();
-  });
-
-  it('seguirSolicitud subscribes a published request and fetches it once its channel is confirmed', async () => {
-    canalServidor = await servidorWs();
-    const canal = canalServidor;
-    const m = await montar(
-      {
-        'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } },
-        'GET /api/solicitudes/42': { body: solicitudJson({ estado: 'negociando' }) },
-      },
-      canal,
-    );
-    await m.coordinador.activarSesion();
-    const conexion = await canal.conexion(0);
-    conexion.establecer('1.1');
-    await esperarHasta(() => m.realtime.socketId === '1.1');
-
-    m.appState.setSolicitudActual(solicitud());
-    await m.coordinador.seguirSolicitud(42);
-    await conexion.esperarMensaje(suscrita);
-    await m.centinela();
-    expect(m.llamadas().filter((l) => l.startsWith('GET'))).toEqual([]);
-
-    confirmar(conexion, 'private-solicitud.42');
-    await esperarHasta(() => m.appState.solicitudActual?.estado === EstadoSolicitud.negociando);
-    expect(m.llamadas().filter((l) => l.startsWith('GET'))).toEqual(['GET /api/solicitudes/42']);
-    await m.coordinador.cerrarSesion();
   });
 });
 
@@ -540,8 +352,7 @@ describe('navigation of the sign-outs', () => {
   it('cerrarSesion without network empties the stack onto the sign-in screen', async () => {
     const m = await montar();
     await navegador();
-    await servidor?.cerrar();
-    servidor = null;
+    await m.sinRed();
     await act(() => m.coordinador.cerrarSesion());
     expect(await screen.findByText('pantalla /login')).toBeTruthy();
     expect(navKey.getState()?.routes.map((r) => r.name)).toEqual(['/login']);

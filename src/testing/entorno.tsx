@@ -8,10 +8,12 @@ import type { Dispositivo } from '../platform/Dispositivo';
 import type { ParamList } from '../rutas';
 import { AuthService } from '../services/AuthService';
 import { PushService } from '../services/PushService';
-import { RealtimeService, type WebSocketLike } from '../services/RealtimeService';
+import { RealtimeService } from '../services/RealtimeService';
 import { AppState } from '../state/AppState';
 import { AlmacenMemoria } from './fakes/AlmacenMemoria';
 import { PushFalso } from './fakes/PushFalso';
+import { SocketFalso } from './fakes/SocketFalso';
+import { socketWs } from './servidorWs';
 
 export interface Entorno {
   api: ApiClient;
@@ -21,48 +23,53 @@ export interface Entorno {
   realtime: RealtimeService;
   /** Every URL the channel client tried to open. */
   socketsAbiertos: string[];
+  /** The scripted sockets opened, in order (none when a channel server was given). */
+  sockets: SocketFalso[];
   capaPush: PushFalso;
   push: PushService;
   coordinador: Coordinador;
 }
 
-/** A socket that never connects: screens can activate sessions without a channel server. */
-function socketMudo(): WebSocketLike {
-  return {
-    readyState: 0,
-    send: () => undefined,
-    close: () => undefined,
-    onmessage: null,
-    onerror: null,
-    onclose: null,
-  };
+export interface OpcionesEntorno {
+  /** What the keychain holds at start. */
+  guardado?: Record<string, string>;
+  /** A channel server on 127.0.0.1 to open real sockets to; scripted sockets, which nobody
+   * confirms unless the test does, by default. */
+  canal?: { puerto: number };
+  /** The token the push fake yields (null for a device without one). */
+  tokenPush?: string | null;
 }
 
 /** The app's long-lived objects wired as at start-up, over a backend at `apiUrl` and device fakes. */
-export function crearEntorno(apiUrl: string): Entorno {
+export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): Entorno {
   const api = new ApiClient(apiUrl);
   const appState = new AppState();
-  const almacen = new AlmacenMemoria();
+  const almacen = new AlmacenMemoria(opciones.guardado);
   const auth = new AuthService(api, almacen);
   const socketsAbiertos: string[] = [];
+  const sockets: SocketFalso[] = [];
+  const { canal } = opciones;
   const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
     host: '127.0.0.1',
-    puerto: 1,
+    puerto: canal?.puerto ?? 1,
     tls: false,
     appKey: 'clave',
     cliente: 'velaro',
     baseUrl: apiUrl,
     crearSocket: (url) => {
       socketsAbiertos.push(url);
-      return socketMudo();
+      if (canal) return socketWs(url);
+      const socket = new SocketFalso(url);
+      sockets.push(socket);
+      return socket;
     },
   });
-  const capaPush = new PushFalso();
+  const capaPush = new PushFalso(opciones.tokenPush === undefined ? 'fcm-1' : opciones.tokenPush);
   const push = new PushService(capaPush);
   const coordinador = new Coordinador(api, appState, auth, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
-  return { api, appState, almacen, auth, realtime, socketsAbiertos, capaPush, push, coordinador };
+  return { api, appState, almacen, auth, realtime, socketsAbiertos, sockets, capaPush, push, coordinador };
 }
 
 function stub(ruta: Ruta): ComponentType {
