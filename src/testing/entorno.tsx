@@ -35,7 +35,7 @@ export interface OpcionesEntorno {
   guardado?: Record<string, string>;
   /** A channel server on 127.0.0.1 to open real sockets to; scripted sockets, which nobody
    * confirms unless the test does, by default. */
-  canal?: { puerto: number };
+  canal?: { puerto: number; key?: string };
   /** The token the push fake yields (null for a device without one). */
   tokenPush?: string | null;
 }
@@ -53,7 +53,7 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
     host: '127.0.0.1',
     puerto: canal?.puerto ?? 1,
     tls: false,
-    appKey: 'clave',
+    appKey: canal?.key ?? 'clave',
     cliente: 'velaro',
     baseUrl: apiUrl,
     crearSocket: (url) => {
