@@ -4,9 +4,11 @@ import { type EntradaRuta, MarcoApp } from './MarcoApp';
 import { CalificarScreen, opcionesCalificar } from './screens/CalificarScreen';
 import { HistorialScreen, opcionesHistorial } from './screens/HistorialScreen';
 import { LoginScreen } from './screens/LoginScreen';
+import { NuevaSolicitudScreen, opcionesNueva } from './screens/nueva/NuevaSolicitudScreen';
 import { pantallaProvisional } from './screens/PantallaProvisional';
 import { opcionesRegistro, RegistroScreen } from './screens/RegistroScreen';
 import { opcionesReset, ResetPasswordScreen } from './screens/ResetPasswordScreen';
+import { opcionesViaje, ViajeActivoScreen } from './screens/viaje/ViajeActivoScreen';
 
 const sinBarra = { headerShown: false } as const;
 
@@ -15,8 +17,8 @@ export const rutasApp: readonly EntradaRuta[] = [
   { nombre: '/login', pantalla: LoginScreen, opciones: sinBarra, camino: 'login' },
   { nombre: '/registro', pantalla: RegistroScreen, opciones: opcionesRegistro, camino: 'registro' },
   { nombre: 'ResetPassword', pantalla: ResetPasswordScreen, opciones: opcionesReset, camino: 'recuperar' },
-  { nombre: '/nueva', pantalla: pantallaProvisional('/nueva'), opciones: sinBarra, camino: 'nueva' },
-  { nombre: '/viaje', pantalla: pantallaProvisional('/viaje'), opciones: sinBarra, camino: 'viaje' },
+  { nombre: '/nueva', pantalla: NuevaSolicitudScreen, opciones: opcionesNueva, camino: 'nueva' },
+  { nombre: '/viaje', pantalla: ViajeActivoScreen, opciones: opcionesViaje, camino: 'viaje' },
   { nombre: '/calificar', pantalla: CalificarScreen, opciones: opcionesCalificar, camino: 'calificar' },
   { nombre: '/historial', pantalla: HistorialScreen, opciones: opcionesHistorial, camino: 'historial' },
 ];

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMounted } from '../../hooks/useMounted';
+import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
+import { useDispositivo } from '../../platform/Dispositivo';
+import type { ImagenMarcador } from '../../platform/mapa/tipos';
+import type { Navegacion } from '../../rutas';
+import { useAppState } from '../../state/Proveedor';
+import { paleta } from '../../theme';
+import { useConfirmar } from '../../ui/Confirmacion';
+import type { AccionesPanel } from './accionesPanel';
+import { MensajeFinal } from './MensajeFinal';
+import { PanelActivo } from './PanelActivo';
+import { PanelBuscando } from './PanelBuscando';
+import { PanelCompra } from './PanelCompra';
+import { PanelNegociacion } from './PanelNegociacion';
+import { elegirPagina, tituloViaje, vibraAlLlegar } from './pagina';
+import { useAccionesViaje } from './useAccionesViaje';
+import { useDecisiones } from './useDecisiones';
+
+export const opcionesViaje: NativeStackNavigationOptions = {
+  title: 'Tu viaje',
+  headerBackVisible: false,
+  gestureEnabled: false,
+};
+
+/**
+ * The open request from publication to its end. The page is chosen from the current request at
+ * every redraw; the screen keeps no copy of it.
+ */
+export function ViajeActivoScreen() {
+  const navigation = useNavigation<Navegacion>();
+  const appState = useAppState();
+  const { iconoConductor, vibracion } = useDispositivo();
+  const montado = useMounted();
+  const confirmar = useConfirmar();
+  const { enviando, decidir } = useDecisiones();
+  const { sos, compartir, llamar } = useAccionesViaje(confirmar);
+  const [pagoEnLugar, setPagoEnLugar] = useState(false);
+  const [icono, setIcono] = useState<ImagenMarcador | null>(null);
+  const ultimoEstado = useRef<EstadoSolicitud | null>(null);
+  // Set once the screen has asked to be replaced, so the passenger never gets two new screens.
+  const saliendo = useRef(false);
+
+  const solicitud = appState.solicitudActual;
+  const pagina = elegirPagina(solicitud);
+  const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
+
+  useEffect(() => {
+    let vigente = true;
+    iconoConductor.cargar().then(
+      (imagen) => {
+        if (vigente) setIcono(imagen);
+      },
+      // Without its image the driver stays an azure pin.
+      () => undefined,
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [iconoConductor]);
+
+  const ruta = pagina.tipo === 'salida' ? pagina.ruta : null;
+  useEffect(() => {
+    if (ruta === null || saliendo.current) return;
+    // A sign-out clears the request too, and takes the passenger to "/login" itself.
+    if (ruta === '/nueva' && appState.sesion === null) return;
+    saliendo.current = true;
+    navigation.replace(ruta);
+  }, [ruta, appState, navigation]);
+
+  const estado = mostrada?.estado ?? null;
+  useEffect(() => {
+    if (estado === null) return;
+    if (vibraAlLlegar(ultimoEstado.current, estado)) vibracion.vibrar();
+    ultimoEstado.current = estado;
+  }, [estado, vibracion]);
+
+  const titulo = mostrada ? tituloViaje(mostrada) : null;
+  useLayoutEffect(() => {
+    navigation.setOptions(titulo === null ? { headerShown: false } : { headerShown: true, title: titulo });
+  }, [navigation, titulo]);
+
+  const nuevaSolicitud = useCallback(() => {
+    if (saliendo.current) return;
+    saliendo.current = true;
+    appState.setSolicitudActual(null);
+    navigation.replace('/nueva');
+  }, [appState, navigation]);
+
+  const cancelar = useCallback(
+    async (s: Solicitud) => {
+      if (!(await confirmar('¿Cancelar esta solicitud?', 'Cancelar'))) return;
+      if (!montado.current) return;
+      await decidir(s, 'cancelar');
+    },
+    [confirmar, decidir, montado],
+  );
+
+  if (mostrada === null || pagina.tipo === 'salida') {
+    return (
+      <View style={styles.centro}>
+        <ActivityIndicator size="large" color={paleta.primary} />
+      </View>
+    );
+  }
+
+  const acciones: AccionesPanel = {
+    ocupado: enviando,
+    ejecutar: (accion, cuerpo) => decidir(mostrada, accion, cuerpo),
+    confirmar,
+    cancelar: () => void cancelar(mostrada),
+    pagoEnLugar,
+    setPagoEnLugar,
+  };
+
+  switch (pagina.tipo) {
+    case 'buscando':
+      return <PanelBuscando enviando={enviando} onCancelar={acciones.cancelar} />;
+    case 'final':
+      return <MensajeFinal mensaje={pagina.mensaje} icono={pagina.icono} onNuevaSolicitud={nuevaSolicitud} />;
+    case 'negociacion':
+      return <PanelNegociacion solicitud={mostrada} {...acciones} />;
+    case 'compra':
+      return <PanelCompra solicitud={mostrada} {...acciones} />;
+    case 'activo':
+      return (
+        <PanelActivo
+          solicitud={mostrada}
+          enviando={enviando}
+          icono={icono}
+          cancelar={acciones.cancelar}
+          sos={sos}
+          compartir={compartir}
+          llamar={llamar}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

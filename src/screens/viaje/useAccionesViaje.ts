@@ -1,0 +1,85 @@
+import { useCallback } from 'react';
+import { ApiException } from '../../api/ApiException';
+import { useMounted } from '../../hooks/useMounted';
+import type { Solicitud } from '../../models/Solicitud';
+import { useDispositivo } from '../../platform/Dispositivo';
+import { useCoordinador } from '../../state/Proveedor';
+import type { Confirmar } from '../../ui/Confirmacion';
+import { useSnack } from '../../ui/Snack';
+import { enlaceCompartir } from './viajeEnCurso';
+
+export interface AccionesViaje {
+  /** The screen's snack routine: nothing once the screen is gone. */
+  avisar(mensaje: string): void;
+  sos(solicitud: Solicitud): Promise<void>;
+  compartir(solicitud: Solicitud): Promise<void>;
+  llamar(telefono: string | null): Promise<void>;
+}
+
+/**
+ * The trip's own actions, outside the busy flag: an SOS must go through whatever else is in
+ * flight. Called by the screen, so "still shown" means the screen, not the panel that was tapped.
+ */
+export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
+  const { api } = useCoordinador();
+  const { enlaces, portapapeles } = useDispositivo();
+  const snack = useSnack();
+  const montado = useMounted();
+
+  const avisar = useCallback(
+    (mensaje: string) => {
+      if (montado.current) snack(mensaje);
+    },
+    [montado, snack],
+  );
+
+  const sos = useCallback(
+    async (solicitud: Solicitud) => {
+      const si = await confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS');
+      if (!si || !montado.current) return;
+      try {
+        // The request's origin, where the passenger was picked up, not the phone's position.
+        await api.post(`/api/solicitudes/${solicitud.id}/sos`, {
+          lat: solicitud.origenLat,
+          lng: solicitud.origenLng,
+        });
+        avisar('Alerta SOS enviada.');
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        avisar(e.mensaje);
+      }
+    },
+    [api, avisar, confirmar, montado],
+  );
+
+  const compartir = useCallback(
+    async (solicitud: Solicitud) => {
+      if (solicitud.tokenCompartir === null) return;
+      const copiado = await portapapeles.copiar(enlaceCompartir(api.baseUrl, solicitud.tokenCompartir));
+      avisar(
+        copiado ? 'Link copiado. Puedes pegarlo donde quieras compartirlo.' : 'No se pudo copiar el link.',
+      );
+    },
+    [api, avisar, portapapeles],
+  );
+
+  const llamar = useCallback(
+    async (telefono: string | null) => {
+      if (!telefono) return;
+      const direccion = `tel:${telefono}`;
+      let llamando = false;
+      try {
+        if (await enlaces.canOpenURL(direccion)) {
+          await enlaces.openURL(direccion);
+          llamando = true;
+        }
+      } catch {
+        // A phone with no dialler refuses at open: the same as a no.
+      }
+      if (!llamando) avisar('No se pudo iniciar la llamada.');
+    },
+    [avisar, enlaces],
+  );
+
+  return { avisar, sos, compartir, llamar };
+}

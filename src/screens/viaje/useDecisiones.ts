@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { useAccionOcupada } from '../../hooks/useAccionOcupada';
+import { useMounted } from '../../hooks/useMounted';
+import { Solicitud } from '../../models/Solicitud';
+import { useCoordinador } from '../../state/Proveedor';
+import type { AccionSolicitud, CuerpoAccion } from './accionesPanel';
+
+/** Sends one decision about `solicitud` (the request the panel was drawn from) under the busy flag. */
+export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: CuerpoAccion) => Promise<void>;
+
+/**
+ * The screen's guarded backend action. While one decision is in flight `enviando` is true and a
+ * second one does nothing; the reply, when it holds a request, becomes the current request; a
+ * refusal goes to the snack bar. Nothing is sent once the screen is gone, and a reply that arrives
+ * after it has gone is dropped.
+ */
+export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
+  const { api, appState } = useCoordinador();
+  const montado = useMounted();
+  const [enviando, ejecutar] = useAccionOcupada();
+
+  const decidir = useCallback<Decidir>(
+    async (solicitud, accion, cuerpo) => {
+      if (!montado.current) return;
+      await ejecutar(async () => {
+        const json = await api.post(`/api/solicitudes/${solicitud.id}/${accion}`, cuerpo);
+        if (json !== null && montado.current) appState.setSolicitudActual(Solicitud.fromJson(json));
+      });
+    },
+    [api, appState, ejecutar, montado],
+  );
+
+  return { enviando, decidir };
+}
