@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import type { JsonObject } from '../../api/ApiClient';
+import { ApiException } from '../../api/ApiException';
+import { type EjecutarOcupado, useAccionOcupada } from '../../hooks/useAccionOcupada';
+import { useMounted } from '../../hooks/useMounted';
+import { Solicitud } from '../../models/Solicitud';
+import type { Navegacion } from '../../rutas';
+import { useCoordinador } from '../../state/Proveedor';
+import { leerEstimado } from './estimado';
+import { payload } from './payload';
+import type { AlmacenNueva } from './useEstadoNueva';
+
+/**
+ * The estimate and the publication of the request in the form. Both send the same body; a
+ * message that stops the body, or a refusal of the publication, goes to the error line.
+ */
+export function usePublicacion({ despachar, actual }: AlmacenNueva): {
+  cotizar: () => Promise<void>;
+  confirmar: () => Promise<void>;
+} {
+  const coordinador = useCoordinador();
+  const navigation = useNavigation<Navegacion>();
+  const montado = useMounted();
+  const alRechazo = { onRechazo: (mensaje: string) => despachar({ tipo: 'error', mensaje }) };
+  const [, ejecutarCotizacion] = useAccionOcupada(alRechazo);
+  const [, ejecutarEnvio] = useAccionOcupada(alRechazo);
+
+  /** Builds the body after `preparar`, and runs `accion` with it unless a message stopped it. */
+  const conCuerpo = useCallback(
+    (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: JsonObject) => Promise<void>) => {
+      let cuerpo: JsonObject | null = null;
+      return ejecutar(
+        async () => {
+          if (cuerpo !== null) await accion(cuerpo);
+        },
+        () => {
+          preparar();
+          const r = payload(actual());
+          if ('error' in r) return r.error;
+          cuerpo = r.cuerpo;
+          return null;
+        },
+      );
+    },
+    [actual],
+  );
+
+  const cotizar = useCallback(
+    () =>
+      conCuerpo(
+        ejecutarCotizacion,
+        // Cleared before the body is built, so the freight description never blocks an estimate.
+        () => despachar({ tipo: 'cotizacionPedida' }),
+        async (cuerpo) => {
+          despachar({ tipo: 'cotizando', activo: true });
+          try {
+            const respuesta = await coordinador.api.post('/api/tarifas/estimar', cuerpo);
+            if (!montado.current) return;
+            despachar({ tipo: 'cotizado', estimado: leerEstimado(respuesta) });
+          } catch (e) {
+            if (!(e instanceof ApiException)) throw e;
+            if (montado.current) despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });
+          } finally {
+            if (montado.current) despachar({ tipo: 'cotizando', activo: false });
+          }
+        },
+      ),
+    [conCuerpo, ejecutarCotizacion, despachar, coordinador, montado],
+  );
+
+  const confirmar = useCallback(
+    () =>
+      conCuerpo(
+        ejecutarEnvio,
+        () => undefined,
+        async (cuerpo) => {
+          despachar({ tipo: 'envioIniciado' });
+          try {
+            const respuesta = await coordinador.api.post('/api/solicitudes', cuerpo);
+            // Nothing to follow: the form stays as it is, ready to try again.
+            if (respuesta === null) return;
+            const solicitud = Solicitud.fromJson(respuesta);
+            coordinador.appState.setSolicitudActual(solicitud);
+            // Subscribed, and caught up on what happened before, before the next screen shows it.
+            await coordinador.seguirSolicitud(solicitud.id);
+            if (!montado.current) return;
+            navigation.replace('/viaje');
+          } finally {
+            if (montado.current) despachar({ tipo: 'envioTerminado' });
+          }
+        },
+      ),
+    [conCuerpo, ejecutarEnvio, despachar, coordinador, montado, navigation],
+  );
+
+  return { cotizar, confirmar };
+}

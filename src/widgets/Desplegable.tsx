@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { estilos, paleta } from '../theme';
+import { Icono, type NombreIcono } from './Icono';
+
+export interface OpcionDesplegable<V> {
+  valor: V;
+  texto: string;
+}
+
+/**
+ * A field-like button showing the chosen entry under its label, opening the list of entries in
+ * place. With no entry chosen the field shows only its label.
+ */
+export function Desplegable<V extends string | number>({
+  etiqueta,
+  opciones,
+  elegido,
+  onElegir,
+  icono,
+}: {
+  etiqueta: string;
+  opciones: readonly OpcionDesplegable<V>[];
+  /** The chosen value; one that no entry carries shows as no choice. */
+  elegido: V | null;
+  onElegir: (valor: V) => void;
+  icono?: NombreIcono;
+}) {
+  const [abierto, setAbierto] = useState(false);
+  const texto = opciones.find((o) => o.valor === elegido)?.texto ?? '';
+  // An in-place list rather than a floating menu: it needs no measuring of the anchor, so it
+  // opens the same way on phones, on the web and under test.
+  return (
+    <View>
+      <TouchableRipple
+        onPress={() => setAbierto((a) => !a)}
+        accessibilityRole="button"
+        accessibilityLabel={etiqueta}
+        accessibilityValue={{ text: texto }}
+        accessibilityState={{ expanded: abierto }}
+        style={styles.campo}
+        borderless
+      >
+        <View style={styles.fila}>
+          {icono ? <Icono nombre={icono} size={22} color={estilos.campo.etiqueta} /> : null}
+          <View style={styles.textos}>
+            <Text style={[styles.etiqueta, texto === '' && styles.etiquetaSola]} numberOfLines={1}>
+              {etiqueta}
+            </Text>
+            {texto !== '' ? (
+              <Text style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
+                {texto}
+              </Text>
+            ) : null}
+          </View>
+          <Icono nombre={abierto ? 'menu-up' : 'menu-down'} size={24} color={estilos.campo.etiqueta} />
+        </View>
+      </TouchableRipple>
+      {abierto ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {opciones.map((o) => (
+            <TouchableRipple
+              key={o.valor}
+              accessibilityRole="menuitem"
+              accessibilityLabel={o.texto}
+              accessibilityState={{ selected: o.valor === elegido }}
+              onPress={() => {
+                onElegir(o.valor);
+                setAbierto(false);
+              }}
+              style={[styles.opcion, o.valor === elegido && styles.opcionElegida]}
+            >
+              <Text style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
+                {o.texto}
+              </Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  campo: {
+    backgroundColor: estilos.campo.relleno,
+    borderRadius: estilos.campo.radio,
+    borderWidth: 1,
+    borderColor: estilos.campo.borde,
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textos: { flex: 1, minWidth: 0 },
+  etiqueta: { fontSize: 12, color: estilos.campo.etiqueta },
+  etiquetaSola: { fontSize: 16 },
+  valor: { fontSize: 16, color: paleta.ink },
+  menu: {
+    backgroundColor: paleta.white,
+    borderRadius: estilos.campo.radio,
+    borderWidth: 1,
+    borderColor: estilos.campo.borde,
+    marginTop: 4,
+    paddingVertical: 4,
+  },
+  opcion: { paddingHorizontal: 16, paddingVertical: 12 },
+  opcionElegida: { backgroundColor: 'rgba(255, 107, 74, 0.1)' },
+});
