@@ -2,40 +2,28 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
+import { type BackendRutas, backendRutas } from '../testing/backendRutas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
 import { solicitudJson } from '../testing/fixtures';
-import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import { seguirLlamadas } from '../testing/llamadasApi';
 import { dosToques } from '../testing/toques';
 import { fuentes, paleta } from '../theme';
 import { CalificarScreen, opcionesCalificar } from './CalificarScreen';
 
-let servidor: ServidorLocal;
+const CALIFICAR = 'POST /api/solicitudes/42/calificar';
+
+let backend: BackendRutas;
 let entorno: Entorno;
-let responder: () => Promise<RespuestaPrevista>;
 
 beforeEach(async () => {
-  responder = async () => ({ status: 200, body: { message: 'ok' } });
-  servidor = await servidorLocal(() => responder());
-  entorno = crearEntorno(servidor.url);
+  backend = await backendRutas({ [CALIFICAR]: { status: 200, body: { message: 'ok' } } });
+  entorno = crearEntorno(backend.url);
   entorno.appState.setSolicitudActual(Solicitud.fromJson(solicitudJson({ estado: 'completada' })));
 });
 
 afterEach(async () => {
-  await servidor.cerrar();
+  await backend.cerrar();
 });
-
-/** A reply held back until the test lets it go. */
-function retenerRespuesta(respuesta: RespuestaPrevista): () => void {
-  let soltar = () => {};
-  const lista = new Promise<void>((ok) => {
-    soltar = ok;
-  });
-  responder = async () => {
-    await lista;
-    return respuesta;
-  };
-  return soltar;
-}
 
 /** "/viaje" replaced by "/calificar", with a screen left beneath so that only a real reset empties it. */
 async function abrir() {
@@ -79,7 +67,7 @@ describe('CalificarScreen', () => {
     await abrir();
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Selecciona una puntuación.')).toBeOnTheScreen();
-    expect(servidor.peticiones).toEqual([]);
+    expect(backend.peticiones).toEqual([]);
     expect(screen.getByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
   });
 
@@ -102,8 +90,8 @@ describe('CalificarScreen', () => {
     if (texto) await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), texto);
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await esperarNuevaComoUnica();
-    expect(servidor.peticiones).toHaveLength(1);
-    const [peticion] = servidor.peticiones;
+    expect(backend.peticiones).toHaveLength(1);
+    const [peticion] = backend.peticiones;
     expect(peticion.method).toBe('POST');
     expect(peticion.path).toBe('/api/solicitudes/42/calificar');
     expect(peticion.json).toEqual(cuerpo);
@@ -123,7 +111,7 @@ describe('CalificarScreen', () => {
     await fireEvent.press(estrella(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await esperarNuevaComoUnica();
-    expect(servidor.peticiones).toEqual([]);
+    expect(backend.peticiones).toEqual([]);
   });
 
   it('"Omitir", a white Sora label, sends nothing and leaves "/nueva" alone on the stack', async () => {
@@ -132,24 +120,24 @@ describe('CalificarScreen', () => {
     await fireEvent.press(estrella(3));
     await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
     await esperarNuevaComoUnica();
-    expect(servidor.peticiones).toEqual([]);
+    expect(backend.peticiones).toEqual([]);
   });
 
   it('while sending shows the spinner, disables "Omitir" and keeps the stars usable', async () => {
-    const soltar = retenerRespuesta({ status: 204 });
+    const soltar = backend.retener(CALIFICAR, { status: 204 });
     await abrir();
     await fireEvent.press(estrella(4));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByTestId('boton-spinner')).toBeOnTheScreen();
-    expect(screen.getByText('Calificar')).not.toBeVisible();
+    expect(screen.queryByText('Calificar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await fireEvent.press(estrella(5));
     expect(estrellasElegidas()).toEqual([1, 2, 3, 4, 5]);
     await act(async () => soltar());
     await esperarNuevaComoUnica();
-    expect(servidor.peticiones).toHaveLength(1);
-    expect(servidor.peticiones[0].json).toEqual({ puntuacion: 4, comentario: null });
+    expect(backend.peticiones).toHaveLength(1);
+    expect(backend.peticiones[0].json).toEqual({ puntuacion: 4, comentario: null });
   });
 
   it('two taps before a redraw send one rating', async () => {
@@ -158,12 +146,13 @@ describe('CalificarScreen', () => {
     await dosToques(screen.getByRole('button', { name: 'Calificar' }));
     await esperarNuevaComoUnica();
     // A marker sent after both taps: once it is in, a second rating would be in too.
+    backend.responder('GET /marcador', { body: {} });
     await entorno.api.get('/marcador');
-    expect(servidor.peticiones.map((p) => p.path)).toEqual(['/api/solicitudes/42/calificar', '/marcador']);
+    expect(backend.peticiones.map((p) => p.path)).toEqual(['/api/solicitudes/42/calificar', '/marcador']);
   });
 
   it('after a failed send shows the message, keeps the input and lets the passenger skip', async () => {
-    responder = async () => ({ status: 422, body: { message: 'Esta solicitud ya fue calificada.' } });
+    backend.responder(CALIFICAR, { status: 422, body: { message: 'Esta solicitud ya fue calificada.' } });
     await abrir();
     await fireEvent.press(estrella(2));
     await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), 'Regular');
@@ -181,7 +170,7 @@ describe('CalificarScreen', () => {
 
   it('shows the connection message when the backend cannot be reached', async () => {
     await abrir();
-    await servidor.cerrar();
+    await backend.cerrar();
     await fireEvent.press(estrella(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Sin conexión. Verifica tu internet.')).toBeOnTheScreen();
@@ -189,24 +178,18 @@ describe('CalificarScreen', () => {
   });
 
   it('drops a reply that arrives after the screen is gone', async () => {
-    const soltar = retenerRespuesta({ status: 200, body: {} });
-    const envios: Promise<unknown>[] = [];
-    const post = entorno.api.post.bind(entorno.api);
-    entorno.api.post = (path, body) => {
-      const envio = post(path, body);
-      envios.push(envio);
-      return envio;
-    };
+    const soltar = backend.retener(CALIFICAR, { status: 200, body: {} });
+    const llamadas = seguirLlamadas(entorno.api);
     await abrir();
     await fireEvent.press(estrella(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
-    await screen.findByTestId('boton-spinner');
+    await soltar.llegada;
     await act(async () => {
       navKey.reset({ index: 0, routes: [{ name: '/login' }] });
     });
     await act(async () => {
       soltar();
-      await envios[0];
+      await llamadas.asentadas();
     });
     expect(screen.getByText('pantalla /login')).toBeOnTheScreen();
     expect(navKey.getState()?.routes.map((r) => r.name)).toEqual(['/login']);

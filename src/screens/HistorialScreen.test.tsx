@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { type BackendRutas, backendRutas, type Manejo, retenida } from '../testing/backendRutas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
-import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
+import type { RespuestaPrevista } from '../testing/servidorLocal';
 import { HistorialScreen, opcionesHistorial } from './HistorialScreen';
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
@@ -27,38 +28,23 @@ const cancelado = {
   mi_calificacion: null,
 };
 
-let servidor: ServidorLocal;
+const HISTORIAL = 'GET /api/pasajero/historial';
+
+let backend: BackendRutas;
 let entorno: Entorno;
-let respuestas: (() => Promise<RespuestaPrevista>)[];
 
 beforeEach(async () => {
-  respuestas = [];
-  servidor = await servidorLocal(() => {
-    const siguiente = respuestas.shift();
-    return siguiente ? siguiente() : { status: 200, body: { data: [] } };
-  });
-  entorno = crearEntorno(servidor.url);
+  backend = await backendRutas({ [HISTORIAL]: { status: 200, body: { data: [] } } });
+  entorno = crearEntorno(backend.url);
 });
 
 afterEach(async () => {
-  await servidor.cerrar();
+  await backend.cerrar();
 });
 
-function responder(respuesta: RespuestaPrevista) {
-  respuestas.push(async () => respuesta);
-}
-
-/** A reply held back until the test lets it go. */
-function retener(respuesta: RespuestaPrevista): () => void {
-  let soltar = () => {};
-  const lista = new Promise<void>((ok) => {
-    soltar = ok;
-  });
-  respuestas.push(async () => {
-    await lista;
-    return respuesta;
-  });
-  return soltar;
+/** The reply to the next load only; later loads get the standing empty list. */
+function responder(respuesta: Manejo) {
+  backend.encolar(HISTORIAL, respuesta);
 }
 
 async function abrir() {
@@ -77,7 +63,8 @@ async function tirar() {
 
 describe('HistorialScreen', () => {
   it('shows only a spinner while loading, then one card per record in order', async () => {
-    const soltar = retener({ status: 200, body: { data: [completado, cancelado] } });
+    const soltar = retenida({ status: 200, body: { data: [completado, cancelado] } });
+    responder(soltar.respuesta);
     await abrir();
     expect(opcionesHistorial.title).toBe('Historial de viajes');
     expect(await screen.findByLabelText('Cargando')).toBeOnTheScreen();
@@ -87,7 +74,7 @@ describe('HistorialScreen', () => {
     expect(await screen.findByText('05/03/2024 12:04')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.getByTestId('historial-lista')).toBeOnTheScreen();
-    expect(servidor.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual(['GET /api/pasajero/historial']);
+    expect(backend.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual(['GET /api/pasajero/historial']);
 
     const textos = screen.getAllByText(/→/).map((t) => t.props.children);
     expect(textos).toEqual(['Calle 26 # 13-19 → Parque de la 93', 'Usaquén → ']);
@@ -113,14 +100,14 @@ describe('HistorialScreen', () => {
     await tirar();
     expect(await screen.findByText('Ana Pérez · ABC123')).toBeOnTheScreen();
     expect(screen.queryByText('El historial no está disponible.')).toBeNull();
-    expect(servidor.peticiones).toHaveLength(2);
+    expect(backend.peticiones).toHaveLength(2);
   });
 
   it('hides the list shown before when a later load fails', async () => {
     responder({ status: 200, body: { data: [completado] } });
     await abrir();
     await screen.findByText('Completado');
-    await servidor.cerrar();
+    await backend.cerrar();
     await tirar();
     expect(await screen.findByText('Sin conexión. Verifica tu internet.')).toBeOnTheScreen();
     expect(screen.queryByText('Completado')).toBeNull();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
+import type { BackendRutas } from '../testing/backendRutas';
+import { backendCuentas } from '../testing/backendRutasCuentas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { seguirLlamadas } from '../testing/llamadasApi';
 import { dosToques } from '../testing/toques';
 import { fuentes } from '../theme';
-import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
 import { LoginScreen } from './LoginScreen';
 
-let backend: BackendCuentas;
+let backend: BackendRutas;
 let entorno: Entorno;
 
 beforeEach(async () => {
@@ -119,6 +121,7 @@ describe('LoginScreen', () => {
       status: 422,
       body: { message: 'Credenciales inválidas.' },
     });
+    const llamadas = seguirLlamadas(entorno.api);
     await abrir();
     await escribir('3001234567', 'secreto123');
     await fireEvent.press(botonEntrar());
@@ -126,8 +129,10 @@ describe('LoginScreen', () => {
     await act(async () => navKey.reset({ index: 0, routes: [{ name: '/historial' }] }));
     await screen.findByText('pantalla /historial');
 
-    await act(async () => soltar());
-    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    await act(async () => {
+      soltar();
+      await llamadas.asentadas();
+    });
     expect(screen.queryByText('Credenciales inválidas.')).toBeNull();
     expect(rutas()).toEqual(['/historial']);
   });

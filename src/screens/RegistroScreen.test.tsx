@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
+import type { BackendRutas } from '../testing/backendRutas';
+import { backendCuentas, sesionPasajero } from '../testing/backendRutasCuentas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
-import { type BackendCuentas, backendCuentas, sesionPasajero } from './cuenta/backendCuentas';
+import { seguirLlamadas } from '../testing/llamadasApi';
 import { opcionesRegistro, RegistroScreen } from './RegistroScreen';
 
-let backend: BackendCuentas;
+let backend: BackendRutas;
 let entorno: Entorno;
 
 const ciudades = [
@@ -191,15 +193,18 @@ describe('RegistroScreen', () => {
 
   it('an account created after the passenger went back does not move the sign-in screen', async () => {
     const soltar = backend.retener('POST /api/register', { body: sesionPasajero });
+    const llamadas = seguirLlamadas(entorno.api);
     await formularioListo();
     await fireEvent.press(boton('Crear cuenta'));
     await waitFor(() => expect(backend.cuerpos('POST /api/register')).toHaveLength(1));
     await act(async () => navKey.goBack());
     await screen.findByText('pantalla /login');
 
-    await act(async () => soltar());
-    await waitFor(() => expect(entorno.appState.sesion?.token).toBe('tok-pasajero'));
-    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    await act(async () => {
+      soltar();
+      await llamadas.asentadas();
+    });
+    expect(entorno.appState.sesion?.token).toBe('tok-pasajero');
     expect(rutas()).toEqual(['/login']);
   });
 

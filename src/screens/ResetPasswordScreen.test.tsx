@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navKey } from '../navKey';
+import type { BackendRutas } from '../testing/backendRutas';
+import { backendCuentas } from '../testing/backendRutasCuentas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
-import { type BackendCuentas, backendCuentas } from './cuenta/backendCuentas';
+import { seguirLlamadas } from '../testing/llamadasApi';
 import { opcionesReset, ResetPasswordScreen } from './ResetPasswordScreen';
 
-let backend: BackendCuentas;
+let backend: BackendRutas;
 let entorno: Entorno;
 
 beforeEach(async () => {
@@ -118,6 +120,7 @@ describe('ResetPasswordScreen', () => {
 
   it('a password change confirmed after the passenger went back neither speaks nor pops again', async () => {
     const soltar = backend.retener('POST /api/password/restablecer', { body: { message: 'ok' } });
+    const llamadas = seguirLlamadas(entorno.api);
     await abrir();
     await pedirCodigo('3001234567');
     await llenar('123456', 'clave-nueva', 'clave-nueva');
@@ -126,8 +129,10 @@ describe('ResetPasswordScreen', () => {
     await act(async () => navKey.goBack());
     await screen.findByText('pantalla /login');
 
-    await act(async () => soltar());
-    await act(async () => new Promise((ok) => setTimeout(ok, 50)));
+    await act(async () => {
+      soltar();
+      await llamadas.asentadas();
+    });
     expect(screen.queryByText('Contraseña actualizada. Ya puedes iniciar sesión.')).toBeNull();
     expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
