@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+import { useMounted } from '../../hooks/useMounted';
+import type { Navegacion } from '../../rutas';
+import { useCoordinador } from '../../state/Proveedor';
+import { estilos, paleta } from '../../theme';
+import { useSnack } from '../../ui/Snack';
+import { Icono, type NombreIcono } from '../../widgets/Icono';
+import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
+
+function Accion({
+  nombre,
+  icono,
+  onPress,
+  ocupado = false,
+}: {
+  nombre: string;
+  icono: NombreIcono;
+  onPress: () => void;
+  ocupado?: boolean;
+}) {
+  return (
+    <Tooltip title={nombre}>
+      <Appbar.Action
+        accessibilityLabel={nombre}
+        disabled={ocupado}
+        onPress={onPress}
+        icon={({ size }) =>
+          ocupado ? (
+            <ActivityIndicator size="small" color={paleta.white} testID={`${icono}-ocupado`} />
+          ) : (
+            <Icono nombre={icono} size={size} color={estilos.barraSuperior.primerPlano} />
+          )
+        }
+      />
+    </Tooltip>
+  );
+}
+
+/** The top bar: history, support and sign-out, usable from the first moment. */
+export function BarraNueva() {
+  const coordinador = useCoordinador();
+  const navigation = useNavigation<Navegacion>();
+  const soporte = useSoporteWhatsapp();
+  const snack = useSnack();
+  const montado = useMounted();
+  const [saliendo, setSaliendo] = useState(false);
+
+  const cerrarSesion = useCallback(() => {
+    setSaliendo(true);
+    coordinador
+      .cerrarSesion()
+      // It always ends signed out; only a keychain that kept the session reaches here, and the
+      // passenger should know it may come back at the next start.
+      .catch(() => snack('No se pudo borrar la sesión guardada en este teléfono.'))
+      .finally(() => {
+        if (montado.current) setSaliendo(false);
+      });
+  }, [coordinador, snack, montado]);
+
+  return (
+    <Appbar.Header style={estilos.barraSuperior.fondo}>
+      <Appbar.Content title="Nueva solicitud" titleStyle={estilos.barraSuperior.titulo} />
+      <Accion nombre="Historial de viajes" icono="history" onPress={() => navigation.push('/historial')} />
+      <Accion nombre="Soporte" icono="face-agent" onPress={() => void soporte()} />
+      <Accion nombre="Cerrar sesión" icono="logout" onPress={cerrarSesion} ocupado={saliendo} />
+    </Appbar.Header>
+  );
+}

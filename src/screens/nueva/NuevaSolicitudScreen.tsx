@@ -1,0 +1,112 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useMounted } from '../../hooks/useMounted';
+import { useCoordinador } from '../../state/Proveedor';
+import { paleta } from '../../theme';
+import { BarraNueva } from './BarraNueva';
+import { BloqueDomicilio } from './BloqueDomicilio';
+import { BotonesMarcado } from './BotonesMarcado';
+import { BotonTiendaLibre } from './BotonTiendaLibre';
+import { CamposDireccion } from './CamposDireccion';
+import { cargarDatosIniciales } from './cargarDatosIniciales';
+import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
+import { MapaNueva } from './MapaNueva';
+import { SeccionServicio } from './SeccionServicio';
+import { useEstadoNueva } from './useEstadoNueva';
+import { useMapaNueva } from './useMapaNueva';
+
+/** The screen draws its own top bar, so its actions work while the categories load. */
+export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false };
+
+/** The passenger's home screen: where a trip, a freight move or an errand is composed and sent. */
+export function NuevaSolicitudScreen() {
+  const almacen = useEstadoNueva();
+  const { estado, despachar } = almacen;
+  const { api } = useCoordinador();
+  const montado = useMounted();
+  const mapa = useMapaNueva(almacen);
+  const { ubicarme } = mapa;
+
+  useEffect(() => {
+    void cargarDatosIniciales(api, despachar, montado);
+    void ubicarme();
+  }, [api, despachar, montado, ubicarme]);
+
+  const editarOrigen = useCallback(
+    (texto: string) => despachar({ tipo: 'editarOrigen', texto }),
+    [despachar],
+  );
+  const editarSegundo = useCallback(
+    (texto: string) => despachar({ tipo: 'editarSegundo', texto }),
+    [despachar],
+  );
+  const marcar = useCallback((modo: Marcando) => despachar({ tipo: 'marcar', modo }), [despachar]);
+  const buscar = useCallback(() => void mapa.buscarDireccion(), [mapa]);
+
+  const domicilio = deDomicilio(estado);
+  const compra = estado.subtipoDomicilio === 'conductor_compra';
+
+  return (
+    <View style={styles.pantalla}>
+      <BarraNueva />
+      {estado.cargando ? (
+        <View style={styles.centro}>
+          <ActivityIndicator color={paleta.primary} size="large" accessibilityLabel="Cargando" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.columna} keyboardShouldPersistTaps="handled">
+          <SeccionServicio
+            categorias={estado.categorias}
+            tipoServicio={estado.tipoServicio}
+            categoriaVehiculo={estado.categoriaVehiculo}
+            descripcionCarga={estado.descripcionCargaCtrl}
+            despachar={despachar}
+          />
+          {domicilio ? (
+            <BloqueDomicilio
+              categorias={estado.categorias}
+              subtipo={estado.subtipoDomicilio}
+              listaCompras={estado.listaComprasCtrl}
+              aceptadas={estado.categoriasVehiculoAceptadas}
+              despachar={despachar}
+            />
+          ) : null}
+          <CamposDireccion
+            esDomicilio={domicilio}
+            recogidaOpcional={compra}
+            primero={estado.origenCtrl}
+            segundo={domicilio ? estado.recogidaCtrl : estado.destinoCtrl}
+            buscando={estado.buscandoDireccion}
+            resultados={estado.resultados}
+            onPrimero={editarOrigen}
+            onSegundo={editarSegundo}
+            onBuscar={buscar}
+            onElegir={mapa.elegirResultado}
+          />
+          {domicilio && compra && estado.recogida !== null ? (
+            <BotonTiendaLibre despachar={despachar} />
+          ) : null}
+          <BotonesMarcado marcando={estado.marcando} esDomicilio={domicilio} onMarcar={marcar} />
+          <MapaNueva
+            origen={estado.origen}
+            destino={estado.destino}
+            recogida={estado.recogida}
+            esDomicilio={domicilio}
+            onTocar={mapa.tocarMapa}
+            onListo={mapa.alListo}
+          />
+          {estado.error !== null ? <Text style={styles.error}>{estado.error}</Text> : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: paleta.cream },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  columna: { padding: 16, gap: 14, paddingBottom: 32 },
+  error: { color: paleta.error, fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+import { codificarConsulta, leerDireccion, leerResultados, rutaBusqueda, rutaReversa } from './direcciones';
+
+describe('codificarConsulta', () => {
+  it.each([
+    ['Calle 5 # 3-20', 'Calle+5+%23+3-20'],
+    ['Droguería La Salud', 'Droguer%C3%ADa+La+Salud'],
+    ['a&b=c?d/e', 'a%26b%3Dc%3Fd%2Fe'],
+    ["(O'Neil)!*", '%28O%27Neil%29%21%2A'],
+    ['-._~', '-._~'],
+    ['+', '%2B'],
+    ['Ñandú 🚕', '%C3%91and%C3%BA+%F0%9F%9A%95'],
+    // A half emoji (cut by a length limit) goes as the replacement character, not as an error.
+    ['taxi \uD83D', 'taxi+%EF%BF%BD'],
+    ['\uDE95x', '%EF%BF%BDx'],
+  ])('%j → %s', (texto, esperado) => {
+    expect(codificarConsulta(texto)).toBe(esperado);
+  });
+
+  it('builds the search path from the text as given', () => {
+    expect(rutaBusqueda('Parque Colón')).toBe('/api/geocodificar?q=Parque+Col%C3%B3n');
+  });
+});
+
+describe('rutaReversa', () => {
+  it.each([
+    [{ lat: 1.7986, lng: -78.7647 }, '/api/geocodificar/reversa?lat=1.7986&lng=-78.7647'],
+    [{ lat: 0.1 + 0.2, lng: -78 }, '/api/geocodificar/reversa?lat=0.30000000000000004&lng=-78'],
+    [
+      { lat: 4.609710123456789, lng: -74.08175 },
+      '/api/geocodificar/reversa?lat=4.609710123456789&lng=-74.08175',
+    ],
+  ])('%j', (punto, esperado) => {
+    expect(rutaReversa(punto)).toBe(esperado);
+  });
+});
+
+describe('leerDireccion', () => {
+  it.each([
+    [{ direccion: 'Parque Colón' }, 'Parque Colón'],
+    [{ direccion: null }, null],
+    [{}, null],
+    [null, null],
+    [{ direccion: 12 }, null],
+    [{ direccion: '   ' }, null],
+  ])('%j → %j', (respuesta, esperado) => {
+    expect(leerDireccion(respuesta)).toBe(esperado);
+  });
+});
+
+describe('leerResultados', () => {
+  it.each([
+    ['no reply', null],
+    ['no resultados', {}],
+    ['null', { resultados: null }],
+    ['an empty list', { resultados: [] }],
+    ['not a list', { resultados: 'Parque' }],
+  ])('%s gives no rows', (_caso, respuesta) => {
+    expect(leerResultados(respuesta)).toEqual([]);
+  });
+
+  it('keeps the rows it can show and choose, in order, with numbers read from text too', () => {
+    expect(
+      leerResultados({
+        resultados: [
+          { direccion: 'A', lat: 1.5, lng: -78.25 },
+          { direccion: 'B', lat: '1.25', lng: '-78.5' },
+          { direccion: 'sin punto' },
+          { direccion: 'fuera', lat: 91, lng: 0 },
+          { lat: 1, lng: 2 },
+          'C',
+          null,
+        ],
+      }),
+    ).toEqual([
+      { direccion: 'A', punto: { lat: 1.5, lng: -78.25 } },
+      { direccion: 'B', punto: { lat: 1.25, lng: -78.5 } },
+    ]);
+  });
+});
