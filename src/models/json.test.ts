@@ -1,4 +1,4 @@
-import { _fecha, _toDouble, _toDoubleOrNull, _toIntOrNull, ErrorDecodificacion } from './json';
+import { _fecha, _toDouble, _toDoubleOrNull, _toIntOrNull, ErrorDecodificacion, esObjetoJson } from './json';
 
 describe('_toIntOrNull', () => {
   it.each<[unknown, number | null]>([
@@ -83,4 +83,19 @@ it('ErrorDecodificacion is an Error with its own name', () => {
   expect(e).toBeInstanceOf(Error);
   expect(e.name).toBe('ErrorDecodificacion');
   expect(e.message).toBe('id: falta');
+});
+
+describe('esObjetoJson', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ data: [] }, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%p is an object: %p', (valor, esObjeto) => {
+    expect(esObjetoJson(valor)).toBe(esObjeto);
+  });
 });

@@ -2,6 +2,7 @@
 // flags and lists must have their own JSON type or the record is refused.
 import { fechaIso } from './fechaIso';
 
+/** A JSON object as decoded: request and reply bodies, records and their parts. */
 export type ObjetoJson = Record<string, unknown>;
 
 /** A backend record that cannot be read. Deliberately not an ApiException: the call itself worked. */
@@ -15,6 +16,7 @@ export class ErrorDecodificacion extends Error {
 const ENTERO = /^[+-]?\d+$/;
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** The app's one test for a JSON object: not null and not an array. */
 export function esObjetoJson(v: unknown): v is ObjetoJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
