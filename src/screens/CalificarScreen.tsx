@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { useCoordinador } from '../state/Proveedor';
 import { estilos, paleta, VelaroText } from '../theme';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
+import { Icono } from '../widgets/Icono';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 
 const MAX_COMENTARIO = 500;
@@ -73,7 +73,7 @@ export function CalificarScreen() {
             accessibilityState={{ selected: k <= puntuacion }}
             hitSlop={4}
           >
-            <MaterialIcons name={k <= puntuacion ? 'star' : 'star-border'} size={44} color={paleta.primary} />
+            <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />
           </Pressable>
         ))}
       </View>

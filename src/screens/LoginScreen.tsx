@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
+import { Icono } from '../widgets/Icono';
 import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
 import { ColumnaCuenta } from './cuenta/ColumnaCuenta';
@@ -44,7 +44,7 @@ export function LoginScreen() {
   return (
     <ColumnaCuenta centrada>
       <View style={styles.cabecera}>
-        <MaterialCommunityIcons name="taxi" size={64} color={paleta.primary} />
+        <Icono nombre="taxi" size={64} color={paleta.primary} />
         <Text style={[VelaroText.display(30, paleta.white), styles.centro]}>Velaro</Text>
         <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
       </View>

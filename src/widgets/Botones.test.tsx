@@ -75,14 +75,15 @@ describe('the three button kinds', () => {
     ['filled', BotonPrimario],
     ['outlined', BotonContorno],
     ['text', BotonTexto],
-  ])('%s: busy, it shows a spinner, keeps its label laid out unseen and ignores presses', async (_t, Boton) => {
+  ])('%s: busy, it shows a spinner, keeps its label laid out but unseen and unread, and ignores presses', async (_t, Boton) => {
     let pulsado = 0;
     await montar(<Boton texto="Enviar código" ocupado onPress={() => pulsado++} />);
     const boton = screen.getByRole('button', { name: 'Enviar código' });
     expect(boton.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('boton-spinner')).toBeTruthy();
     // The label stays in the layout so the button does not change size while busy.
-    const fila = screen.getByText('Enviar código').parent;
+    expect(screen.queryByText('Enviar código')).toBeNull();
+    const fila = screen.getByText('Enviar código', { includeHiddenElements: true }).parent;
     expect(fila && estiloDe(fila).opacity).toBe(0);
     await fireEvent.press(boton);
     expect(pulsado).toBe(0);

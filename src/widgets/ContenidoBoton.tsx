@@ -23,7 +23,11 @@ export function ContenidoBoton({
 }) {
   return (
     <View style={styles.marco}>
-      <View style={[styles.fila, ocupado && styles.oculta]}>
+      <View
+        style={[styles.fila, ocupado && styles.oculta]}
+        aria-hidden={ocupado}
+        importantForAccessibility={ocupado ? 'no-hide-descendants' : 'auto'}
+      >
         {icono ? <Icono nombre={icono} size={tamanoIcono} color={color} testID={`icono-${icono}`} /> : null}
         <Text style={[etiqueta, { color }]} numberOfLines={1}>
           {texto}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 import { estilos } from '../theme';
 import { CampoTexto } from './CampoTexto';
+import { Icono } from './Icono';
 
 export interface PasswordFieldProps {
   label: string;
@@ -35,8 +36,13 @@ export function PasswordField({
       onSubmitEditing={onSubmitted}
       right={
         <TextInput.Icon
-          icon={visible ? 'eye-off-outline' : 'eye-outline'}
-          color={estilos.campo.etiqueta}
+          icon={({ size }) => (
+            <Icono
+              nombre={visible ? 'eye-off-outline' : 'eye-outline'}
+              size={size}
+              color={estilos.campo.etiqueta}
+            />
+          )}
           onPress={() => setVisible((v) => !v)}
           accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
         />

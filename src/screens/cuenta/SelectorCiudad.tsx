@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../theme';
+import { Icono } from '../../widgets/Icono';
 import type { Ciudad } from './ciudades';
 
 /** The "Ciudad" drop-down: a field-like button showing the chosen city, opening a menu of them. */
@@ -31,18 +31,14 @@ export function SelectorCiudad({
         borderless
       >
         <View style={styles.fila}>
-          <MaterialCommunityIcons name="city-variant-outline" size={24} color={estilos.campo.etiqueta} />
+          <Icono nombre="city-variant-outline" color={estilos.campo.etiqueta} />
           <View style={styles.textos}>
             <Text style={styles.etiqueta}>Ciudad</Text>
             <Text style={styles.valor} numberOfLines={1}>
               {nombre}
             </Text>
           </View>
-          <MaterialCommunityIcons
-            name={abierto ? 'menu-up' : 'menu-down'}
-            size={24}
-            color={estilos.campo.etiqueta}
-          />
+          <Icono nombre={abierto ? 'menu-up' : 'menu-down'} color={estilos.campo.etiqueta} />
         </View>
       </TouchableRipple>
       {abierto ? (

@@ -1,0 +1,74 @@
+import { mdiCheckboxMarked, mdiEyeOutline, mdiMagnify } from '@mdi/js';
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { Checkbox, PaperProvider, Searchbar, TextInput } from 'react-native-paper';
+import { VelaroTheme } from '../theme';
+import { esNombreIcono, Icono, nombresIconos } from './Icono';
+import { iconoPaper, iconosDePaper } from './IconoPaper';
+
+/** The path data of every drawn icon in the tree, visible or hidden from screen readers. */
+function trazosDibujados(): string[] {
+  return screen.container.queryAll((n) => n.type === 'RNSVGPath').map((n) => n.props.d as string);
+}
+
+describe('Icono', () => {
+  it('draws every icon the app names as one non-empty path, at the size asked', async () => {
+    await render(
+      <View>
+        {nombresIconos.map((nombre) => (
+          <Icono key={nombre} nombre={nombre} size={30} color="#123456" testID={nombre} />
+        ))}
+      </View>,
+    );
+    const trazos = trazosDibujados();
+    expect(trazos).toHaveLength(nombresIconos.length);
+    expect(trazos.every((d) => /^M[\d.,\sA-Za-z-]+$/.test(d))).toBe(true);
+    const estrella = screen.getByTestId('star', { includeHiddenElements: true });
+    expect(estrella.props).toMatchObject({ width: 30, height: 30 });
+    // Decorative: the control around an icon carries the name.
+    expect(screen.queryByTestId('star')).toBeNull();
+  });
+
+  it('an unknown name does not compile, and is refused at run time', () => {
+    // @ts-expect-error: only names with a path are icons.
+    const desconocido = <Icono nombre="taxi-volador" />;
+    expect(desconocido.props.nombre).toBe('taxi-volador');
+    expect(esNombreIcono('taxi-volador')).toBe(false);
+    expect(esNombreIcono('toString')).toBe(false);
+    expect(esNombreIcono('star')).toBe(true);
+  });
+});
+
+describe("Paper's own icons", () => {
+  const montar = (hijos: React.ReactNode) =>
+    render(
+      <PaperProvider theme={VelaroTheme.build()} settings={{ icon: iconoPaper }}>
+        {hijos}
+      </PaperProvider>,
+    );
+
+  it('every name its components ask for has a path', () => {
+    expect(iconosDePaper.filter((n) => !esNombreIcono(n))).toEqual([]);
+  });
+
+  it.each([
+    ['a checked checkbox', <Checkbox.Android key="c" status="checked" />, mdiCheckboxMarked],
+    ['the search bar', <Searchbar key="s" value="" placeholder="Buscar" />, mdiMagnify],
+    [
+      'a field adornment named by string',
+      <TextInput key="t" label="Campo" right={<TextInput.Icon icon="eye-outline" />} />,
+      mdiEyeOutline,
+    ],
+  ])('%s draws through the app icons, with no icon font', async (_caso, elemento, trazo) => {
+    await montar(elemento);
+    expect(trazosDibujados()).toContain(trazo);
+  });
+
+  it('a name with no path keeps its room and says so in development', async () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await montar(<TextInput label="Campo" right={<TextInput.Icon icon="rocket" testID="raro" />} />);
+    expect(aviso).toHaveBeenCalledWith('No icon path for "rocket".');
+    expect(trazosDibujados()).toEqual([]);
+    aviso.mockRestore();
+  });
+});
