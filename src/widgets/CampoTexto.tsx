@@ -1,14 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
+import { Icono, type NombreIcono } from './Icono';
 
 export interface CampoTextoProps {
   label: string;
+  /** Shown inside the empty field once its label has floated. */
+  placeholder?: string;
   value: string;
   onChangeText: (texto: string) => void;
-  /** Icon at the start of the field (a Material Community icon name). */
-  icono?: string;
+  /** Icon at the start of the field; it only decorates. */
+  icono?: NombreIcono;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
   disabled?: boolean;
@@ -20,17 +23,24 @@ export interface CampoTextoProps {
   onSubmitEditing?: () => void;
   /** Adornment at the end of the field, such as `TextInput.Icon`. */
   right?: ReactNode;
-  /** The hint shown inside the empty field once its label has floated up. */
-  placeholder?: string;
-  /** A multi-line field this many lines tall; single-line when absent. */
+  /** Several lines, this many shown; the text scrolls inside below the label. */
   lineas?: number;
-  /** The counter's colour: light white for the ink pages, muted grey on cream. */
-  colorContador?: string;
+  /** The page the field sits on, for the counter's colour. */
+  fondo?: 'tinta' | 'crema';
 }
 
-/** The app's text field: white fill, beige border at rest, coral when focused, floating label. */
+const ALTO_LINEA = 24;
+// The label's room at the top of the field and the room below the last line.
+const MARGEN_MULTILINEA = 32;
+
+/**
+ * The app's text field: white fill, beige border at rest, a 2-wide coral border when focused, and
+ * a muted grey label that floats inside the field, so it reads the same on the ink and the cream
+ * pages. The border is drawn here: the toolkit's own outline puts the floating label across it.
+ */
 export function CampoTexto({
   label,
+  placeholder,
   value,
   onChangeText,
   icono,
@@ -43,41 +53,55 @@ export function CampoTexto({
   autoCorrect,
   onSubmitEditing,
   right,
-  placeholder,
   lineas,
-  colorContador = paleta.lightWhite,
+  fondo = 'tinta',
 }: CampoTextoProps) {
+  const [enfocado, setEnfocado] = useState(false);
+  const multilinea = lineas !== undefined && lineas > 1;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        editable={editable}
-        disabled={disabled}
-        maxLength={maxLength}
-        secureTextEntry={secureTextEntry}
-        onSubmitEditing={onSubmitEditing}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        outlineColor={estilos.campo.borde}
-        activeOutlineColor={estilos.campo.bordeFoco}
-        outlineStyle={{ borderRadius: estilos.campo.radio }}
-        textColor={paleta.ink}
-        style={{ backgroundColor: estilos.campo.relleno }}
-        left={icono ? <TextInput.Icon icon={icono} color={estilos.campo.etiqueta} /> : undefined}
-        right={right}
-        placeholder={placeholder}
-        placeholderTextColor={estilos.campo.etiqueta}
-        multiline={lineas !== undefined}
-        numberOfLines={lineas}
-        contentStyle={lineas !== undefined ? { minHeight: lineas * ALTO_LINEA } : undefined}
-      />
+      <View style={[styles.marco, enfocado ? styles.marcoFoco : styles.marcoReposo]}>
+        <TextInput
+          mode="flat"
+          label={label}
+          placeholder={placeholder}
+          placeholderTextColor={paleta.muted}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setEnfocado(true)}
+          onBlur={() => setEnfocado(false)}
+          keyboardType={keyboardType}
+          editable={editable}
+          disabled={disabled}
+          maxLength={maxLength}
+          secureTextEntry={secureTextEntry}
+          onSubmitEditing={onSubmitEditing}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          multiline={multilinea}
+          numberOfLines={multilinea ? lineas : undefined}
+          // Paper colours the focused label like the underline; the underline itself is hidden.
+          underlineColor="transparent"
+          activeUnderlineColor={estilos.campo.etiqueta}
+          underlineStyle={styles.sinSubrayado}
+          selectionColor={estilos.campo.bordeFoco}
+          cursorColor={estilos.campo.bordeFoco}
+          textColor={paleta.ink}
+          style={[styles.entrada, multilinea && { height: lineas * ALTO_LINEA + MARGEN_MULTILINEA }]}
+          left={
+            icono ? (
+              <TextInput.Icon
+                icon={({ size }) => <Icono nombre={icono} size={size} color={estilos.campo.etiqueta} />}
+                {...decorativo}
+              />
+            ) : undefined
+          }
+          right={right}
+        />
+      </View>
       {maxLength !== undefined && (
-        <Text style={[styles.contador, { color: colorContador }]}>
+        <Text style={[styles.contador, fondo === 'crema' && styles.contadorCrema]}>
           {value.length}/{maxLength}
         </Text>
       )}
@@ -85,9 +109,23 @@ export function CampoTexto({
   );
 }
 
-/** The height of one line of a multi-line field's text. */
-const ALTO_LINEA = 24;
+/** An icon that only decorates the field: no keyboard stop, nothing for a screen reader. */
+const decorativo = {
+  focusable: false,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  tabIndex: -1,
+} as const;
 
 const styles = StyleSheet.create({
-  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12 },
+  // The focused border is one wider; the padding gives that one back so nothing moves.
+  marco: { borderRadius: estilos.campo.radio, overflow: 'hidden', backgroundColor: estilos.campo.relleno },
+  marcoReposo: { borderWidth: 1, borderColor: estilos.campo.borde, padding: 1 },
+  marcoFoco: { borderWidth: 2, borderColor: estilos.campo.bordeFoco, padding: 0 },
+  entrada: { backgroundColor: estilos.campo.relleno },
+  sinSubrayado: { display: 'none' },
+  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.lightWhite },
+  contadorCrema: { color: paleta.muted },
 });
