@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
+import { useDispositivo } from '../../platform/Dispositivo';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
 import { estilos, paleta } from '../../theme';
@@ -43,7 +44,8 @@ function Accion({
 export function BarraNueva() {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const soporte = useSoporteWhatsapp();
+  const { enlaces } = useDispositivo();
+  const soporte = useSoporteWhatsapp({ enlaces });
   const snack = useSnack();
   const montado = useMounted();
   const [saliendo, setSaliendo] = useState(false);
