@@ -5,7 +5,6 @@ import { CalificarScreen, opcionesCalificar } from './screens/CalificarScreen';
 import { HistorialScreen, opcionesHistorial } from './screens/HistorialScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { NuevaSolicitudScreen, opcionesNueva } from './screens/nueva/NuevaSolicitudScreen';
-import { pantallaProvisional } from './screens/PantallaProvisional';
 import { opcionesRegistro, RegistroScreen } from './screens/RegistroScreen';
 import { opcionesReset, ResetPasswordScreen } from './screens/ResetPasswordScreen';
 import { opcionesViaje, ViajeActivoScreen } from './screens/viaje/ViajeActivoScreen';
