@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { movimientosCamara } from '../../testing/reactNativeMapsFalso';
+import { crearControl } from './cola';
+import { Mapa } from './Mapa';
+import type { ControlMapa, MapaProps, MarcadorMapa } from './tipos';
+import { colorDeTono } from './tono';
+
+const A = { lat: 1.8062, lng: -78.7631 };
+const B = { lat: 1.793, lng: -78.779 };
+const pin: MarcadorMapa = { id: 'destino', punto: B, tono: 30, ancla: { x: 0.5, y: 1 } };
+const imagen = { fuente: { uri: 'file:///taxi.png' }, ancho: 40, alto: 40 };
+
+function props(cambios: Partial<MapaProps> = {}): MapaProps {
+  return { camaraInicial: { centro: A, zoom: 14 }, marcadores: [], testID: 'mapa', ...cambios };
+}
+
+beforeEach(() => {
+  movimientosCamara.length = 0;
+});
+
+describe('Mapa on phones', () => {
+  it('is Google Maps with compass and toolbar, no zoom buttons, no own location, buildings and every gesture', async () => {
+    await render(<Mapa {...props()} />);
+    expect(screen.getByTestId('mapa').props).toMatchObject({
+      provider: 'google',
+      mapType: 'standard',
+      showsCompass: true,
+      toolbarEnabled: true,
+      zoomControlEnabled: false,
+      showsUserLocation: false,
+      showsMyLocationButton: false,
+      showsTraffic: false,
+      showsIndoors: false,
+      showsBuildings: true,
+      scrollEnabled: true,
+      zoomEnabled: true,
+      rotateEnabled: true,
+      pitchEnabled: true,
+      initialCamera: { center: { latitude: A.lat, longitude: A.lng }, zoom: 14, heading: 0, pitch: 0 },
+    });
+  });
+
+  it('takes the initial camera once: a redraw with another one does not move it', async () => {
+    const { rerender } = await render(<Mapa {...props()} />);
+    await rerender(<Mapa {...props({ camaraInicial: { centro: B, zoom: 10 } })} />);
+    expect(screen.getByTestId('mapa').props.initialCamera.center).toEqual({
+      latitude: A.lat,
+      longitude: A.lng,
+    });
+  });
+
+  it('draws hued pins upright and fixed, and an image marker stops tracking its view once loaded', async () => {
+    await render(
+      <Mapa
+        {...props({
+          marcadores: [pin, { id: 'conductor', punto: A, tono: 210, imagen, ancla: { x: 0.5, y: 0.5 } }],
+        })}
+      />,
+    );
+    expect(screen.getByTestId('marcador-destino').props).toMatchObject({
+      coordinate: { latitude: B.lat, longitude: B.lng },
+      pinColor: colorDeTono(30),
+      anchor: { x: 0.5, y: 1 },
+      flat: false,
+      rotation: 0,
+      draggable: false,
+      tracksViewChanges: false,
+    });
+    const conductor = screen.getByTestId('marcador-conductor');
+    expect(conductor.props).toMatchObject({ anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
+    expect(conductor.props.pinColor).toBeUndefined();
+    expect(conductor.props.title).toBeUndefined();
+    const imagenes = screen.UNSAFE_getAllByProps({ source: imagen.fuente });
+    await act(async () => imagenes[0].props.onLoad());
+    expect(screen.getByTestId('marcador-conductor').props.tracksViewChanges).toBe(false);
+  });
+
+  it('gives taps as points, reports ready once, and animates the camera in the order asked', async () => {
+    const toques: unknown[] = [];
+    const listos: ControlMapa[] = [];
+    await render(<Mapa {...props({ onTocar: (p) => toques.push(p), onListo: (c) => listos.push(c) })} />);
+    await fireEvent(screen.getByTestId('mapa'), 'press', {
+      nativeEvent: { coordinate: { latitude: B.lat, longitude: B.lng } },
+    });
+    expect(toques).toEqual([B]);
+    expect(listos).toHaveLength(1);
+    await act(async () => {
+      void listos[0].moverCamara({ centro: A, zoom: 15 });
+      await listos[0].moverCamara({ centro: B, zoom: 15 });
+    });
+    expect(movimientosCamara.map((m) => (m as { camara: { center: unknown } }).camara.center)).toEqual([
+      { latitude: A.lat, longitude: A.lng },
+      { latitude: B.lat, longitude: B.lng },
+    ]);
+  });
+});
+
+describe('crearControl', () => {
+  it('runs a slow move to its end before the next, and a failed move does not stop the queue', async () => {
+    const hechos: string[] = [];
+    const control = crearControl(async ({ zoom }) => {
+      if (zoom === 1) {
+        await new Promise((r) => setTimeout(r, 20));
+        throw new Error('lost');
+      }
+      hechos.push(`zoom ${zoom}`);
+    });
+    const primero = control.moverCamara({ centro: A, zoom: 1 });
+    const segundo = control.moverCamara({ centro: A, zoom: 2 });
+    await expect(primero).rejects.toThrow('lost');
+    await segundo;
+    expect(hechos).toEqual(['zoom 2']);
+  });
+});
+
+describe('colorDeTono', () => {
+  it.each([
+    [0, '#FF0000'],
+    [30, '#FF8000'],
+    [120, '#00FF00'],
+    [210, '#0080FF'],
+    [360, '#FF0000'],
+    [-150, '#0080FF'],
+  ])('hue %i is %s', (tono, color) => {
+    expect(colorDeTono(tono)).toBe(color);
+  });
+});
