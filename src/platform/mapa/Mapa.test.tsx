@@ -70,8 +70,7 @@ describe('Mapa on phones', () => {
     expect(conductor.props).toMatchObject({ anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
     expect(conductor.props.pinColor).toBeUndefined();
     expect(conductor.props.title).toBeUndefined();
-    const imagenes = screen.UNSAFE_getAllByProps({ source: imagen.fuente });
-    await act(async () => imagenes[0].props.onLoad());
+    await fireEvent(screen.getByTestId('imagen-conductor'), 'load');
     expect(screen.getByTestId('marcador-conductor').props.tracksViewChanges).toBe(false);
   });
 

@@ -34,6 +34,7 @@ const Marcador = memo(function Marcador({ marcador }: { marcador: MarcadorMapa }
     >
       {imagen ? (
         <Image
+          testID={`imagen-${id}`}
           source={imagen.fuente}
           style={{ width: imagen.ancho, height: imagen.alto }}
           onLoad={() => setCargada(true)}
