@@ -4,6 +4,13 @@ import { conductoresPara, type Despacho, puntoDeRecogida } from './despacho';
 import { avanzar, distanciaKm, distanciaViaKm } from './geo';
 import { esConductorCompra, ultimaRonda } from './maquina';
 import type { Punto } from './semilla';
+import {
+  FORMAS_COMPRA,
+  type FormaCompra,
+  reporteCompra,
+  type Situaciones,
+  situacionesIniciales,
+} from './situaciones';
 import type { SolicitudInterna } from './solicitudInterna';
 
 export interface OpcionesAutopiloto {
@@ -55,6 +62,9 @@ export class Autopiloto {
   private readonly _desuscribir: () => void;
   private _activo: boolean;
   private _ritmoMs: number;
+  private _situaciones: Situaciones = situacionesIniciales();
+  /** Costs reported so far: with `alternar`, the next errand takes the next form. */
+  private _comprasReportadas = 0;
 
   constructor(
     private readonly _despacho: Despacho,
@@ -72,6 +82,28 @@ export class Autopiloto {
 
   get ritmoMs(): number {
     return this._ritmoMs;
+  }
+
+  get situaciones(): Readonly<Situaciones> {
+    return this._situaciones;
+  }
+
+  /** What the driver does from now on; every open request is planned again under it. */
+  forzar(situaciones: Situaciones): void {
+    this._situaciones = { ...situaciones };
+    this.configurar({});
+  }
+
+  /** Back to the varied demo: the first errand pays in cash again. */
+  reiniciar(): void {
+    this._comprasReportadas = 0;
+    this.forzar(situacionesIniciales());
+  }
+
+  /** The form of the next reported cost. */
+  formaCompra(): FormaCompra {
+    const { compra } = this._situaciones;
+    return compra === 'alternar' ? FORMAS_COMPRA[this._comprasReportadas % FORMAS_COMPRA.length] : compra;
   }
 
   /** Switching on picks up every open request where it stands; switching off drops all plans. */
@@ -128,12 +160,13 @@ export class Autopiloto {
     switch (s.estado) {
       case 'buscando_conductor': {
         const c = conductoresPara(s)[0];
-        if (!c) return { pulsos: 2, hacer: () => d.sinConductores(id) };
+        if (!c || this._situaciones.sinConductores) return { pulsos: 2, hacer: () => d.sinConductores(id) };
         return { pulsos: 3, hacer: () => d.ofertar(id, primeraOferta(s), { conductorId: c.id }) };
       }
       case 'negociando':
         return esConductorCompra(s) ? this._decidirCompra(s) : this._decidirNegociacion(s);
       case 'aceptada':
+        if (this._situaciones.conductorCancela) return { pulsos: 2, hacer: () => d.cancelarConductor(id) };
         if (domicilio && s.pagoEnLugarSolicitado && !s.pagoEnLugarAcordado) {
           return { pulsos: 1, hacer: () => d.acordarPagoEnLugar(id) };
         }
@@ -173,12 +206,14 @@ export class Autopiloto {
       case 'compra':
         return this._ir(s, puntoDeRecogida(s), {
           pulsos: 2,
-          hacer: () =>
-            d.reportarCompra(s.id, {
-              valor: costoDeLista(s),
-              metodo: 'transferencia_anticipada',
-              fleteIncluido: false,
-            }),
+          hacer: () => {
+            if (this._situaciones.conductorCancela) {
+              d.cancelarConductor(s.id);
+              return;
+            }
+            d.reportarCompra(s.id, reporteCompra(this.formaCompra(), costoDeLista(s)));
+            this._comprasReportadas += 1;
+          },
         });
       case 'transferencia':
         return { pulsos: 3, hacer: () => d.transferenciaRecibida(s.id) };

@@ -14,15 +14,18 @@ describe('the /sandbox/ control API', () => {
     ['GET', '/sandbox/estado'],
     ['GET', `/sandbox/codigos/${PASAJERA.telefono}`],
     ['POST', '/sandbox/autopiloto'],
+    ['POST', '/sandbox/situaciones'],
     ['POST', '/sandbox/reiniciar'],
     ['POST', '/sandbox/solicitudes/1/ofertar'],
   ] as const)('refuses %s %s from a non-loopback address', async (metodo, ruta) => {
     for (const remoteAddress of ['192.168.1.20', '10.0.2.2', '::ffff:192.168.1.20', 'fe80::1']) {
-      const r = await a.pedir(metodo, ruta, { remoteAddress, body: { activo: true, monto: 5000 } });
+      const body = { activo: true, monto: 5000, sin_contenido: true };
+      const r = await a.pedir(metodo, ruta, { remoteAddress, body });
       expect(r.status).toBe(403);
       expect(r.json.message).toBe('El panel del sandbox solo atiende a esta misma máquina.');
     }
     expect(a.sb.autopiloto.activo).toBe(false);
+    expect(a.sb.autopiloto.situaciones.sinContenido).toBe(false);
     expect(a.sb.almacen.solicitudes.size).toBe(0);
   });
 
@@ -48,6 +51,41 @@ describe('the /sandbox/ control API', () => {
       activo: true,
       ritmo_ms: 250,
     });
+  });
+
+  it('forces situations one key at a time, refuses bad values, and shows them in the state', async () => {
+    const inicial = {
+      compra: 'alternar',
+      conductor_cancela: false,
+      sin_conductores: false,
+      sin_contenido: false,
+    };
+    expect((await a.pedir('GET', '/sandbox/estado')).json.situaciones).toEqual(inicial);
+    const r = await a.pedir('POST', '/sandbox/situaciones', { body: { compra: 'efectivo' } });
+    expect(r.json).toEqual({ ...inicial, compra: 'efectivo' });
+    await a.pedir('POST', '/sandbox/situaciones', { body: { sin_contenido: true } });
+    expect((await a.pedir('GET', '/sandbox/estado')).json.situaciones).toEqual({
+      ...inicial,
+      compra: 'efectivo',
+      sin_contenido: true,
+    });
+    for (const body of [{ compra: 'tarjeta' }, { compra: 3 }, { conductor_cancela: 'si' }]) {
+      const mal = await a.pedir('POST', '/sandbox/situaciones', { body });
+      expect(mal.status).toBe(422);
+      expect(Object.keys(mal.json.errors as object)).toEqual(Object.keys(body));
+    }
+    expect(a.sb.autopiloto.situaciones).toMatchObject({ compra: 'efectivo', conductorCancela: false });
+    await a.pedir('POST', '/sandbox/reiniciar');
+    expect((await a.pedir('GET', '/sandbox/estado')).json.situaciones).toEqual(inicial);
+  });
+
+  it('answers a refused decision with its message even when decisions have no content', async () => {
+    const token = await a.entrar();
+    await a.pedir('POST', '/sandbox/situaciones', { body: { sin_contenido: true } });
+    const id = (await a.pedir('POST', '/api/solicitudes', { token, body: cuerpoViaje() })).json.id;
+    const r = await a.pedir('POST', `/api/solicitudes/${id}/aceptar-oferta`, { token, body: {} });
+    expect(r.status).toBe(409);
+    expect(r.json.message).toBe('Esta solicitud no está en negociación.');
   });
 
   it('reads the last one-time and reset codes sent to a phone', async () => {

@@ -7,6 +7,7 @@ import type { Contexto } from './contexto';
 import { type Cuerpo, Rechazo, Validador } from './errores';
 import { cuerpoDe, esDireccionLoopback, idDeRuta } from './plataforma';
 import { solicitudJson } from './serializar';
+import { leerSituaciones, situacionesJson } from './situaciones';
 import type { MetodoPago, SolicitudInterna } from './solicitudInterna';
 
 type Accion = (id: number, cuerpo: Cuerpo) => SolicitudInterna;
@@ -26,6 +27,7 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
 
     control.get('/sandbox/estado', async () => ({
       autopiloto: { activo: autopiloto.activo, ritmo_ms: autopiloto.ritmoMs },
+      situaciones: situacionesJson(autopiloto.situaciones),
       solicitudes: [...almacen.solicitudes.values()].map((s) => ({
         pasajero_id: s.pasajeroId,
         ...solicitudJson(s),
@@ -51,9 +53,14 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
       return { activo: autopiloto.activo, ritmo_ms: autopiloto.ritmoMs };
     });
 
+    control.post('/sandbox/situaciones', async (req) => {
+      autopiloto.forzar(leerSituaciones(cuerpoDe(req), autopiloto.situaciones));
+      return situacionesJson(autopiloto.situaciones);
+    });
+
     control.post('/sandbox/reiniciar', async () => {
       await almacen.sembrar(ctx.reloj());
-      autopiloto.configurar({});
+      autopiloto.reiniciar();
       return { message: 'Datos de demostración restaurados.' };
     });
 
@@ -121,6 +128,7 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
         'GET /sandbox/estado',
         'GET /sandbox/eventos',
         'POST /sandbox/autopiloto {activo, ritmo_ms}',
+        'POST /sandbox/situaciones {compra, conductor_cancela, sin_conductores, sin_contenido}',
         'POST /sandbox/reiniciar',
         'GET /sandbox/codigos/:telefono',
         'GET /sandbox/solicitudes/:id',

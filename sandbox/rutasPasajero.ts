@@ -1,12 +1,13 @@
 // The passenger's requests: publication, the decisions of each step, SOS, rating, history, push
 // token and the channel authorisation.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Contexto } from './contexto';
 import { Rechazo, Validador } from './errores';
 import { leerPedido } from './pedido';
 import { cuerpoDe, idDeRuta, pasajero } from './plataforma';
 import { ciudadPorId } from './semilla';
 import { historialJson, solicitudJson } from './serializar';
+import type { SolicitudInterna } from './solicitudInterna';
 import { estimar } from './tarifas';
 
 const CANAL = /^private-solicitud\.(\d{1,9})$/;
@@ -21,6 +22,10 @@ function pagoEnLugar(cuerpo: Record<string, unknown>): boolean {
 
 export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
   const { almacen, despacho } = ctx;
+
+  // A decision is answered with the updated request, or with no content when the demo is told to.
+  const decision = (reply: FastifyReply, s: SolicitudInterna) =>
+    ctx.autopiloto.situaciones.sinContenido ? reply.code(204).send() : solicitudJson(s);
 
   app.get('/api/pasajero/solicitud-actual', async (req, reply) => {
     const u = pasajero(almacen, req);
@@ -48,27 +53,27 @@ export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
     return solicitudJson(s);
   });
 
-  app.post('/api/solicitudes/:id/cancelar', async (req) =>
-    solicitudJson(despacho.cancelar(pasajero(almacen, req), idDeRuta(req))),
+  app.post('/api/solicitudes/:id/cancelar', async (req, reply) =>
+    decision(reply, despacho.cancelar(pasajero(almacen, req), idDeRuta(req))),
   );
 
-  app.post('/api/solicitudes/:id/aceptar-oferta', async (req) => {
+  app.post('/api/solicitudes/:id/aceptar-oferta', async (req, reply) => {
     const u = pasajero(almacen, req);
-    return solicitudJson(despacho.aceptarOferta(u, idDeRuta(req), pagoEnLugar(cuerpoDe(req))));
+    return decision(reply, despacho.aceptarOferta(u, idDeRuta(req), pagoEnLugar(cuerpoDe(req))));
   });
 
-  app.post('/api/solicitudes/:id/contraofertar', async (req) => {
+  app.post('/api/solicitudes/:id/contraofertar', async (req, reply) => {
     const u = pasajero(almacen, req);
     const cuerpo = cuerpoDe(req);
-    return solicitudJson(despacho.contraofertar(u, idDeRuta(req), cuerpo.monto, pagoEnLugar(cuerpo)));
+    return decision(reply, despacho.contraofertar(u, idDeRuta(req), cuerpo.monto, pagoEnLugar(cuerpo)));
   });
 
-  app.post('/api/solicitudes/:id/rechazar-oferta-final', async (req) =>
-    solicitudJson(despacho.rechazarOfertaFinal(pasajero(almacen, req), idDeRuta(req))),
+  app.post('/api/solicitudes/:id/rechazar-oferta-final', async (req, reply) =>
+    decision(reply, despacho.rechazarOfertaFinal(pasajero(almacen, req), idDeRuta(req))),
   );
 
-  app.post('/api/solicitudes/:id/confirmar-transferencia', async (req) =>
-    solicitudJson(despacho.confirmarTransferencia(pasajero(almacen, req), idDeRuta(req))),
+  app.post('/api/solicitudes/:id/confirmar-transferencia', async (req, reply) =>
+    decision(reply, despacho.confirmarTransferencia(pasajero(almacen, req), idDeRuta(req))),
   );
 
   app.post('/api/solicitudes/:id/sos', async (req, reply) => {
