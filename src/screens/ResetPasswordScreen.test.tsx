@@ -56,12 +56,12 @@ describe('ResetPasswordScreen', () => {
     expect(backend.servidor.peticiones).toEqual([]);
   });
 
-  it('sends the code with the trimmed phone, repeats the phone as typed, then changes the password and pops back with the snack still shown', async () => {
+  it('sends the code with the trimmed phone and repeats it trimmed, then changes the password and pops back with the snack still shown', async () => {
     await abrir();
     await pedirCodigo('  300 123 4567 ');
     expect(backend.cuerpos('POST /api/password/olvidada')).toEqual([{ telefono: '300 123 4567' }]);
     expect(screen.getByText('Te enviamos un código por WhatsApp.')).toBeTruthy();
-    expect(screen.getByText('Enviamos un código al   300 123 4567 .')).toBeTruthy();
+    expect(screen.getByText('Enviamos un código al 300 123 4567.')).toBeTruthy();
     expect(screen.queryByLabelText('Teléfono')).toBeNull();
     expect(screen.getByText('0/6')).toBeTruthy();
     expect(screen.getByLabelText('Código de 6 dígitos').props.maxLength).toBe(6);

@@ -63,7 +63,7 @@ export function ResetPasswordScreen() {
     <ColumnaCuenta>
       {codigoEnviado ? (
         <>
-          <Text style={textoCuenta.claro}>{`Enviamos un código al ${telefono}.`}</Text>
+          <Text style={textoCuenta.claro}>{`Enviamos un código al ${telefono.trim()}.`}</Text>
           <CampoTexto
             label="Código de 6 dígitos"
             icono="message-outline"

@@ -34,7 +34,9 @@ export function IconoPaper({ name, size, color, testID }: IconoPaperProps) {
     if (__DEV__) console.warn(`No icon path for "${name}".`);
     return <View style={{ width: size, height: size }} testID={testID} />;
   }
-  return <Icono nombre={name} size={size} color={typeof color === 'string' ? color : undefined} testID={testID} />;
+  return (
+    <Icono nombre={name} size={size} color={typeof color === 'string' ? color : undefined} testID={testID} />
+  );
 }
 
 /** For Paper's provider settings: the icons of `Icon`, `IconButton`, buttons and field adornments. */
