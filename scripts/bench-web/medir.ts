@@ -51,17 +51,22 @@ interface PesoJs {
   archivos: number;
 }
 
-function pesoJs(salida: string): PesoJs {
+/** The JavaScript of the export: what index.html loads at start, and every chunk. */
+function pesoJs(salida: string): { inicio: PesoJs; todo: PesoJs } {
   const carpeta = join(salida, '_expo/static/js/web');
-  const archivos = readdirSync(carpeta).filter((f) => f.endsWith('.js'));
-  let crudo = 0;
-  let gzip = 0;
-  for (const f of archivos) {
+  const indice = readFileSync(join(salida, 'index.html'), 'utf8');
+  const inicio: PesoJs = { crudo: 0, gzip: 0, archivos: 0 };
+  const todo: PesoJs = { crudo: 0, gzip: 0, archivos: 0 };
+  for (const f of readdirSync(carpeta).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(join(carpeta, f));
-    crudo += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    for (const p of indice.includes(f) ? [inicio, todo] : [todo]) {
+      p.crudo += bytes.length;
+      p.gzip += gzip;
+      p.archivos += 1;
+    }
   }
-  return { crudo, gzip, archivos: archivos.length };
+  return { inicio, todo };
 }
 
 /** Bytes on the wire (headers and bodies) of every finished request of the page so far. */
@@ -131,9 +136,15 @@ async function principal(): Promise<void> {
     const jsBase = pesoJs(salidaBase);
     const filas = [
       ['', 'app', 'bare app', 'ratio', 'goal'],
-      ['JavaScript, raw', kb(jsApp.crudo), kb(jsBase.crudo), veces(jsApp.crudo, jsBase.crudo), '≤ 1.30×'],
-      ['JavaScript, gzip', kb(jsApp.gzip), kb(jsBase.gzip), veces(jsApp.gzip, jsBase.gzip), '≤ 1.30×'],
-      ['JavaScript files', String(jsApp.archivos), String(jsBase.archivos), '', ''],
+      ...(['inicio', 'todo'] as const).flatMap((parte) => {
+        const [a, b] = [jsApp[parte], jsBase[parte]];
+        const nombre = parte === 'inicio' ? 'JavaScript at start' : 'JavaScript, all chunks';
+        return [
+          [`${nombre}, raw`, kb(a.crudo), kb(b.crudo), veces(a.crudo, b.crudo), '≤ 1.30×'],
+          [`${nombre}, gzip`, kb(a.gzip), kb(b.gzip), veces(a.gzip, b.gzip), '≤ 1.30×'],
+          [`${nombre}, files`, String(a.archivos), String(b.archivos), '', ''],
+        ];
+      }),
       [
         'fetched until sign-in',
         kb(hastaEntrada),
