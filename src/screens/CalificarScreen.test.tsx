@@ -71,6 +71,29 @@ describe('CalificarScreen', () => {
     expect(screen.getByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
   });
 
+  it('the request for a score goes once a star is chosen; another message stays', async () => {
+    backend.responder(CALIFICAR, { status: 422, body: { message: 'Esta solicitud ya fue calificada.' } });
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Selecciona una puntuación.')).toBeOnTheScreen();
+    await fireEvent.press(estrella(3));
+    expect(screen.queryByText('Selecciona una puntuación.')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
+    await fireEvent.press(estrella(4));
+    expect(screen.getByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
+  });
+
+  it('the request for a score is not carried to "/nueva" when the passenger skips', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Selecciona una puntuación.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
+    await esperarNuevaComoUnica();
+    expect(screen.queryByText('Selecciona una puntuación.')).toBeNull();
+  });
+
   it('fills the stars up to the one tapped, and tapping it again keeps the value', async () => {
     await abrir();
     await fireEvent.press(estrella(4));

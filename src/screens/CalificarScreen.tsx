@@ -2,19 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
-import { estilos, paleta, VelaroText } from '../theme';
+import { paleta, VelaroText } from '../theme';
+import { useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
+import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 
 const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
+const SIN_PUNTUACION = 'Selecciona una puntuación.';
 
 export const opcionesCalificar: NativeStackNavigationOptions = {
   title: 'Calificar al conductor',
@@ -29,6 +32,14 @@ export function CalificarScreen() {
   const [puntuacion, setPuntuacion] = useState(0);
   const [enviando, ejecutar] = useAccionOcupada();
   const [comentario, setComentario] = useState('');
+  const ocultarSnack = useOcultarSnack();
+
+  // The request for a score is answered by a star, and means nothing on the next screen.
+  useEffect(() => () => ocultarSnack(SIN_PUNTUACION), [ocultarSnack]);
+  const elegir = (k: number) => {
+    setPuntuacion(k);
+    ocultarSnack(SIN_PUNTUACION);
+  };
 
   const volverANueva = useCallback(() => {
     appState.setSolicitudActual(null);
@@ -49,7 +60,7 @@ export function CalificarScreen() {
         );
         if (montado.current) volverANueva();
       },
-      () => (puntuacion < 1 ? 'Selecciona una puntuación.' : null),
+      () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );
 
   useEffect(() => {
@@ -67,7 +78,7 @@ export function CalificarScreen() {
         {ESTRELLAS.map((k) => (
           <Pressable
             key={k}
-            onPress={() => setPuntuacion(k)}
+            onPress={() => elegir(k)}
             accessibilityRole="button"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
             accessibilityState={{ selected: k <= puntuacion }}
@@ -77,26 +88,14 @@ export function CalificarScreen() {
           </Pressable>
         ))}
       </View>
-      <View>
-        <TextInput
-          mode="outlined"
-          label="Comentario (opcional)"
-          accessibilityLabel="Comentario (opcional)"
-          value={comentario}
-          onChangeText={setComentario}
-          multiline
-          numberOfLines={3}
-          maxLength={MAX_COMENTARIO}
-          outlineColor={estilos.campo.borde}
-          activeOutlineColor={estilos.campo.bordeFoco}
-          outlineStyle={{ borderRadius: estilos.campo.radio }}
-          textColor={paleta.ink}
-          style={styles.campo}
-        />
-        <Text style={styles.contador}>
-          {comentario.length}/{MAX_COMENTARIO}
-        </Text>
-      </View>
+      <CampoTexto
+        label="Comentario (opcional)"
+        value={comentario}
+        onChangeText={setComentario}
+        lineas={3}
+        maxLength={MAX_COMENTARIO}
+        fondo="crema"
+      />
       <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
     </View>
   );
@@ -106,6 +105,4 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   estrellas: { flexDirection: 'row', justifyContent: 'center' },
-  campo: { backgroundColor: estilos.campo.relleno, minHeight: 96 },
-  contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.muted },
 });

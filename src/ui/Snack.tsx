@@ -3,7 +3,11 @@ import { Snackbar } from 'react-native-paper';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
 
+/** Takes the snack bar down if it still shows `texto`; a newer message stays. */
+export type OcultarSnack = (texto: string) => void;
+
 const SnackContexto = createContext<MostrarSnack | null>(null);
+const OcultarContexto = createContext<OcultarSnack | null>(null);
 
 const DURACION_POR_DEFECTO = 4000;
 
@@ -13,10 +17,13 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const mostrar = useCallback<MostrarSnack>((texto, duracionMs = DURACION_POR_DEFECTO) => {
     setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
   }, []);
+  const ocultar = useCallback<OcultarSnack>((texto) => {
+    setActual((previo) => (previo?.texto === texto ? null : previo));
+  }, []);
   const valor = useMemo(() => mostrar, [mostrar]);
   return (
     <SnackContexto.Provider value={valor}>
-      {children}
+      <OcultarContexto.Provider value={ocultar}>{children}</OcultarContexto.Provider>
       <Snackbar
         key={actual?.clave}
         visible={actual !== null}
@@ -33,4 +40,10 @@ export function useSnack(): MostrarSnack {
   const mostrar = useContext(SnackContexto);
   if (!mostrar) throw new Error('useSnack must be used inside SnackHost.');
   return mostrar;
+}
+
+export function useOcultarSnack(): OcultarSnack {
+  const ocultar = useContext(OcultarContexto);
+  if (!ocultar) throw new Error('useOcultarSnack must be used inside SnackHost.');
+  return ocultar;
 }
