@@ -78,11 +78,11 @@ const ignorar = (): void => undefined;
 
 /** The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the backend. */
 export class RealtimeService {
-  canal: WebSocketLike | null = null;
-  suscripcion: Escucha | null = null;
-  socketId: string | null = null;
-  cerrado = false;
-  canales = new Set<string>();
+  private _canal: WebSocketLike | null = null;
+  private _suscripcion: Escucha | null = null;
+  private _socketId: string | null = null;
+  private _cerrado = false;
+  private readonly _canales = new Set<string>();
   onEventoSolicitud: ((evento: string, datos: JsonObject) => void) | null = null;
   /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
   onCanalConfirmado: ((channel: string) => void) | null = null;
@@ -112,25 +112,45 @@ export class RealtimeService {
     this.reloj = ajustes.reloj ?? (() => new Date());
   }
 
+  /** The connection open, being opened or lost and awaiting its retry; null when idle. */
+  get canal(): WebSocketLike | null {
+    return this._canal;
+  }
+
+  /** The id the server gave the current connection; null until it is confirmed. */
+  get socketId(): string | null {
+    return this._socketId;
+  }
+
+  /** Set by `desconectar`, cleared by `conectar`: no reconnection while set. */
+  get cerrado(): boolean {
+    return this._cerrado;
+  }
+
+  /** Every channel subscribed on each connection, in the order first added. */
+  get canales(): ReadonlySet<string> {
+    return this._canales;
+  }
+
   conectar(): void {
-    this.cerrado = false;
+    this._cerrado = false;
     // A connection that is open, being opened or awaiting its retry is kept: never two at once.
-    if (this.canal !== null || this.espera !== null) return;
+    if (this._canal !== null || this.espera !== null) return;
     this._abrir();
   }
 
   async desconectar(): Promise<void> {
-    this.cerrado = true;
-    this.canales.clear();
+    this._cerrado = true;
+    this._canales.clear();
     if (this.espera !== null) {
       clearTimeout(this.espera);
       this.espera = null;
     }
-    this.suscripcion?.cancelar();
-    this.suscripcion = null;
-    this.canal?.close();
-    this.canal = null;
-    this.socketId = null;
+    this._suscripcion?.cancelar();
+    this._suscripcion = null;
+    this._canal?.close();
+    this._canal = null;
+    this._socketId = null;
   }
 
   async suscribirSolicitud(id: number): Promise<void> {
@@ -140,22 +160,22 @@ export class RealtimeService {
   /** Stops listening to a request's channel, on this connection and on the next ones. */
   dejarSolicitud(id: number): void {
     const channel = canalDeSolicitud(id);
-    if (!this.canales.delete(channel)) return;
-    if (this.socketId !== null) this._enviar({ event: 'pusher:unsubscribe', data: { channel } });
+    if (!this._canales.delete(channel)) return;
+    if (this._socketId !== null) this._enviar({ event: 'pusher:unsubscribe', data: { channel } });
   }
 
   private _abrir(): void {
-    this.socketId = null;
+    this._socketId = null;
     let socket: WebSocketLike;
     try {
       socket = this.crearSocket(this.url);
     } catch {
-      this.canal = null;
-      this.suscripcion = null;
+      this._canal = null;
+      this._suscripcion = null;
       this._reconectar();
       return;
     }
-    this.canal = socket;
+    this._canal = socket;
     let activa = true;
     const cancelar = (): void => {
       activa = false;
@@ -163,7 +183,7 @@ export class RealtimeService {
       socket.onclose = null;
       socket.onerror = ignorar;
     };
-    const vigente = (): boolean => activa && this.canal === socket;
+    const vigente = (): boolean => activa && this._canal === socket;
     // An error ends the listening, so the close that follows it does not reconnect a second time.
     const perdida = (): void => {
       if (!vigente()) return;
@@ -176,29 +196,29 @@ export class RealtimeService {
     };
     socket.onerror = perdida;
     socket.onclose = perdida;
-    this.suscripcion = { cancelar };
+    this._suscripcion = { cancelar };
   }
 
   private _reconectar(): void {
-    if (this.cerrado) return;
-    this.socketId = null;
+    if (this._cerrado) return;
+    this._socketId = null;
     const segundos = this.reloj().getSeconds();
     this.espera = setTimeout(
       () => {
         this.espera = null;
-        if (!this.cerrado) this._abrir();
+        if (!this._cerrado) this._abrir();
       },
       (3 + (segundos % 3)) * 1000,
     );
   }
 
   private async _suscribir(channel: string): Promise<void> {
-    this.canales.add(channel);
+    this._canales.add(channel);
     await this._suscribirCanal(channel);
   }
 
   private async _suscribirCanal(channel: string): Promise<void> {
-    const socketId = this.socketId;
+    const socketId = this._socketId;
     if (socketId === null) return;
     try {
       const token = this.obtenerToken();
@@ -216,7 +236,7 @@ export class RealtimeService {
       const cuerpo: unknown = await respuesta.json();
       if (!esObjeto(cuerpo) || typeof cuerpo.auth !== 'string') return;
       // Left while its authorisation was under way.
-      if (!this.canales.has(channel)) return;
+      if (!this._canales.has(channel)) return;
       this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
     } catch {
       // a refused or failed authorisation waits for the next connection
@@ -225,14 +245,14 @@ export class RealtimeService {
 
   /** `canales` in their order, the preferred one moved to the front. */
   private _ordenDeSuscripcion(): string[] {
-    const todos = [...this.canales];
+    const todos = [...this._canales];
     const preferente = this.canalPreferente?.() ?? null;
-    if (preferente === null || !this.canales.has(preferente)) return todos;
+    if (preferente === null || !this._canales.has(preferente)) return todos;
     return [preferente, ...todos.filter((c) => c !== preferente)];
   }
 
   private _enviar(mensaje: JsonObject): void {
-    const canal = this.canal;
+    const canal = this._canal;
     if (canal === null || canal.readyState !== ABIERTO) return;
     canal.send(JSON.stringify(mensaje));
   }
@@ -247,12 +267,12 @@ export class RealtimeService {
       const datos = typeof mensaje.data === 'string' ? objetoDeTexto(mensaje.data) : mensaje.data;
       const socketId = esObjeto(datos) ? datos.socket_id : null;
       if (typeof socketId !== 'string' || socketId === '') return;
-      this.socketId = socketId;
+      this._socketId = socketId;
       // A channel added meanwhile subscribes itself, one left meanwhile is skipped; the pass ends
       // if its connection is replaced.
       for (const channel of this._ordenDeSuscripcion()) {
-        if (this.socketId !== socketId) return;
-        if (this.canales.has(channel)) await this._suscribirCanal(channel);
+        if (this._socketId !== socketId) return;
+        if (this._canales.has(channel)) await this._suscribirCanal(channel);
       }
       return;
     }
@@ -263,7 +283,7 @@ export class RealtimeService {
     if (evento === 'pusher_internal:subscription_succeeded') {
       const channel = typeof mensaje.channel === 'string' ? mensaje.channel : '';
       const aviso = this.onCanalConfirmado;
-      if (aviso && this.canales.has(channel)) sinEsperar(() => aviso(channel));
+      if (aviso && this._canales.has(channel)) sinEsperar(() => aviso(channel));
       return;
     }
     if (evento === '' || evento.startsWith('pusher:') || evento.startsWith('pusher_internal:')) return;
