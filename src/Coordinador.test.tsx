@@ -7,9 +7,9 @@ import { Sesion } from './models/Sesion';
 import { EstadoSolicitud } from './models/Solicitud';
 import { navKey } from './navKey';
 import type { ParamList } from './rutas';
+import { retenida } from './testing/backendRutas';
 import { prepararCoordinador, solicitud } from './testing/coordinadorPrueba';
 import { solicitudJson } from './testing/fixtures';
-import type { RespuestaPrevista } from './testing/servidorLocal';
 import { esperarHasta } from './testing/servidorWs';
 
 const CONDUCTOR = {
@@ -140,19 +140,16 @@ describe('request events', () => {
   });
 
   it('a refresh that returns after the passenger moved on is dropped', async () => {
-    let responder: (r: RespuestaPrevista) => void = () => {};
-    const m = await montar({
-      'GET /api/solicitudes/42': () =>
-        new Promise<RespuestaPrevista>((ok) => {
-          responder = ok;
-        }),
+    const m = await montar();
+    const soltar = m.backend.retener('GET /api/solicitudes/42', {
+      body: solicitudJson({ estado: 'completada' }),
     });
     m.appState.setSolicitudActual(solicitud());
     m.evento('solicitud.completada', { solicitud_id: 42 });
     await esperarHasta(() => m.llamadas().length === 1);
     m.appState.setSolicitudActual(null);
     const avisos = m.avisos();
-    responder({ body: solicitudJson({ estado: 'completada' }) });
+    soltar();
     await m.centinela();
     await m.centinela();
     expect(m.appState.solicitudActual).toBeNull();
@@ -224,17 +221,9 @@ describe('activarSesion', () => {
 
 describe('a second session in the same run', () => {
   it('leaves one open connection and one refresh listening, even if the first upload was still pending', async () => {
-    let soltar: () => void = () => {};
-    let pendientes = 1;
-    const m = await montar({
-      'POST /api/pasajero/fcm-token': () => {
-        if (pendientes === 0) return { status: 200 };
-        pendientes -= 1;
-        return new Promise<RespuestaPrevista>((ok) => {
-          soltar = () => ok({ status: 200 });
-        });
-      },
-    });
+    const m = await montar();
+    const soltar = retenida({ status: 200 });
+    m.backend.encolar('POST /api/pasajero/fcm-token', soltar.respuesta);
     const subidas = () => m.peticiones.filter((p) => p.path === '/api/pasajero/fcm-token');
     const primera = m.coordinador.activarSesion();
     await esperarHasta(() => subidas().length === 1);

@@ -1,32 +1,33 @@
 // Shared set-up of the coordinator's tests: the long-lived objects as at start-up, signed in, over a
-// loopback backend and either scripted sockets or a scripted channel server.
+// loopback backend of routes and either scripted sockets or a scripted channel server.
 import type { JsonObject } from '../api/ApiClient';
 import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
+import { type BackendRutas, backendRutas, type Manejo } from './backendRutas';
 import { crearEntorno, type Entorno } from './entorno';
 import { solicitudJson } from './fixtures';
-import {
-  type PeticionRecibida,
-  type RespuestaPrevista,
-  type ServidorLocal,
-  servidorLocal,
-} from './servidorLocal';
+import type { PeticionRecibida } from './servidorLocal';
 import { type ServidorWs, servidorWs } from './servidorWs';
 
-/** How the backend answers, by "METHOD path"; unknown paths answer 200 {}. */
-export type Respuestas = Record<
-  string,
-  RespuestaPrevista | ((peticion: PeticionRecibida) => RespuestaPrevista | Promise<RespuestaPrevista>)
->;
+/** How the backend answers, by "METHOD path", over the session's usual replies below. */
+export type Respuestas = Record<string, Manejo>;
+
+const HABITUALES: Respuestas = {
+  'GET /centinela': { status: 200, body: {} },
+  'GET /api/pasajero/solicitud-actual': { status: 204 },
+  'POST /api/pasajero/fcm-token': { status: 200, body: {} },
+  'POST /api/logout': { status: 200, body: {} },
+};
 
 export interface Montaje extends Entorno {
+  backend: BackendRutas;
   /** The scripted channel server, when one was asked for. */
   canal: ServidorWs | null;
   /** Change notifications of the state since `montar` returned. */
   avisos(): number;
   /** "METHOD path" of every request the backend got, sentinel ones left out. */
   llamadas(): string[];
-  peticiones: PeticionRecibida[];
+  peticiones: readonly PeticionRecibida[];
   /** A round trip through the same client: whatever an earlier action was going to send has been sent. */
   centinela(): Promise<unknown>;
   /** Hands an event to the coordinator as the channel client would. */
@@ -36,6 +37,7 @@ export interface Montaje extends Entorno {
 }
 
 export interface PruebaCoordinador {
+  /** Signed in as "Luisa" with "tok-1" (stored too); nothing activated yet. */
   montar(respuestas?: Respuestas, opciones?: { canal?: boolean }): Promise<Montaje>;
 }
 
@@ -46,27 +48,23 @@ export function solicitud(cambios: Record<string, unknown> = {}): Solicitud {
 /** Registers the afterEach hook that stops what each test mounted, failed or not. */
 export function prepararCoordinador(): PruebaCoordinador {
   const entornos: Entorno[] = [];
-  const servidores: ServidorLocal[] = [];
+  const backends: BackendRutas[] = [];
   const canales: ServidorWs[] = [];
 
   afterEach(async () => {
     jest.useRealTimers();
     for (const e of entornos.splice(0)) await e.realtime.desconectar();
-    for (const s of servidores.splice(0)) await s.cerrar();
+    for (const b of backends.splice(0)) await b.cerrar();
     for (const c of canales.splice(0)) await c.detener();
   });
 
   return {
     async montar(respuestas = {}, opciones = {}) {
-      const s = await servidorLocal(async (p) => {
-        const r = respuestas[`${p.method} ${p.path}`];
-        if (typeof r === 'function') return r(p);
-        return r ?? { status: 200, body: {} };
-      });
-      servidores.push(s);
+      const backend = await backendRutas({ ...HABITUALES, ...respuestas });
+      backends.push(backend);
       const canal = opciones.canal ? await servidorWs() : null;
       if (canal) canales.push(canal);
-      const entorno = crearEntorno(s.url, {
+      const entorno = crearEntorno(backend.url, {
         guardado: { token: 'tok-1', nombre: 'Luisa' },
         canal: canal ?? undefined,
       });
@@ -79,14 +77,15 @@ export function prepararCoordinador(): PruebaCoordinador {
       });
       return {
         ...entorno,
+        backend,
         canal,
         avisos: () => avisos,
         llamadas: () =>
-          s.peticiones.filter((p) => p.path !== '/centinela').map((p) => `${p.method} ${p.path}`),
-        peticiones: s.peticiones,
+          backend.peticiones.filter((p) => p.path !== '/centinela').map((p) => `${p.method} ${p.path}`),
+        peticiones: backend.peticiones,
         centinela: () => entorno.api.get('/centinela'),
         evento: (evento, datos) => entorno.realtime.onEventoSolicitud?.(evento, datos),
-        sinRed: () => s.cerrar(),
+        sinRed: () => backend.cerrar(),
       };
     },
   };
