@@ -12,12 +12,12 @@ import { BotonTiendaLibre } from './BotonTiendaLibre';
 import { CamposDireccion } from './CamposDireccion';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
-import { FinFormulario, FinFormulario } from './FinFormulario';
+import { FinFormulario } from './FinFormulario';
 import { MapaNueva } from './MapaNueva';
 import { SeccionServicio } from './SeccionServicio';
 import { useEstadoNueva } from './useEstadoNueva';
 import { useMapaNueva } from './useMapaNueva';
-import { usePublicacion, usePublicacion } from './usePublicacion';
+import { usePublicacion } from './usePublicacion';
 
 /** The screen draws its own top bar, so its actions work while the categories load. */
 export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false };
@@ -30,7 +30,6 @@ export function NuevaSolicitudScreen() {
   const montado = useMounted();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
-  const { cotizar, confirmar } = usePublicacion(almacen);
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
@@ -102,7 +101,6 @@ export function NuevaSolicitudScreen() {
             onListo={mapa.alListo}
           />
           {estado.error !== null ? <Text style={styles.error}>{estado.error}</Text> : null}
-          <FinFormulario estado={estado} onCotizar={() => void cotizar()} onConfirmar={() => void confirmar()} />
           <FinFormulario estado={estado} onCotizar={cotizar} onConfirmar={confirmar} />
         </ScrollView>
       )}
