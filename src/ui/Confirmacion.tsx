@@ -38,7 +38,7 @@ const ConfirmacionContexto = createContext<Anfitrion | null>(null);
  * question or the asking screen going away.
  */
 export function ConfirmacionHost({ children }: { children: ReactNode }) {
-  const [actual, setActual] = useState<Pregunta | null>(null);
+  const [actual, setActual] = useState<{ pregunta: string; textoSi: string } | null>(null);
   // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
   const abierta = useRef<Pregunta | null>(null);
 
@@ -57,7 +57,7 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
           cerrar(false);
           const nueva = { pregunta, textoSi, dueno, responder };
           abierta.current = nueva;
-          setActual(nueva);
+          setActual({ pregunta, textoSi });
         }),
       descartar: (dueno) => {
         if (abierta.current?.dueno === dueno) cerrar(false);
@@ -70,15 +70,18 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
     <ConfirmacionContexto.Provider value={anfitrion}>
       {children}
       <Portal>
-        <Dialog visible={actual !== null} onDismiss={() => cerrar(false)} style={styles.dialogo}>
-          <Dialog.Content>
-            <Text style={styles.pregunta}>{actual?.pregunta ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.acciones}>
-            <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
-            <BotonPrimario texto={actual?.textoSi ?? ''} onPress={() => cerrar(true)} />
-          </Dialog.Actions>
-        </Dialog>
+        {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. */}
+        {actual ? (
+          <Dialog visible onDismiss={() => cerrar(false)} style={styles.dialogo}>
+            <Dialog.Content>
+              <Text style={styles.pregunta}>{actual.pregunta}</Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.acciones}>
+              <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
+              <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
+            </Dialog.Actions>
+          </Dialog>
+        ) : null}
       </Portal>
     </ConfirmacionContexto.Provider>
   );
