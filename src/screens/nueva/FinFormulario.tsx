@@ -22,8 +22,8 @@ export function FinFormulario({
     | 'origenCtrl'
     | 'destinoCtrl'
   >;
-  onCotizar: () => void;
-  onConfirmar: () => void;
+  onCotizar: () => Promise<void>;
+  onConfirmar: () => Promise<void>;
 }) {
   const nota = notaPrecio(estado);
   const boton = botonPrincipal(estado);
@@ -37,7 +37,10 @@ export function FinFormulario({
         texto={boton.texto}
         ocupado={boton.ocupado}
         color={boton.accion === 'confirmar' ? paleta.secondary : paleta.primary}
-        onPress={boton.accion === 'confirmar' ? onConfirmar : onCotizar}
+        onPress={() => {
+          // The action reports its own outcome; the press does not wait for it.
+          void (boton.accion === 'confirmar' ? onConfirmar : onCotizar)();
+        }}
       />
     </View>
   );

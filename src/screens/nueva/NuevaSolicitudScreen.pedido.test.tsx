@@ -1,0 +1,518 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { EstadoSolicitud } from '../../models/Solicitud';
+import { navKey } from '../../navKey';
+import { retenida } from '../../testing/backendRutas';
+import { solicitudJson } from '../../testing/fixtures';
+import { type LlamadasSeguidas, seguirLlamadas } from '../../testing/llamadasApi';
+import { dosToques } from '../../testing/toques';
+import { abrirNueva, type PantallaNueva } from './abrirNueva';
+
+const A = { lat: 1.798612345678901, lng: -78.76471234567892 };
+const B = { lat: 1.8144, lng: -78.7492 };
+const C = { lat: 1.8035, lng: -78.7655 };
+
+const ESTIMADO = {
+  tarifa_base: 8400.5,
+  recargos_aplicados: [
+    { nombre: 'Recargo nocturno', valor: 1700 },
+    { nombre: 'Recargo aeropuerto', valor: 3000 },
+  ],
+  precio_final: 13100.5,
+  distancia_km: 4.1,
+};
+
+let p: PantallaNueva | null = null;
+let llamadas: LlamadasSeguidas | null = null;
+afterEach(async () => {
+  await p?.entorno.realtime.desconectar();
+  await p?.backend.cerrar();
+  p = null;
+  llamadas = null;
+});
+
+async function abrir(opciones: Parameters<typeof abrirNueva>[0] = {}): Promise<PantallaNueva> {
+  p = await abrirNueva(opciones);
+  llamadas = seguirLlamadas(p.entorno.api);
+  return p;
+}
+
+/** Lets every backend call made so far land, and the screen take its reply. */
+async function asentar(): Promise<void> {
+  await act(async () => llamadas?.asentadas());
+}
+
+/** Waits, with the screen's updates applied, until `condicion` holds. */
+async function hasta(condicion: () => boolean, que: string): Promise<void> {
+  await act(async () => {
+    const fin = Date.now() + 5000;
+    while (!condicion()) {
+      if (Date.now() > fin) throw new Error(`Tiempo agotado esperando ${que}`);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  });
+}
+
+const enViaje = () => hasta(() => navKey.getCurrentRoute()?.name === '/viaje', 'la pantalla /viaje');
+
+/** A tap on the map, and its reverse search answered. */
+async function tocar(pn: PantallaNueva, punto: { lat: number; lng: number }): Promise<void> {
+  await pn.mapa.tocar(punto);
+  await asentar();
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+const presionar = (nombre: string) => fireEvent.press(boton(nombre));
+
+async function elegirTipo(texto: 'Viaje' | 'Carga' | 'Domicilio') {
+  await fireEvent.press(screen.getByLabelText('Tipo de servicio'));
+  await fireEvent.press(screen.getByRole('menuitem', { name: texto }));
+}
+
+/** Both points on the map, both addresses typed (with blanks around them). */
+async function marcarViaje(pn: PantallaNueva) {
+  await tocar(pn, A);
+  await presionar('Marcar destino');
+  await tocar(pn, B);
+  await fireEvent.changeText(screen.getByLabelText('Origen'), '  Barrio Panamá, Calle 5 # 3-20 🏠 ');
+  await fireEvent.changeText(screen.getByLabelText('Destino'), 'Aeropuerto La Florida  ');
+}
+
+/** The text of the error line, if shown. */
+const lineaError = (mensaje: string) => screen.queryByText(mensaje);
+
+describe('categories at start', () => {
+  it('offers errands when a category does them, and the first trip category is chosen', async () => {
+    const pn = await abrir();
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: 'Taxi' });
+    await fireEvent.press(screen.getByLabelText('Tipo de servicio'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Viaje',
+      'Carga',
+      'Domicilio',
+    ]);
+    expect(pn.backend.de('GET /api/categorias-vehiculo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: { message: 'Falla' } }],
+    ['a list with an element that does not read', { body: { categorias: [{ clave: 'taxi' }] } }],
+    ['not a list', { body: { categorias: 'taxi' } }],
+  ])('a category list %s: the form without categories, no message, trips as "taxi"', async (_caso, r) => {
+    const pn = await abrir({
+      rutas: {
+        'GET /api/categorias-vehiculo': r,
+        'POST /api/tarifas/estimar': { body: { estimado: ESTIMADO } },
+      },
+    });
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: '' });
+    await fireEvent.press(screen.getByLabelText('Tipo de servicio'));
+    expect(screen.queryByRole('menuitem', { name: 'Domicilio' })).toBeNull();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Viaje' }));
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+    expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({ categoria_vehiculo: 'taxi' });
+  });
+});
+
+describe('the service row', () => {
+  it('freight keeps a category that also carries, shows the description with its counter', async () => {
+    await abrir({
+      rutas: {
+        'GET /api/categorias-vehiculo': {
+          body: {
+            categorias: [
+              { clave: 'taxi', nombre: 'Taxi', aplica_a: 'viaje' },
+              { clave: 'camioneta', nombre: 'Camioneta', aplica_a: 'ambos' },
+              { clave: 'furgon', nombre: 'Furgón', aplica_a: 'carga' },
+            ],
+          },
+        },
+      },
+    });
+    await fireEvent.press(screen.getByLabelText('Vehículo'));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Camioneta' }));
+    expect(screen.queryByLabelText('¿Qué vas a mover?')).toBeNull();
+    await elegirTipo('Carga');
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: 'Camioneta' });
+    await fireEvent.press(screen.getByLabelText('Vehículo'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Camioneta',
+      'Furgón',
+    ]);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Furgón' }));
+    const campo = screen.getByLabelText('¿Qué vas a mover?');
+    expect(campo.props.maxLength).toBe(65);
+    expect(screen.getByText('0/65')).toBeOnTheScreen();
+    await fireEvent.changeText(campo, 'Una nevera');
+    expect(screen.getByText('10/65')).toBeOnTheScreen();
+    await elegirTipo('Viaje');
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: 'Taxi' });
+  });
+});
+
+describe('a trip, quoted and published', () => {
+  const rutas = (extra = {}) => ({
+    'POST /api/tarifas/estimar': { body: { estimado: ESTIMADO } },
+    'POST /api/solicitudes': { status: 201, body: solicitudJson({ id: 77 }) },
+    'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } },
+    'GET /api/solicitudes/77': { body: solicitudJson({ id: 77, estado: 'negociando' }) },
+    ...extra,
+  });
+
+  it('the estimate and the publication carry the same body; the request is stored, followed and shown', async () => {
+    const pn = await abrir({ rutas: rutas() });
+    pn.entorno.realtime.conectar();
+    const socket = pn.entorno.sockets[0];
+    socket.establecer();
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+
+    // The breakdown: the route as typed, each amount to the nearest peso.
+    const desglose = screen.getByTestId('desglose');
+    expect(within(desglose).getByText('  Barrio Panamá, Calle 5 # 3-20 🏠 ')).toBeOnTheScreen();
+    expect(within(desglose).getByText('Aeropuerto La Florida  ')).toBeOnTheScreen();
+    for (const [label, monto] of [
+      ['Tarifa base', '$8.401'],
+      ['Recargo nocturno', '$1.700'],
+      ['Recargo aeropuerto', '$3.000'],
+      ['Precio final', '$13.101'],
+    ]) {
+      expect(within(desglose).getByText(label)).toBeOnTheScreen();
+      expect(within(desglose).getByText(monto)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/precio automático|no tiene precio fijo/)).toBeNull();
+
+    await presionar('Confirmar');
+    await enViaje();
+    const [estimado] = pn.backend.cuerpos('POST /api/tarifas/estimar');
+    const [publicado] = pn.backend.cuerpos('POST /api/solicitudes');
+    expect(publicado).toEqual(estimado);
+    expect(JSON.stringify(publicado)).toBe(JSON.stringify(estimado));
+    expect(Object.keys(publicado as object)).toEqual([
+      'tipo_servicio',
+      'categoria_vehiculo',
+      'origen_direccion',
+      'origen_lat',
+      'origen_lng',
+      'destino_direccion',
+      'destino_lat',
+      'destino_lng',
+    ]);
+    expect(publicado).toMatchObject({
+      origen_direccion: 'Barrio Panamá, Calle 5 # 3-20 🏠',
+      destino_direccion: 'Aeropuerto La Florida',
+      origen_lat: A.lat,
+      origen_lng: A.lng,
+    });
+    // The raw text on the wire has every digit of the coordinates.
+    expect(pn.backend.de('POST /api/solicitudes')[0].body).toContain('"origen_lng":-78.76471234567892');
+
+    expect(pn.entorno.appState.solicitudActual?.id).toBe(77);
+    expect(socket.enviados).toContainEqual({
+      event: 'pusher:subscribe',
+      data: { channel: 'private-solicitud.77', auth: 'clave:firma' },
+    });
+    expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/viaje']);
+    expect(navKey.canGoBack()).toBe(false);
+
+    // Whatever happened before the server confirmed the channel is fetched once it does.
+    await act(async () => {
+      socket.recibir({ event: 'pusher_internal:subscription_succeeded', channel: 'private-solicitud.77' });
+    });
+    await asentar();
+    expect(pn.entorno.appState.solicitudActual?.estado).toBe(EstadoSolicitud.negociando);
+    expect(pn.backend.de('GET /api/solicitudes/77')).toHaveLength(1);
+  });
+
+  it('a map tap after the quote takes the button back to "Cotizar"', async () => {
+    const pn = await abrir({ rutas: rutas() });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+    await tocar(pn, C);
+    expect(screen.queryByText('Precio final')).toBeNull();
+    expect(boton('Cotizar')).toBeOnTheScreen();
+  });
+
+  it('a refused estimate of a trip shows why in the error line and stays "Cotizar"', async () => {
+    const pn = await abrir({
+      rutas: rutas({
+        'POST /api/tarifas/estimar': { status: 422, body: { message: 'Ese vehículo no está disponible.' } },
+      }),
+    });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Ese vehículo no está disponible.')).toBeOnTheScreen();
+    expect(boton('Cotizar')).toBeOnTheScreen();
+    expect(screen.queryByText('Precio final')).toBeNull();
+  });
+
+  it.each([
+    ['no estimado', {}],
+    ['a null estimado', { estimado: null }],
+    ['an empty reply', undefined],
+  ])('an estimate reply with %s shows nothing and stays "Cotizar"', async (_caso, body) => {
+    const pn = await abrir({ rutas: rutas({ 'POST /api/tarifas/estimar': { body } }) });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(boton('Cotizar').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.queryByText('Precio final')).toBeNull();
+  });
+
+  it('validation stops the estimate with its message, and nothing is sent', async () => {
+    const pn = await abrir({ rutas: rutas() });
+    await presionar('Cotizar');
+    expect(lineaError('Marca el origen y el destino en el mapa.')).toBeOnTheScreen();
+    await tocar(pn, A);
+    await presionar('Marcar destino');
+    await tocar(pn, B);
+    await fireEvent.changeText(screen.getByLabelText('Origen'), 'Calle 5');
+    await presionar('Cotizar');
+    expect(lineaError('Escribe el origen y el destino.')).toBeOnTheScreen();
+    expect(lineaError('Marca el origen y el destino en el mapa.')).toBeNull();
+    expect(pn.backend.de('POST /api/tarifas/estimar')).toHaveLength(0);
+  });
+
+  it('a refused publication shows why, enables the button again and keeps the input', async () => {
+    const pn = await abrir({
+      rutas: rutas({
+        'POST /api/solicitudes': { status: 409, body: { message: 'Ya tienes una solicitud abierta.' } },
+      }),
+    });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+    await presionar('Confirmar');
+    await asentar();
+    expect(screen.getByText('Ya tienes una solicitud abierta.')).toBeOnTheScreen();
+    expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(screen.getByLabelText('Destino').props.value).toBe('Aeropuerto La Florida  ');
+    expect(pn.entorno.appState.solicitudActual).toBeNull();
+  });
+
+  it('an empty publication reply stores nothing and leaves the form ready to try again', async () => {
+    const pn = await abrir({ rutas: rutas({ 'POST /api/solicitudes': { status: 204 } }) });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+    await presionar('Confirmar');
+    await asentar();
+    expect(pn.entorno.appState.solicitudActual).toBeNull();
+    expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.queryByText('pantalla /viaje')).toBeNull();
+  });
+
+  it('the buttons are busy while their call runs, and a double tap publishes once', async () => {
+    const cotizacion = retenida({ body: { estimado: ESTIMADO } });
+    const envio = retenida({ status: 201, body: solicitudJson({ id: 77 }) });
+    const pn = await abrir({
+      rutas: rutas({
+        'POST /api/tarifas/estimar': cotizacion.respuesta,
+        'POST /api/solicitudes': envio.respuesta,
+      }),
+    });
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await act(async () => {
+      await cotizacion.llegada;
+    });
+    expect(boton('Cotizar').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => cotizacion());
+    await asentar();
+    expect(screen.getByText('Precio final')).toBeOnTheScreen();
+    await dosToques(boton('Confirmar'));
+    await act(async () => {
+      await envio.llegada;
+    });
+    expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => envio());
+    await enViaje();
+    expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(1);
+  });
+});
+
+describe('freight', () => {
+  const rutasCarga = {
+    'POST /api/tarifas/estimar': {
+      status: 422,
+      body: {
+        message: 'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio.',
+      },
+    },
+    'POST /api/solicitudes': { status: 201, body: solicitudJson({ id: 78, tipo_servicio: 'carga' }) },
+  };
+
+  it('without automatic price: no message, the note, then the description is required', async () => {
+    const pn = await abrir({ rutas: rutasCarga });
+    await elegirTipo('Carga');
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    screen.getByText(
+      'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio según lo que vayas a mover.',
+    );
+    expect(screen.queryByText(/el conductor te propondrá un precio\.$/)).toBeNull();
+    await presionar('Confirmar (se negociará el precio)');
+    expect(lineaError('Cuéntale al conductor qué vas a mover.')).toBeOnTheScreen();
+    expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByLabelText('¿Qué vas a mover?'), '  Una nevera y una cama ');
+    // Editing the description keeps the negotiated price.
+    await presionar('Confirmar (se negociará el precio)');
+    await enViaje();
+    const [publicado] = pn.backend.cuerpos('POST /api/solicitudes');
+    expect(Object.keys(publicado as object).slice(0, 3)).toEqual([
+      'tipo_servicio',
+      'categoria_vehiculo',
+      'descripcion_carga',
+    ]);
+    expect(publicado).toMatchObject({
+      tipo_servicio: 'carga',
+      categoria_vehiculo: 'camion',
+      descripcion_carga: 'Una nevera y una cama',
+    });
+    // The estimate went without any description rule.
+    expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).not.toHaveProperty('descripcion_carga');
+  });
+
+  it('a map tap keeps the negotiated price; editing an address drops it', async () => {
+    const pn = await abrir({ rutas: rutasCarga });
+    await elegirTipo('Carga');
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    await tocar(pn, C);
+    expect(boton('Confirmar (se negociará el precio)')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Destino'), 'Otro lugar');
+    expect(boton('Cotizar')).toBeOnTheScreen();
+  });
+});
+
+describe('an errand', () => {
+  const rutasDomicilio = {
+    'POST /api/solicitudes': {
+      status: 201,
+      body: solicitudJson({
+        id: 79,
+        tipo_servicio: 'domicilio',
+        destino_lat: undefined,
+        destino_lng: undefined,
+      }),
+    },
+  };
+
+  it('is validated in order and published without an estimate, chips in the order chosen', async () => {
+    const pn = await abrir({
+      rutas: {
+        ...rutasDomicilio,
+        'GET /api/categorias-vehiculo': {
+          body: {
+            categorias: [
+              { clave: 'taxi', nombre: 'Taxi', aplica_a: 'viaje' },
+              { clave: 'moto', nombre: 'Moto', aplica_a: ['viaje', 'domicilio'] },
+              { clave: 'bici', nombre: 'Mensajero en bicicleta', aplica_a: 'domicilio' },
+            ],
+          },
+        },
+      },
+    });
+    await elegirTipo('Domicilio');
+    expect(screen.queryByLabelText('Vehículo')).toBeNull();
+    expect(
+      screen.getByText('El conductor compra lo que pidas y le pagas lo que costó más el domicilio.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'El domicilio no tiene precio fijo: el conductor te propondrá cuánto cobra y podrás responderle.',
+      ),
+    ).toBeOnTheScreen();
+    const confirmar = () => presionar('Confirmar (se negociará el precio)');
+
+    await confirmar();
+    expect(lineaError('Marca en el mapa dónde quieres que te lo entreguen.')).toBeOnTheScreen();
+    await tocar(pn, A);
+    await fireEvent.changeText(
+      screen.getByLabelText('Dónde te lo entregamos'),
+      'Barrio Miramar, Carrera 3 # 8-41',
+    );
+    // Both chips start selected; deselect both, then choose the bicycle and then the motorbike.
+    await fireEvent.press(screen.getByLabelText('Moto'));
+    await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));
+    await confirmar();
+    expect(lineaError('Elige al menos un tipo de vehículo.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));
+    await fireEvent.press(screen.getByLabelText('Moto'));
+    await confirmar();
+    expect(lineaError('¿Qué necesitas que te compren?')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('¿Qué necesitas?'), 'Pan y leche');
+    expect(screen.getByText('11/1000')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ya lo pagué' }));
+    expect(
+      screen.getByText('Ya pagaste en la tienda: el conductor solo recoge y te lo trae.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('¿Qué hay que recoger?').props.value).toBe('Pan y leche');
+    await confirmar();
+    expect(lineaError('Marca dónde está el paquete para recogerlo.')).toBeOnTheScreen();
+    await presionar('Marcar recogida');
+    await tocar(pn, C);
+    await fireEvent.changeText(screen.getByLabelText('Dónde recoger / comprar'), ' Droguería La Salud ');
+    await confirmar();
+    await enViaje();
+    expect(pn.backend.de('POST /api/tarifas/estimar')).toHaveLength(0);
+    expect(pn.backend.cuerpos('POST /api/solicitudes')).toEqual([
+      {
+        tipo_servicio: 'domicilio',
+        subtipo_domicilio: 'ya_pagado',
+        categorias_vehiculo_aceptadas: ['bici', 'moto'],
+        lista_compras: 'Pan y leche',
+        origen_direccion: 'Barrio Miramar, Carrera 3 # 8-41',
+        origen_lat: A.lat,
+        origen_lng: A.lng,
+        recogida_direccion: 'Droguería La Salud',
+        recogida_lat: C.lat,
+        recogida_lng: C.lng,
+      },
+    ]);
+  });
+
+  it('"Que el conductor elija dónde comprar" drops the shop; the body then has no pickup', async () => {
+    const pn = await abrir({ rutas: rutasDomicilio });
+    await elegirTipo('Domicilio');
+    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
+    await tocar(pn, A);
+    await fireEvent.changeText(screen.getByLabelText('Dónde te lo entregamos'), 'Casa');
+    await fireEvent.changeText(screen.getByLabelText('¿Qué necesitas?'), 'Hielo');
+    await presionar('Marcar recogida');
+    await tocar(pn, C);
+    await fireEvent.changeText(screen.getByLabelText('Dónde recoger / comprar'), 'Tienda');
+    expect(pn.mapa.marcador('recogida')).toBeDefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ya lo pagué' }));
+    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Que lo compren' }));
+    await presionar('Que el conductor elija dónde comprar');
+    expect(pn.mapa.marcador('recogida')).toBeUndefined();
+    expect(screen.getByLabelText('Dónde recoger / comprar').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
+    await presionar('Confirmar (se negociará el precio)');
+    await enViaje();
+    expect(pn.backend.cuerpos('POST /api/solicitudes')[0]).toEqual({
+      tipo_servicio: 'domicilio',
+      subtipo_domicilio: 'conductor_compra',
+      categorias_vehiculo_aceptadas: ['moto'],
+      lista_compras: 'Hielo',
+      origen_direccion: 'Casa',
+      origen_lat: A.lat,
+      origen_lng: A.lng,
+    });
+  });
+});
