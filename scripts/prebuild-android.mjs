@@ -77,6 +77,8 @@ try {
   if (!PLUGIN.test(a.gradleApp)) fallos.push('with Firebase: google-services plugin not applied');
   if (!CLASSPATH.test(a.gradle)) fallos.push('with Firebase: google-services plugin not on the classpath');
   if (!a.googleServices) fallos.push('with Firebase: google-services.json not copied');
+  // The position is read only while the app is in use.
+  if (a.manifiesto.includes('ACCESS_BACKGROUND_LOCATION')) fallos.push('background location asked for');
 
   const sin = copiaDelProyecto();
   carpetas.push(sin);
