@@ -101,7 +101,7 @@ export class Autopiloto {
   }
 
   /** The form of the next reported cost. */
-  formaCompra(): FormaCompra {
+  private _formaCompra(): FormaCompra {
     const { compra } = this._situaciones;
     return compra === 'alternar' ? FORMAS_COMPRA[this._comprasReportadas % FORMAS_COMPRA.length] : compra;
   }
@@ -211,7 +211,7 @@ export class Autopiloto {
               d.cancelarConductor(s.id);
               return;
             }
-            d.reportarCompra(s.id, reporteCompra(this.formaCompra(), costoDeLista(s)));
+            d.reportarCompra(s.id, reporteCompra(this._formaCompra(), costoDeLista(s)));
             this._comprasReportadas += 1;
           },
         });
