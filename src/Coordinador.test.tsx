@@ -277,7 +277,7 @@ describe('sign-outs', () => {
     expect(m.api.token).toBeNull();
   });
 
-  it('two 401 replies in a row clear the session twice and leave storage and the client token alone', async () => {
+  it('two 401 replies in a row end signed out and leave storage and the client token alone', async () => {
     const m = await montar({ 'GET /api/pasajero/historial': { status: 401 } });
     m.appState.setSolicitudActual(solicitud());
     await m.coordinador.activarSesion();

@@ -1,4 +1,6 @@
 import type { ApiClient, JsonObject } from './api/ApiClient';
+import { ApiException } from './api/ApiException';
+import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import type { AuthService } from './services/AuthService';
@@ -8,10 +10,20 @@ import type { AppState } from './state/AppState';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 
+/** The screens a session opens on: the open request, or a new one. */
+export type PrimeraPantalla = '/viaje' | '/nueva';
+
+function reportarEnConsola(error: unknown): void {
+  console.warn('Velaro:', error);
+}
+
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
   /** The request whose channel is followed: the current one as last seen. */
   private _seguida: number | null = null;
+
+  /** Where failures that no screen shows go, such as a push registration that failed after sign-in. */
+  reportarError: (error: unknown) => void = reportarEnConsola;
 
   constructor(
     readonly api: ApiClient,
@@ -59,6 +71,33 @@ export class Coordinador {
     await this.push.init((token) => this._subirToken(token));
   }
 
+  /**
+   * Opens a session just obtained by sign-in or registration: stores it, loads the passenger's open
+   * request, hands `abrir` the screen to show ("/viaje" with an open request, "/nueva" otherwise)
+   * and activates the session. A failure to load the request reaches the caller, as an
+   * `ApiException`, before any screen is opened; the activation's failures (push permission, token
+   * or upload) are only reported, since the passenger has already moved on.
+   */
+  async abrirSesion(sesion: Sesion, abrir: (pantalla: PrimeraPantalla) => void): Promise<void> {
+    this.appState.setSesion(sesion);
+    const respuesta = await this.api.get('/api/pasajero/solicitud-actual');
+    let abierta: Solicitud | null = null;
+    if (respuesta) {
+      try {
+        abierta = Solicitud.fromJson(respuesta);
+      } catch {
+        throw new ApiException(0, 'Respuesta inesperada del servidor.');
+      }
+    }
+    this.appState.setSolicitudActual(abierta);
+    abrir(abierta ? '/viaje' : '/nueva');
+    try {
+      await this.activarSesion();
+    } catch (e) {
+      this.reportarError(e);
+    }
+  }
+
   /** The passenger's own sign-out: ends signed out locally whatever the backend or the device say. */
   async cerrarSesion(): Promise<void> {
     try {
@@ -70,8 +109,11 @@ export class Coordinador {
     }
   }
 
-  /** The sign-out imposed by a 401 reply: no backend call, storage and the client's token untouched. */
+  /** The sign-out imposed by a 401 reply: no backend call, storage and the client's token untouched.
+   * Without a session it does nothing, so late replies of the ended one leave the sign-in screen
+   * (and what the passenger typed there) alone. */
   forzarLogout = (): void => {
+    if (!this.appState.sesion) return;
     this.realtime.desconectar().catch(() => {});
     this.appState.limpiarSesion();
     reiniciarEn('/login');

@@ -54,7 +54,10 @@ describe('LoginScreen', () => {
 
     expect(backend.cuerpos('POST /api/login')).toEqual([{ telefono: '3001234567', password: '   ' }]);
     expect(entorno.appState.sesion?.token).toBe('tok-pasajero');
-    expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]);
+    // The session is activated once the next screen is open.
+    await waitFor(() =>
+      expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]),
+    );
     expect(entorno.socketsAbiertos).toHaveLength(1);
     expect(rutas()).toEqual(['/nueva']);
   });

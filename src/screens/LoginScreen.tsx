@@ -35,9 +35,9 @@ export function LoginScreen() {
     }
     await conEntrando(async () => {
       const sesion = await coordinador.auth.login(telefono.trim(), password);
-      coordinador.appState.setSesion(sesion);
-      await coordinador.activarSesion();
-      if (montado.current) navigation.replace('/nueva');
+      await coordinador.abrirSesion(sesion, (pantalla) => {
+        if (montado.current) navigation.replace(pantalla);
+      });
     });
   };
 

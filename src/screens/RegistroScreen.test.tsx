@@ -111,7 +111,10 @@ describe('RegistroScreen', () => {
       },
     ]);
     expect(entorno.appState.sesion?.token).toBe('tok-pasajero');
-    expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]);
+    // The session is activated once the next screen is open.
+    await waitFor(() =>
+      expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]),
+    );
     expect(rutas()).toEqual(['/login', '/nueva']);
   });
 

@@ -87,9 +87,9 @@ export function RegistroScreen() {
     }
     await conRegistrando(async () => {
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
-      coordinador.appState.setSesion(sesion);
-      await coordinador.activarSesion();
-      if (montado.current) navigation.replace('/nueva');
+      await coordinador.abrirSesion(sesion, (pantalla) => {
+        if (montado.current) navigation.replace(pantalla);
+      });
     });
   };
 

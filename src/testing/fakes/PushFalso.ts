@@ -25,6 +25,12 @@ export class PushFalso implements CapaPush {
     this._falloToken = error;
   }
 
+  /** Permission and token work again. */
+  reparar(): void {
+    this._falloPermiso = null;
+    this._falloToken = null;
+  }
+
   /** The service issues a new token: it becomes current and reaches every listener. */
   emitirRefresco(token: string): void {
     this.token = token;
