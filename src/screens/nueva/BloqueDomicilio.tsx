@@ -26,6 +26,15 @@ const SEGMENTOS = [
   { value: 'ya_pagado', label: 'Ya lo pagué', icon: 'package-variant', showSelectedCheck: false },
 ];
 
+// The chosen segment takes the coral tint of the chosen marking button, not the toolkit's violet.
+const TEMA_SEGMENTOS = {
+  colors: {
+    secondaryContainer: 'rgba(255, 107, 74, 0.1)',
+    onSecondaryContainer: paleta.ink,
+    outline: paleta.muted,
+  },
+};
+
 const esSubtipo = (v: string): v is SubtipoDomicilio => v === 'conductor_compra' || v === 'ya_pagado';
 
 /** The errand's sub-kind, what to buy or collect, and the vehicles that will do. */
@@ -53,6 +62,7 @@ export const BloqueDomicilio = memo(function BloqueDomicilio({
           if (esSubtipo(v)) despachar({ tipo: 'elegirSubtipo', subtipo: v });
         }}
         buttons={SEGMENTOS}
+        theme={TEMA_SEGMENTOS}
       />
       <Text style={styles.explicacion}>{textos.explicacion}</Text>
       <CampoTexto
