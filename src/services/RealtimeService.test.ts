@@ -1,6 +1,7 @@
 import type { JsonObject } from '../api/ApiClient';
 import { type RespuestaPrevista, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta, pausaReal } from '../testing/servidorWs';
+import { fingirSoloEsperas } from '../testing/temporizadores';
 import { RealtimeService, type WebSocketLike } from './RealtimeService';
 import { CALMA_MS, esEvento, KEY, marca, prepararRealtime, suscritos } from './realtimePrueba';
 
@@ -138,6 +139,30 @@ describe('suscripción', () => {
     expect(canales).toEqual(
       caso === '200 con objeto' ? ['private-solicitud.1', 'private-solicitud.2'] : ['private-solicitud.2'],
     );
+  });
+
+  it('una autorización sin respuesta se abandona a los 15 s, y la pasada sigue con el canal siguiente', async () => {
+    await fx.backend.cerrar();
+    fx.backend = await servidorLocal((p) => {
+      const { channel_name } = p.json as { channel_name: string };
+      // The first channel's authorisation is never answered.
+      if (channel_name === 'private-solicitud.1') return new Promise<never>(() => undefined);
+      return { status: 200, body: { auth: `k:${channel_name}` } };
+    });
+    fx.servicio = fx.crear();
+    fingirSoloEsperas();
+    await fx.servicio.suscribirSolicitud(1);
+    await fx.servicio.suscribirSolicitud(2);
+    const c = await fx.conectado('1.1');
+    await esperarHasta(() => fx.backend.peticiones.length === 1, 5000, 'la autorización sin respuesta');
+
+    jest.advanceTimersByTime(14_999);
+    await marca(c);
+    expect(fx.backend.peticiones).toHaveLength(1);
+
+    jest.advanceTimersByTime(1);
+    await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.2'));
+    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.2']);
   });
 
   it('desconectar olvida los canales: la conexión siguiente no suscribe nada', async () => {
@@ -284,6 +309,19 @@ describe('mensajes del servidor', () => {
     c.enviar({ event: 'solicitud.actualizada', channel: 'private-solicitud.42', data });
     await esperarHasta(() => fx.eventos.length === 1, 5000, 'el evento');
     expect(fx.eventos).toEqual([['solicitud.actualizada', esperado]]);
+  });
+
+  it('una clave "__proto__" propia de data queda como clave, sin volverse el prototipo de la copia', async () => {
+    const c = await fx.conectado();
+    c.enviar(
+      '{"event":"solicitud.actualizada","channel":"private-solicitud.42","data":{"__proto__":{"solicitud_id":7},"n":1}}',
+    );
+    await esperarHasta(() => fx.eventos.length === 1, 5000, 'el evento');
+    const [[, datos]] = fx.eventos;
+    expect(Object.getPrototypeOf(datos)).toBe(Object.prototype);
+    expect(datos.solicitud_id).toBeUndefined();
+    expect(Object.keys(datos)).toEqual(['__proto__', 'n']);
+    expect(Object.getOwnPropertyDescriptor(datos, '__proto__')?.value).toEqual({ solicitud_id: 7 });
   });
 
   it('ignora tramas que no son JSON, no son objetos, son binarias o son del protocolo', async () => {

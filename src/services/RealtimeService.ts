@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/ApiClient';
+import { type JsonObject, LIMITE_MS } from '../api/ApiClient';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.
@@ -54,7 +54,8 @@ function objetoDeTexto(texto: string): JsonObject | null {
 
 function datosDeEvento(data: unknown): JsonObject {
   if (typeof data === 'string' && data !== '') return objetoDeTexto(data) ?? {};
-  if (esObjeto(data)) return { ...data };
+  // Entry by entry, so an own "__proto__" key stays a plain key instead of becoming the prototype.
+  if (esObjeto(data)) return Object.fromEntries(Object.entries(data));
   return {};
 }
 
@@ -227,19 +228,46 @@ export class RealtimeService {
         'Content-Type': 'application/json',
       };
       if (token) headers.Authorization = `Bearer ${token}`;
-      const respuesta = await this.http(this.urlAuth, {
-        method: 'POST',
+      const cuerpo = await this._autorizar(
         headers,
-        body: JSON.stringify({ socket_id: socketId, channel_name: channel }),
-      });
-      if (respuesta.status !== 200) return;
-      const cuerpo: unknown = await respuesta.json();
+        JSON.stringify({ socket_id: socketId, channel_name: channel }),
+      );
       if (!esObjeto(cuerpo) || typeof cuerpo.auth !== 'string') return;
       // Left while its authorisation was under way.
       if (!this._canales.has(channel)) return;
       this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
     } catch {
       // a refused or failed authorisation waits for the next connection
+    }
+  }
+
+  /** The authorisation exchange, bounded like every backend call: the reply's body when the status
+   * is exactly 200, null for any other status; a silent backend ends it with a rejection. */
+  private async _autorizar(headers: Record<string, string>, body: string): Promise<unknown> {
+    const control = new AbortController();
+    let limite: ReturnType<typeof setTimeout> | undefined;
+    const agotado = new Promise<never>((_, rechazar) => {
+      limite = setTimeout(() => {
+        control.abort();
+        rechazar(new Error('time limit'));
+      }, LIMITE_MS);
+    });
+    const intercambio = (async () => {
+      const respuesta = await this.http(this.urlAuth, {
+        method: 'POST',
+        headers,
+        body,
+        signal: control.signal,
+      });
+      if (respuesta.status !== 200) return null;
+      return (await respuesta.json()) as unknown;
+    })();
+    try {
+      return await Promise.race([intercambio, agotado]);
+    } finally {
+      clearTimeout(limite);
+      // An exchange that lost the race may still fail later; nobody waits for it.
+      intercambio.catch(() => undefined);
     }
   }
 
