@@ -187,8 +187,6 @@ it('soak del canal en vivo', async () => {
     confirmados.set(canal, e.realtime.socketId);
     confirmar?.(canal);
   };
-  emisor.escuchando = (canal) =>
-    e.realtime.socketId !== null && confirmados.get(canal) === e.realtime.socketId;
   const get = e.api.get.bind(e.api);
   e.api.get = (ruta) => {
     if (/^\/api\/solicitudes\/\d+$/.test(ruta)) cifras.recargas += 1;
@@ -201,6 +199,7 @@ it('soak del canal en vivo', async () => {
     soketiArriba = true;
   };
   const canalArriba = (): boolean => soketiArriba && e.realtime.socketId !== null;
+  emisor.escuchando = (canal) => canalArriba() && confirmados.get(canal) === e.realtime.socketId;
 
   const inicio = Date.now();
   try {
