@@ -114,6 +114,32 @@ describe('categories at start', () => {
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
     expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({ categoria_vehiculo: 'taxi' });
   });
+
+  it('with no trip category the selector shows none, and a trip carries the first category of all', async () => {
+    const pn = await abrir({
+      rutas: {
+        'GET /api/categorias-vehiculo': {
+          body: {
+            categorias: [
+              { clave: 'furgon', nombre: 'Furgón', aplica_a: 'carga' },
+              { clave: 'bici', nombre: 'Mensajero en bicicleta', aplica_a: 'domicilio' },
+            ],
+          },
+        },
+        'POST /api/tarifas/estimar': { body: { estimado: ESTIMADO } },
+      },
+    });
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: '' });
+    await fireEvent.press(screen.getByLabelText('Vehículo'));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({
+      tipo_servicio: 'viaje',
+      categoria_vehiculo: 'furgon',
+    });
+  });
 });
 
 describe('the service row', () => {
