@@ -6,10 +6,10 @@ import { useMounted } from '../../hooks/useMounted';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
 import { BarraNueva } from './BarraNueva';
-import { BloqueDomicilio } from './BloqueDomicilio';
 import { BotonesMarcado } from './BotonesMarcado';
 import { BotonTiendaLibre } from './BotonTiendaLibre';
 import { CamposDireccion } from './CamposDireccion';
+import { CamposDomicilio } from './CamposDomicilio';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
 import { FinFormulario } from './FinFormulario';
@@ -68,7 +68,7 @@ export function NuevaSolicitudScreen() {
             despachar={despachar}
           />
           {domicilio ? (
-            <BloqueDomicilio
+            <CamposDomicilio
               categorias={estado.categorias}
               subtipo={estado.subtipoDomicilio}
               listaCompras={estado.listaComprasCtrl}

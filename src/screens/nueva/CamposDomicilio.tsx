@@ -38,7 +38,7 @@ const TEMA_SEGMENTOS = {
 const esSubtipo = (v: string): v is SubtipoDomicilio => v === 'conductor_compra' || v === 'ya_pagado';
 
 /** The errand's sub-kind, what to buy or collect, and the vehicles that will do. */
-export const BloqueDomicilio = memo(function BloqueDomicilio({
+export const CamposDomicilio = memo(function CamposDomicilio({
   categorias,
   subtipo,
   listaCompras,
