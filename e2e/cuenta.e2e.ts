@@ -66,10 +66,10 @@ describe('accounts in the browser', () => {
     await pagina.goto(appUrl);
     await entrar(pagina, ` ${demo.telefono} `, demo.password);
     await pagina.waitForURL(/\/nueva$/);
-    await texto(pagina, 'Cerrar sesión').waitFor();
+    await pagina.getByRole('button', { name: 'Cerrar sesión', exact: true }).waitFor();
     await pagina.reload();
     await pagina.waitForURL(/\/nueva$/);
-    await texto(pagina, 'Cerrar sesión').click();
+    await pagina.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
     await pagina.waitForURL(/\/login$/);
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
     await pagina.context().close();

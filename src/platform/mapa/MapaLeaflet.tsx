@@ -81,6 +81,19 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
   return null;
 }
 
+/** OpenStreetMap's tiles may be used only with its credit shown on the map. */
+function atribucion(url: string): string | undefined {
+  let host = '';
+  try {
+    host = new URL(url.replace(/[{}]/g, '')).hostname;
+  } catch {
+    return undefined;
+  }
+  return /(^|\.)openstreetmap\.org$/.test(host)
+    ? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
+    : undefined;
+}
+
 /** The web map on Leaflet, with tiles from the app's settings. */
 export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
   return (
@@ -95,7 +108,7 @@ export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testI
         doubleClickZoom
         style={{ width: '100%', height: '100%' }}
       >
-        <TileLayer url={ajustes().mapaTiles} />
+        <TileLayer url={ajustes().mapaTiles} attribution={atribucion(ajustes().mapaTiles)} />
         <Enlace onTocar={onTocar} onListo={onListo} />
         {marcadores.map((m) => (
           <Marcador key={m.id} marcador={m} />

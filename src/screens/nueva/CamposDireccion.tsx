@@ -5,6 +5,8 @@ import { estilos, paleta } from '../../theme';
 import { Icono } from '../../widgets/Icono';
 import type { ResultadoBusqueda } from './estadoNueva';
 
+const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
+
 function CampoDireccion({
   label,
   value,
@@ -85,6 +87,8 @@ export const CamposDireccion = memo(function CamposDireccion({
             disabled={buscando}
             onPress={onBuscar}
             size={24}
+            containerColor={TINTE_BUSCAR}
+            iconColor={paleta.primary}
             style={styles.buscar}
             icon={({ size, color }) =>
               buscando ? (
