@@ -6,13 +6,35 @@ import type { CanalFalso } from './testing/fakes/CanalFalso';
 // the build's settings and the typefaces would be on a phone.
 const mockRegistro: { raices: ComponentType[] } = { raices: [] };
 const mockPlataforma = { pasos: [] as string[], falloFirebase: null as Error | null };
-const mockFuentes: { estado: [boolean, Error | null] } = { estado: [true, null] };
+const mockFuentes = {
+  estado: [true, null] as [boolean, Error | null],
+  oyentes: new Set<() => void>(),
+};
+/** What the phone's splash screen was told, in order. */
+const mockSplash: { pasos: string[] } = { pasos: [] };
 const mockApp: { coordinadores: Coordinador[] } = { coordinadores: [] };
 
 jest.mock('expo', () => ({
   registerRootComponent: (raiz: ComponentType) => mockRegistro.raices.push(raiz),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => mockFuentes.estado }));
+jest.mock('expo-font', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const suscribir = (oyente: () => void) => {
+    mockFuentes.oyentes.add(oyente);
+    return () => mockFuentes.oyentes.delete(oyente);
+  };
+  return { useFonts: () => useSyncExternalStore(suscribir, () => mockFuentes.estado) };
+});
+jest.mock('./platform/pantallaInicio', () => ({
+  pantallaInicio: {
+    mantener: () => {
+      mockSplash.pasos.push('mantener');
+    },
+    ocultar: () => {
+      mockSplash.pasos.push('ocultar');
+    },
+  },
+}));
 jest.mock('./platform/push', () => {
   const { PushFalso } = jest.requireActual('./testing/fakes/PushFalso');
   return {
@@ -68,6 +90,8 @@ function cargar() {
   mockPlataforma.pasos = [];
   mockPlataforma.falloFirebase = null;
   mockFuentes.estado = [true, null];
+  mockFuentes.oyentes.clear();
+  mockSplash.pasos = [];
   mockApp.coordinadores = [];
   rntl = require('@testing-library/react-native/pure');
   const entrada: typeof import('./main') = require('./main');
@@ -131,13 +155,37 @@ describe('main', () => {
     expect(mockPlataforma.pasos).toEqual(['firebase', 'canal', 'mensajería']);
   });
 
-  it('still shows the app when the typefaces cannot be loaded', async () => {
+  it('still shows the app when the typefaces cannot be loaded, and lets the splash go', async () => {
     const { main } = cargar();
     mockFuentes.estado = [false, new Error('sin fuentes')];
     const arranque = main();
     await mostrarRaiz();
     await arranque;
     expect(await rntl.screen.findByText('la app')).toBeTruthy();
+    expect(mockSplash.pasos).toEqual(['mantener', 'ocultar']);
+  });
+
+  it('keeps the splash from before the first wait until the typefaces are in, then draws the app', async () => {
+    const { main } = cargar();
+    mockFuentes.estado = [false, null];
+    let resuelto = false;
+    const arranque = main().then(() => {
+      resuelto = true;
+    });
+    expect(mockSplash.pasos).toEqual(['mantener']);
+    await mostrarRaiz();
+    await new Promise((ok) => setImmediate(ok));
+    expect(rntl.screen.queryByText('la app')).toBeNull();
+    expect(mockSplash.pasos).toEqual(['mantener']);
+    expect(resuelto).toBe(false);
+
+    await rntl.act(async () => {
+      mockFuentes.estado = [true, null];
+      for (const oyente of mockFuentes.oyentes) oyente();
+    });
+    await arranque;
+    expect(rntl.screen.getByText('la app')).toBeTruthy();
+    expect(mockSplash.pasos).toEqual(['mantener', 'ocultar']);
   });
 
   it.each([
@@ -162,5 +210,7 @@ describe('main', () => {
     expect(rntl.screen.getByText(error.message)).toBeTruthy();
     expect(mockApp.coordinadores).toEqual([]);
     expect(mockPlataforma.pasos).not.toContain('mensajería');
+    // The failure is not left hidden under the splash.
+    expect(mockSplash.pasos).toEqual(['mantener', 'ocultar']);
   });
 });

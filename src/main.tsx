@@ -5,13 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
+import { archivosFuentes } from './fuentes';
+import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
 import { AuthService } from './services/AuthService';
 import { PushService } from './services/PushService';
 import { RealtimeService } from './services/RealtimeService';
 import { AppState } from './state/AppState';
-import { archivosFuentes } from './theme';
 import { VelaroPasajeroApp } from './VelaroPasajeroApp';
 
 /** What the registered root shows: nothing while starting, then the app or the start-up failure. */
@@ -43,12 +44,17 @@ function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador;
   const [cargadas, error] = useFonts(archivosFuentes);
   const lista = cargadas || error !== null;
   useEffect(() => {
-    if (lista) alMostrarse();
+    if (!lista) return;
+    pantallaInicio.ocultar();
+    alMostrarse();
   }, [lista, alMostrarse]);
   return lista ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
 }
 
 function FalloDeArranque({ detalle }: { detalle: string }) {
+  useEffect(() => {
+    pantallaInicio.ocultar();
+  }, []);
   return (
     <View style={estilos.fallo}>
       <Text style={estilos.titulo}>No se pudo iniciar Velaro.</Text>
@@ -71,6 +77,8 @@ function Raiz() {
 function registrarRaiz(): void {
   if (raizRegistrada) return;
   raizRegistrada = true;
+  // The splash stays over the empty root until the first screen is drawn in its typefaces.
+  pantallaInicio.mantener();
   registerRootComponent(Raiz);
 }
 

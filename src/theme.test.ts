@@ -1,4 +1,14 @@
-import { archivosFuentes, fuentes, paleta, VelaroText, VelaroTheme } from './theme';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  archivosFuentes,
+  estilos,
+  fuentes,
+  opcionesBarraSuperior,
+  paleta,
+  VelaroText,
+  VelaroTheme,
+} from './theme';
 
 describe('VelaroTheme.build', () => {
   const tema = VelaroTheme.build();
@@ -33,5 +43,39 @@ describe('VelaroText.display', () => {
       lineHeight: size * 1.1,
       color: esperado,
     });
+  });
+});
+
+/** Every `fontFamily` value anywhere inside `valor`. */
+function familias(valor: unknown): string[] {
+  if (valor === null || typeof valor !== 'object') return [];
+  return Object.entries(valor).flatMap(([clave, v]) =>
+    clave === 'fontFamily' && typeof v === 'string' ? [v] : familias(v),
+  );
+}
+
+/** The faces the screens and widgets name themselves, read from their source. */
+function familiasDelCodigo(carpeta: string): string[] {
+  return readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => {
+    const ruta = join(carpeta, e.name);
+    if (e.isDirectory()) return familiasDelCodigo(ruta);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    const claves = [...readFileSync(ruta, 'utf8').matchAll(/fuentes\.(\w+)/g)].map((m) => m[1]);
+    return claves.map((c) => fuentes[c as keyof typeof fuentes]);
+  });
+}
+
+describe('typefaces', () => {
+  it('loads exactly the faces some text is set in: no face fetched for nothing, none missing', () => {
+    const usadas = new Set([
+      ...familias(VelaroTheme.build().fonts),
+      ...familias(estilos),
+      ...familias(opcionesBarraSuperior),
+      ...familias(VelaroText.display(20)),
+      ...familiasDelCodigo(join(__dirname, 'screens')),
+      ...familiasDelCodigo(join(__dirname, 'widgets')),
+      ...familiasDelCodigo(join(__dirname, 'ui')),
+    ]);
+    expect([...usadas].sort()).toEqual(Object.keys(archivosFuentes).sort());
   });
 });

@@ -1,12 +1,9 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
-import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { fuentes } from './fuentes';
+
+export { archivosFuentes, fuentes } from './fuentes';
 
 /** The colours by role. */
 export const paleta = {
@@ -20,26 +17,6 @@ export const paleta = {
   white: '#FFFFFF',
   lightWhite: 'rgba(255, 255, 255, 0.7)',
 } as const;
-
-/** Font family names as registered with `useFonts`. React Native picks a weight by family name. */
-export const fuentes = {
-  inter: 'Inter_400Regular',
-  interMedium: 'Inter_500Medium',
-  interSemiBold: 'Inter_600SemiBold',
-  interBold: 'Inter_700Bold',
-  soraSemiBold: 'Sora_600SemiBold',
-  soraBold: 'Sora_700Bold',
-} as const;
-
-/** The files behind each family, for `useFonts(archivosFuentes)`; imported per weight on purpose. */
-export const archivosFuentes: Record<(typeof fuentes)[keyof typeof fuentes], number> = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Sora_600SemiBold,
-  Sora_700Bold,
-};
 
 function familiaInter(peso: MD3Theme['fonts']['bodyLarge']['fontWeight']): string {
   switch (peso) {
