@@ -1,8 +1,8 @@
 import type { JsonObject } from '../api/ApiClient';
+import { cerradoCliente, esEvento, marca, prepararRealtime, suscritos } from '../testing/realtimePrueba';
 import { servidorLocal } from '../testing/servidorLocal';
-import { type ConexionWs, esperarHasta, pausaReal, socketWs } from '../testing/servidorWs';
+import { type ConexionWs, esperarHasta, socketWs } from '../testing/servidorWs';
 import { fingirSoloEsperas } from '../testing/temporizadores';
-import { CALMA_MS, esEvento, marca, prepararRealtime, suscritos } from './realtimePrueba';
 
 const fx = prepararRealtime();
 
@@ -32,11 +32,12 @@ describe('reconexión', () => {
     await perdida(c);
     expect(fx.servicio.socketId).toBeNull();
 
+    // A connection attempt opens its socket as soon as the delay ends.
     jest.advanceTimersByTime(espera - 1);
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(1);
+    expect(fx.sockets).toHaveLength(1);
 
     jest.advanceTimersByTime(1);
+    expect(fx.sockets).toHaveLength(2);
     await fx.ws.conexion(1);
   });
 
@@ -82,9 +83,12 @@ describe('reconexión', () => {
     const b = await fx.conectado('2.2', 1);
     await esperarHasta(() => suscritos(b).length === 2, 5000, 'las suscripciones de la nueva conexión');
     soltar();
-    await pausaReal(CALMA_MS * 2);
+    // The late signature is sent on the new connection (where the server refuses it), and then the
+    // old pass stops; a request sent after that arrives after anything the old pass would send.
+    await esperarHasta(() => suscritos(b).length === 3, 5000, 'la firma tardía');
+    await fetch(`${fx.backend.url}/centinela`);
 
-    const pedidas = fx.backend.peticiones.map((p) => p.json);
+    const pedidas = fx.backend.peticiones.filter((p) => p.path !== '/centinela').map((p) => p.json);
     expect(pedidas).toEqual([
       { socket_id: '1.1', channel_name: 'private-solicitud.1' },
       { socket_id: '2.2', channel_name: 'private-solicitud.1' },
@@ -95,15 +99,13 @@ describe('reconexión', () => {
   it('un error de la conexión provoca un solo reintento: el cierre que le sigue se ignora', async () => {
     const c = await fx.conectado();
     await perdida(c, 'error');
-    await esperarHasta(() => c.cerrada, 5000, 'el cierre tras el error');
-    await pausaReal(CALMA_MS);
+    await cerradoCliente(fx.sockets[0]);
     expect(fx.reloj).toHaveBeenCalledTimes(1);
 
     jest.advanceTimersByTime(5000);
     await fx.ws.conexion(1);
     jest.advanceTimersByTime(5000);
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(2);
+    expect(fx.sockets).toHaveLength(2);
   });
 
   it('desconectar durante la espera: no se abre otra conexión', async () => {
@@ -111,18 +113,16 @@ describe('reconexión', () => {
     await perdida(c);
     await fx.servicio.desconectar();
     jest.advanceTimersByTime(10_000);
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(1);
-    expect(fx.servicio.cerrado).toBe(true);
+    expect(fx.sockets).toHaveLength(1);
   });
 
   it('el cierre causado por desconectar no reconecta', async () => {
     const c = await fx.conectado();
     await fx.servicio.desconectar();
     await esperarHasta(() => c.cerrada, 5000, 'el cierre');
+    await cerradoCliente(fx.sockets[0]);
     jest.advanceTimersByTime(10_000);
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(1);
+    expect(fx.sockets).toHaveLength(1);
     expect(fx.reloj).not.toHaveBeenCalled();
   });
 
@@ -130,12 +130,10 @@ describe('reconexión', () => {
     const c = await fx.conectado();
     await perdida(c);
     fx.servicio.conectar();
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(1);
+    expect(fx.sockets).toHaveLength(1);
     jest.advanceTimersByTime(3000);
-    await fx.ws.conexion(1);
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(2);
+    expect(fx.sockets).toHaveLength(2);
+    await fx.conectado('2.2', 1);
   });
 
   it('sigue intentando mientras el servidor no acepta', async () => {

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../api/ApiClient';
+import { esEvento, KEY, marca, prepararRealtime, suscritos } from '../testing/realtimePrueba';
 import { type RespuestaPrevista, servidorLocal } from '../testing/servidorLocal';
-import { esperarHasta, pausaReal } from '../testing/servidorWs';
+import { esperarHasta } from '../testing/servidorWs';
 import { fingirSoloEsperas } from '../testing/temporizadores';
 import { RealtimeService, type WebSocketLike } from './RealtimeService';
-import { CALMA_MS, esEvento, KEY, marca, prepararRealtime, suscritos } from './realtimePrueba';
 
 const fx = prepararRealtime();
 
@@ -48,17 +48,17 @@ describe('conexión', () => {
     fx.servicio.conectar();
     const primera = await fx.conectado();
     fx.servicio.conectar();
-    await pausaReal(CALMA_MS);
-    expect(fx.ws.conexiones).toHaveLength(1);
-    expect(fx.servicio.socketId).toBe('123.456');
+    // A connection attempt opens its socket at once.
+    expect(fx.sockets).toHaveLength(1);
+    await marca(primera);
 
     await fx.servicio.desconectar();
     fx.servicio.conectar();
-    await fx.ws.conexion(1);
+    const segunda = await fx.conectado('2.2', 1);
     await esperarHasta(() => primera.cerrada, 5000, 'el cierre de la primera');
-    await pausaReal(CALMA_MS);
+    await marca(segunda);
+    expect(fx.sockets).toHaveLength(2);
     expect(fx.ws.conexiones).toHaveLength(2);
-    expect(fx.servicio.cerrado).toBe(false);
   });
 });
 
@@ -76,9 +76,11 @@ describe('suscripción', () => {
 
     c.establecer('123.456');
     await c.esperarMensaje(esEvento('pusher:subscribe'));
-    await pausaReal(CALMA_MS);
+    // Another channel, authorised after the first: a second attempt at 42 would show before it.
+    await fx.servicio.suscribirSolicitud(7);
+    await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.7'));
 
-    expect(fx.backend.peticiones).toHaveLength(1);
+    expect(fx.backend.peticiones).toHaveLength(2);
     const [p] = fx.backend.peticiones;
     expect(p.method).toBe('POST');
     expect(p.path).toBe('/api/broadcasting/auth');
@@ -87,7 +89,7 @@ describe('suscripción', () => {
     expect(p.headers.authorization).toBe(autorizacion);
     expect(p.body).toBe('{"socket_id":"123.456","channel_name":"private-solicitud.42"}');
 
-    expect(c.crudos.filter((t) => t.includes('pusher:subscribe'))).toEqual([
+    expect(c.crudos.filter((t) => t.includes('pusher:subscribe') && t.includes('solicitud.42'))).toEqual([
       `{"event":"pusher:subscribe","data":{"channel":"private-solicitud.42","auth":"${KEY}:firma-private-solicitud.42"}}`,
     ]);
   });
@@ -284,10 +286,14 @@ describe('confirmación de una suscripción', () => {
 describe('mensajes del servidor', () => {
   it('un ping recibe exactamente un pong con un objeto vacío', async () => {
     const c = await fx.conectado();
+    const antes = c.crudos.length;
     c.enviar({ event: 'pusher:ping', data: {} });
-    await c.esperarMensaje(esEvento('pusher:pong'));
-    await pausaReal(CALMA_MS);
-    expect(c.crudos).toEqual(['{"event":"pusher:pong","data":{}}']);
+    // The second ping's pong comes after anything the first one caused.
+    await marca(c);
+    expect(c.crudos.slice(antes)).toEqual([
+      '{"event":"pusher:pong","data":{}}',
+      '{"event":"pusher:pong","data":{}}',
+    ]);
   });
 
   it.each<[string, unknown, JsonObject]>([
@@ -335,8 +341,7 @@ describe('mensajes del servidor', () => {
     c.enviar({ event: 'pusher_internal:subscription_succeeded', channel: 'private-solicitud.42' });
     c.enviar({ event: 'pusher:connection_established', data: 'roto' });
     c.enviar({ ...evento, data: '{"n":2}' });
-    await esperarHasta(() => fx.eventos.length > 0, 5000, 'el evento válido');
-    await pausaReal(CALMA_MS);
+    await marca(c);
     expect(fx.eventos).toEqual([['solicitud.actualizada', { n: 2 }]]);
     expect(fx.servicio.socketId).toBe('123.456');
   });

@@ -1,13 +1,13 @@
 // Shared set-up of the channel client's tests: a scripted WebSocket server, a loopback backend for
 // the authorisation, and a client wired to both with an injected clock.
+
+import type { WebSocket } from 'ws';
 import type { JsonObject } from '../api/ApiClient';
-import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
-import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from '../testing/servidorWs';
-import { type AjustesRealtime, RealtimeService } from './RealtimeService';
+import { type AjustesRealtime, RealtimeService } from '../services/RealtimeService';
+import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './servidorLocal';
+import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from './servidorWs';
 
 export const KEY = 'clave-app';
-/** Time for a frame or a request that should NOT happen to show up if it were coming. */
-export const CALMA_MS = 80;
 
 type Mensaje = { event?: unknown; data?: unknown };
 
@@ -26,6 +26,12 @@ export async function marca(c: ConexionWs): Promise<void> {
   await esperarHasta(() => pongs() > antes, 5000, 'el pong de la marca');
 }
 
+/** Resolves once the client's socket has closed and its close handlers have run. */
+export function cerradoCliente(socket: WebSocket): Promise<void> {
+  if (socket.readyState === socket.CLOSED) return Promise.resolve();
+  return new Promise((ok) => socket.once('close', () => ok()));
+}
+
 /** The `data` of every "pusher:subscribe" the client sent on `c`. */
 export const suscritos = (c: ConexionWs): unknown[] =>
   c.recibidos.filter(esEvento('pusher:subscribe')).map((m) => (m as Mensaje).data);
@@ -42,6 +48,8 @@ export interface PruebaRealtime {
   responderAuth: (canal: string) => RespuestaPrevista;
   /** Every event delivered to the client's handler. */
   readonly eventos: [string, JsonObject][];
+  /** Every socket the client opened, in order; a connection attempt shows here at once. */
+  readonly sockets: WebSocket[];
   crear(extra?: Partial<AjustesRealtime>): RealtimeService;
   /** Connects (for the first connection) and confirms connection `n`; resolves once the client holds the id. */
   conectado(socketId?: string, n?: number): Promise<ConexionWs>;
@@ -58,6 +66,7 @@ export function prepararRealtime(): PruebaRealtime {
   let backend: ServidorLocal | null = null;
   let servicio: RealtimeService | null = null;
   const eventos: [string, JsonObject][] = [];
+  const sockets: WebSocket[] = [];
   const reloj = jest.fn(() => new Date(2025, 0, 1, 12, 0, p.segundos));
 
   const p: PruebaRealtime = {
@@ -81,6 +90,7 @@ export function prepararRealtime(): PruebaRealtime {
     reloj,
     responderAuth: () => ({}),
     eventos,
+    sockets,
     crear(extra = {}) {
       const s = new RealtimeService(() => p.token, {
         host: '127.0.0.1',
@@ -89,7 +99,11 @@ export function prepararRealtime(): PruebaRealtime {
         appKey: KEY,
         cliente: 'velaro-test',
         baseUrl: p.backend.url,
-        crearSocket: socketWs,
+        crearSocket: (url) => {
+          const socket = socketWs(url);
+          sockets.push(socket);
+          return socket;
+        },
         reloj,
         ...extra,
       });
@@ -102,7 +116,7 @@ export function prepararRealtime(): PruebaRealtime {
       if (n === 0) p.servicio.conectar();
       const c = await p.ws.conexion(n);
       c.establecer(socketId);
-      await esperarHasta(() => p.servicio.socketId === socketId, 5000, 'el socket id');
+      await marca(c);
       return c;
     },
   };
@@ -113,6 +127,7 @@ export function prepararRealtime(): PruebaRealtime {
     p.segundos = 0;
     reloj.mockClear();
     eventos.length = 0;
+    sockets.length = 0;
     p.responderAuth = (canal) => ({ status: 200, body: { auth: `${KEY}:firma-${canal}` } });
     backend = await servidorLocal((peticion) => {
       const cuerpo = peticion.json as { channel_name?: unknown } | undefined;
