@@ -3,82 +3,25 @@ import { EstadoSolicitud } from '../../models/Solicitud';
 import { navKey } from '../../navKey';
 import { retenida } from '../../testing/backendRutas';
 import { solicitudJson } from '../../testing/fixtures';
-import { type LlamadasSeguidas, seguirLlamadas } from '../../testing/llamadasApi';
 import { dosToques } from '../../testing/toques';
-import { abrirNueva, type PantallaNueva } from './abrirNueva';
+import {
+  A,
+  abrir,
+  asentar,
+  B,
+  boton,
+  C,
+  cerrar,
+  ESTIMADO,
+  elegirTipo,
+  enViaje,
+  lineaError,
+  marcarViaje,
+  presionar,
+  tocar,
+} from './pedidoPrueba';
 
-const A = { lat: 1.798612345678901, lng: -78.76471234567892 };
-const B = { lat: 1.8144, lng: -78.7492 };
-const C = { lat: 1.8035, lng: -78.7655 };
-
-const ESTIMADO = {
-  tarifa_base: 8400.5,
-  recargos_aplicados: [
-    { nombre: 'Recargo nocturno', valor: 1700 },
-    { nombre: 'Recargo aeropuerto', valor: 3000 },
-  ],
-  precio_final: 13100.5,
-  distancia_km: 4.1,
-};
-
-let p: PantallaNueva | null = null;
-let llamadas: LlamadasSeguidas | null = null;
-afterEach(async () => {
-  await p?.entorno.realtime.desconectar();
-  await p?.backend.cerrar();
-  p = null;
-  llamadas = null;
-});
-
-async function abrir(opciones: Parameters<typeof abrirNueva>[0] = {}): Promise<PantallaNueva> {
-  p = await abrirNueva(opciones);
-  llamadas = seguirLlamadas(p.entorno.api);
-  return p;
-}
-
-/** Lets every backend call made so far land, and the screen take its reply. */
-async function asentar(): Promise<void> {
-  await act(async () => llamadas?.asentadas());
-}
-
-/** Waits, with the screen's updates applied, until `condicion` holds. */
-async function hasta(condicion: () => boolean, que: string): Promise<void> {
-  await act(async () => {
-    const fin = Date.now() + 5000;
-    while (!condicion()) {
-      if (Date.now() > fin) throw new Error(`Tiempo agotado esperando ${que}`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  });
-}
-
-const enViaje = () => hasta(() => navKey.getCurrentRoute()?.name === '/viaje', 'la pantalla /viaje');
-
-/** A tap on the map, and its reverse search answered. */
-async function tocar(pn: PantallaNueva, punto: { lat: number; lng: number }): Promise<void> {
-  await pn.mapa.tocar(punto);
-  await asentar();
-}
-
-const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
-const presionar = (nombre: string) => fireEvent.press(boton(nombre));
-
-async function elegirTipo(texto: 'Viaje' | 'Carga' | 'Domicilio') {
-  await fireEvent.press(screen.getByLabelText('Tipo de servicio'));
-  await fireEvent.press(screen.getByRole('menuitem', { name: texto }));
-}
-
-/** Both points on the map, both addresses typed (with blanks around them). */
-async function marcarViaje(pn: PantallaNueva) {
-  await tocar(pn, A);
-  await presionar('Marcar destino');
-  await tocar(pn, B);
-  await fireEvent.changeText(screen.getByLabelText('Origen'), '  Barrio Panamá, Calle 5 # 3-20 🏠 ');
-  await fireEvent.changeText(screen.getByLabelText('Destino'), 'Aeropuerto La Florida  ');
-}
-
-/** The text of the error line, if shown. */
-const lineaError = (mensaje: string) => screen.queryByText(mensaje);
+afterEach(cerrar);
 
 describe('categories at start', () => {
   it('offers errands when a category does them, and the first trip category is chosen', async () => {
@@ -363,182 +306,5 @@ describe('a trip, quoted and published', () => {
     await act(async () => envio());
     await enViaje();
     expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(1);
-  });
-});
-
-describe('freight', () => {
-  const rutasCarga = {
-    'POST /api/tarifas/estimar': {
-      status: 422,
-      body: {
-        message: 'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio.',
-      },
-    },
-    'POST /api/solicitudes': { status: 201, body: solicitudJson({ id: 78, tipo_servicio: 'carga' }) },
-  };
-
-  it('without automatic price: no message, the note, then the description is required', async () => {
-    const pn = await abrir({ rutas: rutasCarga });
-    await elegirTipo('Carga');
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
-    screen.getByText(
-      'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio según lo que vayas a mover.',
-    );
-    expect(screen.queryByText(/el conductor te propondrá un precio\.$/)).toBeNull();
-    await presionar('Confirmar (se negociará el precio)');
-    expect(lineaError('Cuéntale al conductor qué vas a mover.')).toBeOnTheScreen();
-    expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(0);
-
-    await fireEvent.changeText(screen.getByLabelText('¿Qué vas a mover?'), '  Una nevera y una cama ');
-    // Editing the description keeps the negotiated price.
-    await presionar('Confirmar (se negociará el precio)');
-    await enViaje();
-    const [publicado] = pn.backend.cuerpos('POST /api/solicitudes');
-    expect(Object.keys(publicado as object).slice(0, 3)).toEqual([
-      'tipo_servicio',
-      'categoria_vehiculo',
-      'descripcion_carga',
-    ]);
-    expect(publicado).toMatchObject({
-      tipo_servicio: 'carga',
-      categoria_vehiculo: 'camion',
-      descripcion_carga: 'Una nevera y una cama',
-    });
-    // The estimate went without any description rule.
-    expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).not.toHaveProperty('descripcion_carga');
-  });
-
-  it('a map tap keeps the negotiated price; editing an address drops it', async () => {
-    const pn = await abrir({ rutas: rutasCarga });
-    await elegirTipo('Carga');
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
-    await tocar(pn, C);
-    expect(boton('Confirmar (se negociará el precio)')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText('Destino'), 'Otro lugar');
-    expect(boton('Cotizar')).toBeOnTheScreen();
-  });
-});
-
-describe('an errand', () => {
-  const rutasDomicilio = {
-    'POST /api/solicitudes': {
-      status: 201,
-      body: solicitudJson({
-        id: 79,
-        tipo_servicio: 'domicilio',
-        destino_lat: undefined,
-        destino_lng: undefined,
-      }),
-    },
-  };
-
-  it('is validated in order and published without an estimate, chips in the order chosen', async () => {
-    const pn = await abrir({
-      rutas: {
-        ...rutasDomicilio,
-        'GET /api/categorias-vehiculo': {
-          body: {
-            categorias: [
-              { clave: 'taxi', nombre: 'Taxi', aplica_a: 'viaje' },
-              { clave: 'moto', nombre: 'Moto', aplica_a: ['viaje', 'domicilio'] },
-              { clave: 'bici', nombre: 'Mensajero en bicicleta', aplica_a: 'domicilio' },
-            ],
-          },
-        },
-      },
-    });
-    await elegirTipo('Domicilio');
-    expect(screen.queryByLabelText('Vehículo')).toBeNull();
-    expect(
-      screen.getByText('El conductor compra lo que pidas y le pagas lo que costó más el domicilio.'),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'El domicilio no tiene precio fijo: el conductor te propondrá cuánto cobra y podrás responderle.',
-      ),
-    ).toBeOnTheScreen();
-    const confirmar = () => presionar('Confirmar (se negociará el precio)');
-
-    await confirmar();
-    expect(lineaError('Marca en el mapa dónde quieres que te lo entreguen.')).toBeOnTheScreen();
-    await tocar(pn, A);
-    await fireEvent.changeText(
-      screen.getByLabelText('Dónde te lo entregamos'),
-      'Barrio Miramar, Carrera 3 # 8-41',
-    );
-    // Both chips start selected; deselect both, then choose the bicycle and then the motorbike.
-    await fireEvent.press(screen.getByLabelText('Moto'));
-    await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));
-    await confirmar();
-    expect(lineaError('Elige al menos un tipo de vehículo.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));
-    await fireEvent.press(screen.getByLabelText('Moto'));
-    await confirmar();
-    expect(lineaError('¿Qué necesitas que te compren?')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText('¿Qué necesitas?'), 'Pan y leche');
-    expect(screen.getByText('11/1000')).toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Ya lo pagué' }));
-    expect(
-      screen.getByText('Ya pagaste en la tienda: el conductor solo recoge y te lo trae.'),
-    ).toBeOnTheScreen();
-    expect(screen.getByLabelText('¿Qué hay que recoger?').props.value).toBe('Pan y leche');
-    await confirmar();
-    expect(lineaError('Marca dónde está el paquete para recogerlo.')).toBeOnTheScreen();
-    await presionar('Marcar recogida');
-    await tocar(pn, C);
-    await fireEvent.changeText(screen.getByLabelText('Dónde recoger / comprar'), ' Droguería La Salud ');
-    await confirmar();
-    await enViaje();
-    expect(pn.backend.de('POST /api/tarifas/estimar')).toHaveLength(0);
-    expect(pn.backend.cuerpos('POST /api/solicitudes')).toEqual([
-      {
-        tipo_servicio: 'domicilio',
-        subtipo_domicilio: 'ya_pagado',
-        categorias_vehiculo_aceptadas: ['bici', 'moto'],
-        lista_compras: 'Pan y leche',
-        origen_direccion: 'Barrio Miramar, Carrera 3 # 8-41',
-        origen_lat: A.lat,
-        origen_lng: A.lng,
-        recogida_direccion: 'Droguería La Salud',
-        recogida_lat: C.lat,
-        recogida_lng: C.lng,
-      },
-    ]);
-  });
-
-  it('"Que el conductor elija dónde comprar" drops the shop; the body then has no pickup', async () => {
-    const pn = await abrir({ rutas: rutasDomicilio });
-    await elegirTipo('Domicilio');
-    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
-    await tocar(pn, A);
-    await fireEvent.changeText(screen.getByLabelText('Dónde te lo entregamos'), 'Casa');
-    await fireEvent.changeText(screen.getByLabelText('¿Qué necesitas?'), 'Hielo');
-    await presionar('Marcar recogida');
-    await tocar(pn, C);
-    await fireEvent.changeText(screen.getByLabelText('Dónde recoger / comprar'), 'Tienda');
-    expect(pn.mapa.marcador('recogida')).toBeDefined();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ya lo pagué' }));
-    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Que lo compren' }));
-    await presionar('Que el conductor elija dónde comprar');
-    expect(pn.mapa.marcador('recogida')).toBeUndefined();
-    expect(screen.getByLabelText('Dónde recoger / comprar').props.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'Que el conductor elija dónde comprar' })).toBeNull();
-    await presionar('Confirmar (se negociará el precio)');
-    await enViaje();
-    expect(pn.backend.cuerpos('POST /api/solicitudes')[0]).toEqual({
-      tipo_servicio: 'domicilio',
-      subtipo_domicilio: 'conductor_compra',
-      categorias_vehiculo_aceptadas: ['moto'],
-      lista_compras: 'Hielo',
-      origen_direccion: 'Casa',
-      origen_lat: A.lat,
-      origen_lng: A.lng,
-    });
   });
 });
