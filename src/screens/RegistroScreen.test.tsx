@@ -68,6 +68,19 @@ async function formularioListo() {
 }
 
 describe('RegistroScreen', () => {
+  it('limits the name to the 120 characters the backend keeps, with a counter', async () => {
+    await formularioListo();
+    const campo = screen.getByLabelText('Nombre completo');
+    expect(campo.props.maxLength).toBe(120);
+    expect(screen.getByText('3/120')).toBeTruthy();
+    const largo = 'Ana María '.repeat(12);
+    await fireEvent.changeText(campo, largo);
+    expect(screen.getByText('120/120')).toBeTruthy();
+    await fireEvent.press(boton('Crear cuenta'));
+    await screen.findByText('pantalla /nueva');
+    expect(backend.cuerpos('POST /api/register')[0]).toMatchObject({ nombre: largo.trim() });
+  });
+
   it('refuses a phone of spaces without asking for a code', async () => {
     await abrir();
     await fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');

@@ -17,6 +17,9 @@ import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
 import { SelectorCiudad } from './cuenta/SelectorCiudad';
 import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
 
+/** The longest name the backend keeps. */
+const MAX_NOMBRE = 120;
+
 export const opcionesRegistro = opcionesBarraCuenta('Crear cuenta');
 
 /** A new passenger proves the phone with a code, then gives name, city and password. */
@@ -129,6 +132,7 @@ export function RegistroScreen() {
         label="Nombre completo"
         icono="account-outline"
         autoCapitalize="words"
+        maxLength={MAX_NOMBRE}
         value={nombre}
         onChangeText={setNombre}
       />
