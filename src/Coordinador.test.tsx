@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { JsonObject } from './api/ApiClient';
 import { ApiException } from './api/ApiException';
 import { Sesion } from './models/Sesion';
 import { EstadoSolicitud } from './models/Solicitud';
@@ -9,6 +10,7 @@ import { navKey } from './navKey';
 import type { ParamList } from './rutas';
 import { retenida } from './testing/backendRutas';
 import { prepararCoordinador, solicitud } from './testing/coordinadorPrueba';
+import type { SocketFalso } from './testing/fakes/SocketFalso';
 import { solicitudJson } from './testing/fixtures';
 import { esperarHasta } from './testing/servidorWs';
 
@@ -157,13 +159,20 @@ describe('request events', () => {
   });
 });
 
+/** Confirms the connection of `socket` and resolves with the channel of its first subscription. */
+async function suscrito(socket: SocketFalso): Promise<unknown> {
+  socket.establecer();
+  await esperarHasta(() => socket.enviados.some((f) => f.event === 'pusher:subscribe'));
+  return (socket.enviados.find((f) => f.event === 'pusher:subscribe')?.data as JsonObject).channel;
+}
+
 describe('activarSesion', () => {
   it('connects, subscribes the current request and uploads the push token', async () => {
     const m = await montar({ 'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } } });
     m.appState.setSolicitudActual(solicitud());
     await m.coordinador.activarSesion();
     expect(m.sockets).toHaveLength(1);
-    expect([...m.realtime.canales]).toEqual(['private-solicitud.42']);
+    expect(await suscrito(m.sockets[0])).toBe('private-solicitud.42');
     const subida = m.peticiones.find((p) => p.path === '/api/pasajero/fcm-token');
     expect(subida?.method).toBe('POST');
     expect(subida?.json).toEqual({ token: 'fcm-1' });
@@ -180,7 +189,10 @@ describe('activarSesion', () => {
   });
 
   it('a failed token upload reaches the caller after the channel was opened', async () => {
-    const m = await montar({ 'POST /api/pasajero/fcm-token': { status: 500, body: { message: 'Caído' } } });
+    const m = await montar({
+      'POST /api/broadcasting/auth': { body: { auth: 'clave:firma' } },
+      'POST /api/pasajero/fcm-token': { status: 500, body: { message: 'Caído' } },
+    });
     m.appState.setSolicitudActual(solicitud());
     const error = await m.coordinador.activarSesion().then(
       () => null,
@@ -189,8 +201,7 @@ describe('activarSesion', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe('ApiException(500, Caído)');
     expect(m.sockets).toHaveLength(1);
-    expect(m.realtime.cerrado).toBe(false);
-    expect([...m.realtime.canales]).toEqual(['private-solicitud.42']);
+    expect(await suscrito(m.sockets[0])).toBe('private-solicitud.42');
   });
 
   it('a push platform failure also reaches the caller, with the channel open', async () => {
