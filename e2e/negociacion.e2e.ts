@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { cuerpoDomicilio, cuerpoViaje } from '../sandbox/arnesPruebas';
+import { abrirNavegador, captura, nuevaPagina } from './navegador';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const apiUrl = process.env.E2E_API_URL ?? '';
+
+const PASAJERA = { telefono: '3001112233', password: 'velaro-demo' };
+
+const campo = (pagina: Page, etiqueta: string) =>
+  pagina.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
+const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
+// The last one: a dialog's button comes after the panel's button of the same label.
+const boton = (pagina: Page, nombre: string) =>
+  pagina.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).last();
+
+/** A call to the sandbox's API or control panel, as the passenger `token` when given. */
+async function pedir(ruta: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${apiUrl}${ruta}`, {
+    method: 'POST',
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const cuerpo = await r.text();
+  assert.ok(r.ok, `${ruta}: ${r.status} ${cuerpo}`);
+  return cuerpo ? (JSON.parse(cuerpo) as Record<string, unknown>) : {};
+}
+
+/** Publishes `cuerpo` for the passenger as the new request screen would, and has a driver take it. */
+async function publicarConOferta(cuerpo: Record<string, unknown>, monto: number): Promise<number> {
+  const { token } = (await pedir('/api/login', PASAJERA)) as { token: string };
+  const { id } = (await pedir('/api/solicitudes', cuerpo, token)) as { id: number };
+  await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto });
+  return id;
+}
+
+/** Signs in; with a request open the app goes straight to "/viaje". */
+async function entrar(navegador: Browser): Promise<Page> {
+  const pagina = await nuevaPagina(navegador);
+  await pagina.setViewportSize({ width: 390, height: 844 });
+  await pagina.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+  await pagina.goto(appUrl);
+  await campo(pagina, 'Teléfono').fill(PASAJERA.telefono);
+  await campo(pagina, 'Contraseña').fill(PASAJERA.password);
+  await texto(pagina, 'Iniciar sesión').click();
+  await pagina.waitForURL(/\/viaje$/);
+  return pagina;
+}
+
+/** Presses `nombre` and gives back the raw body of the decision it posts to `accion`. */
+async function decidir(pagina: Page, nombre: string, accion: string): Promise<string> {
+  const peticion = pagina.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/${accion}`),
+  );
+  await boton(pagina, nombre).click();
+  const enviada = await peticion;
+  await enviada.response();
+  return enviada.postData() ?? '';
+}
+
+/** Types a counter-offer and sends it; gives back the raw body posted. */
+async function contraofertar(pagina: Page, monto: string): Promise<string> {
+  await boton(pagina, 'Contraofertar').click();
+  await campo(pagina, 'Tu contraoferta').fill(monto);
+  return decidir(pagina, 'Enviar', 'contraofertar');
+}
+
+describe('the price negotiation and the errand purchase in the browser', () => {
+  let navegador: Browser;
+
+  before(async () => {
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+  });
+  beforeEach(async () => {
+    // Seeded accounts with no open request; the simulated driver is scripted step by step here.
+    await pedir('/sandbox/reiniciar');
+    await pedir('/sandbox/autopiloto', { activo: false });
+  });
+
+  it('sends the counter-offer as typed, drops one with a thousands dot, and accepts with an empty object', async () => {
+    const id = await publicarConOferta(cuerpoViaje(), 15000);
+    const pagina = await entrar(navegador);
+    await texto(pagina, 'Negociando el precio').waitFor();
+
+    await boton(pagina, 'Contraofertar').click();
+    await texto(pagina, 'Tu contraoferta').waitFor();
+    await campo(pagina, 'Tu contraoferta').fill('12.000');
+    await captura(pagina, 'viaje-negociacion-contraoferta');
+    await boton(pagina, 'Enviar').click();
+    await texto(pagina, 'Tu contraoferta').waitFor({ state: 'hidden' });
+    // Nothing went out: the turn is still the passenger's.
+    const guardada = (await (await fetch(`${apiUrl}/sandbox/solicitudes/${id}`)).json()) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(guardada.negociacion_turno, 'pasajero');
+
+    assert.equal(await contraofertar(pagina, ' 13000 '), '{"monto":13000}');
+    await texto(pagina, 'Esperando respuesta del conductor…').waitFor();
+    await texto(pagina, 'Tú contraofertaste').waitFor();
+    await captura(pagina, 'viaje-negociacion-espera');
+
+    await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto: 14000 });
+    assert.equal(await decidir(pagina, 'Aceptar precio', 'aceptar-oferta'), '{}');
+    await texto(pagina, 'Precio').waitFor();
+    await texto(pagina, '$14.000').waitFor();
+    await pagina.context().close();
+  });
+
+  it('an errand: the box ticked goes with the counter-offer, and the last offer is turned down', async () => {
+    const paquete = cuerpoDomicilio({
+      subtipo_domicilio: 'ya_pagado',
+      recogida_direccion: 'Notaría Primera, Calle del Comercio, Tumaco',
+      recogida_lat: 1.8035,
+      recogida_lng: -78.7655,
+    });
+    const id = await publicarConOferta(paquete, 9000);
+    const pagina = await entrar(navegador);
+    await texto(pagina, 'Cuánto cobra por traértelo').waitFor();
+    await texto(pagina, 'Dos litros de leche y pan').waitFor();
+    await pagina.getByRole('checkbox', { name: 'Prefiero pagar cuando llegue' }).click();
+    await captura(pagina, 'viaje-negociacion-domicilio');
+    assert.equal(await contraofertar(pagina, '8000'), '{"monto":8000,"pago_en_lugar":true}');
+    await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto: 8500 });
+    await boton(pagina, 'Rechazar y buscar otro conductor').click();
+    await texto(pagina, '¿Rechazar esta oferta? Buscaremos otro conductor para tu solicitud.').waitFor();
+    assert.equal(await decidir(pagina, 'Rechazar', 'rechazar-oferta-final'), '');
+    await texto(pagina, 'Buscando conductor…').waitFor();
+    await pagina.context().close();
+  });
+
+  it('an errand the driver buys: accepting the cost sends the pay-on-delivery flag, and the payment details copy', async () => {
+    const id = await publicarConOferta(cuerpoDomicilio(), 5000);
+    const pagina = await entrar(navegador);
+    await texto(pagina, 'El conductor va a la tienda').waitFor();
+    await pedir(`/sandbox/solicitudes/${id}/reportar-compra`, {
+      valor: 20000,
+      metodo_pago: 'transferencia_anticipada',
+    });
+    await texto(pagina, 'Transfieres $20.000 ahora y pagas $5.000 en efectivo al recibir.').waitFor();
+
+    assert.equal(await decidir(pagina, 'Aceptar y que compre', 'aceptar-oferta'), '{"pago_en_lugar":false}');
+    await texto(pagina, 'El domicilio ($5.000) lo pagas en efectivo al recibir.').waitFor();
+    await boton(pagina, 'Copiar').click();
+    await texto(pagina, 'Datos copiados.').waitFor();
+    const guardada = (await (await fetch(`${apiUrl}/sandbox/solicitudes/${id}`)).json()) as Record<
+      string,
+      unknown
+    >;
+    assert.equal(typeof guardada.conductor_datos_pago, 'string');
+    assert.equal(await pagina.evaluate(() => navigator.clipboard.readText()), guardada.conductor_datos_pago);
+    // Off the button, so its tooltip does not cover the card in the picture.
+    await pagina.mouse.move(0, 0);
+    await captura(pagina, 'viaje-compra-datos-copiados');
+    await pagina.context().close();
+  });
+});
