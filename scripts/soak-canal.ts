@@ -3,7 +3,7 @@
 // channel server restarted mid-trip and right after a publication. The passenger acts only on what
 // AppState shows. Prints figures; asserts nothing about time.
 //
-// Run: npx jest -c scripts/soak.jest.config.js   (SOAK_VIAJES trips, SOAK_RITMO_MS per driver beat)
+// Run: npm run soak:canal   (SOAK_VIAJES trips, SOAK_RITMO_MS per driver beat)
 // It runs under Jest only because the app's modules need the React Native transforms.
 
 import { cuerpoViaje } from '../sandbox/arnesPruebas';
