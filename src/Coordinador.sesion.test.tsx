@@ -97,6 +97,22 @@ describe('abrirSesion', () => {
     expect(m.sockets).toHaveLength(0);
   });
 
+  it('a session ended while its open request was loading opens nothing and activates nothing', async () => {
+    const { m } = await fuera();
+    const soltar = m.backend.retener('GET /api/pasajero/solicitud-actual', { body: solicitudJson() });
+    let pedidas = 0;
+    const apertura = m.coordinador.abrirSesion(new Sesion('tok-1', 'Luisa'), () => {
+      pedidas += 1;
+    });
+    await soltar.llegada;
+    m.appState.limpiarSesion();
+    soltar();
+    await apertura;
+    expect(pedidas).toBe(0);
+    expect(m.sockets).toHaveLength(0);
+    expect(m.appState.solicitudActual).toBeNull();
+  });
+
   it.each([
     ['the permission prompt fails', (m: Montaje) => m.capaPush.fallarPermiso(new Error('sin permiso'))],
     ['the token fails', (m: Montaje) => m.capaPush.fallarToken(new Error('sin servicios de Google'))],

@@ -89,6 +89,8 @@ export class Coordinador {
         throw new ApiException(0, 'Respuesta inesperada del servidor.');
       }
     }
+    // Ended meanwhile (a 401 elsewhere, or a sign-out): there is nothing left to open.
+    if (this.appState.sesion !== sesion) return;
     this.appState.setSolicitudActual(abierta);
     abrir(abierta ? '/viaje' : '/nueva');
     try {
@@ -154,7 +156,7 @@ export class Coordinador {
       if (this.appState.solicitudActual?.id !== id) return;
       this.appState.setSolicitudActual(solicitud);
     } catch {
-      // the next event or reconnection fetches it again
+      // the next event or channel confirmation fetches it again
     }
   }
 
