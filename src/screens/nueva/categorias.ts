@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../api/ApiClient';
 import { ErrorDecodificacion } from '../../models/json';
 import { Categoria } from './Categoria';
-import type { Categoria as CategoriaOfrecida, EstadoNueva, TipoServicio } from './estadoNueva';
+import type { EstadoNueva, TipoServicio } from './estadoNueva';
 
 /** The category a trip carries when the backend offered none. */
 export const CATEGORIA_POR_DEFECTO = 'taxi';
@@ -15,20 +15,17 @@ export function leerCategorias(respuesta: JsonObject | null): Categoria[] {
 }
 
 /** The categories that apply to a kind of service, in the backend's order. */
-export function categoriasFiltradas(
-  categorias: readonly CategoriaOfrecida[],
-  tipo: TipoServicio,
-): CategoriaOfrecida[] {
+export function categoriasFiltradas(categorias: readonly Categoria[], tipo: TipoServicio): Categoria[] {
   return categorias.filter((c) => c.aplicaA.includes(tipo));
 }
 
 /** Errands are offered only when some category does them. */
-export function domicilioHabilitado(categorias: readonly CategoriaOfrecida[]): boolean {
+export function domicilioHabilitado(categorias: readonly Categoria[]): boolean {
   return categorias.some((c) => c.aplicaA.includes('domicilio'));
 }
 
 /** The category chosen once the list has loaded: the first for the kind, else the first of all. */
-export function categoriaAlCargar(categorias: readonly CategoriaOfrecida[], tipo: TipoServicio): string {
+export function categoriaAlCargar(categorias: readonly Categoria[], tipo: TipoServicio): string {
   return categoriasFiltradas(categorias, tipo)[0]?.clave ?? categorias[0]?.clave ?? CATEGORIA_POR_DEFECTO;
 }
 
@@ -46,7 +43,7 @@ export type SeleccionTipo = Pick<
  */
 export function cambiarTipo(
   actual: SeleccionTipo,
-  categorias: readonly CategoriaOfrecida[],
+  categorias: readonly Categoria[],
   elegido: TipoServicio | null,
 ): SeleccionTipo {
   const tipoServicio = elegido ?? 'viaje';

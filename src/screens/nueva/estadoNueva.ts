@@ -1,4 +1,5 @@
 import type { PuntoMapa } from '../../platform/mapa/tipos';
+import type { Categoria } from './Categoria';
 import { CATEGORIA_POR_DEFECTO } from './categorias';
 import type { Estimado } from './estimado';
 import { type AccionPedido, reducirPedido } from './reducirPedido';
@@ -8,12 +9,8 @@ export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';
 /** Which point the next map tap sets. */
 export type Marcando = 'origen' | 'destino' | 'recogida';
 
-/** A vehicle category as the screen offers it. */
-export interface Categoria {
-  readonly clave: string;
-  readonly nombre: string;
-  readonly aplicaA: readonly string[];
-}
+/** A vehicle category as the screen offers it, decoded from the backend's list. */
+export type { Categoria };
 
 /** One row of an address search: the address to show and copy, and its point. */
 export interface ResultadoBusqueda {
