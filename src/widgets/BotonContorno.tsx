@@ -27,7 +27,7 @@ export function BotonContorno({
         estilos.botonContorno.contenedor,
         styles.marco,
         colorBorde !== undefined && { borderColor: colorBorde },
-        inactivo && styles.inactivo,
+        disabled && !ocupado && styles.inactivo,
       ]}
     >
       <TouchableRipple

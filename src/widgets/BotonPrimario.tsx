@@ -24,7 +24,7 @@ export function BotonPrimario({
         estilos.botonRelleno.contenedor,
         styles.marco,
         { backgroundColor: color },
-        inactivo && styles.inactivo,
+        disabled && !ocupado && styles.inactivo,
       ]}
     >
       <TouchableRipple

@@ -33,7 +33,7 @@ export function BotonTexto({
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: inactivo, busy: ocupado }}
-      style={[styles.toque, inactivo && styles.inactivo]}
+      style={[styles.toque, disabled && !ocupado && styles.inactivo]}
     >
       <ContenidoBoton
         texto={texto}

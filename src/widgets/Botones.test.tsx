@@ -80,6 +80,9 @@ describe('the three button kinds', () => {
     await montar(<Boton texto="Enviar código" ocupado onPress={() => pulsado++} />);
     const boton = screen.getByRole('button', { name: 'Enviar código' });
     expect(boton.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    // At work, not unavailable: drawn in full colour.
+    expect(forma(boton).opacity).toBeUndefined();
+    expect(estiloDe(boton).opacity).toBeUndefined();
     expect(screen.getByTestId('boton-spinner')).toBeTruthy();
     // The label stays in the layout so the button does not change size while busy.
     expect(screen.queryByText('Enviar código')).toBeNull();

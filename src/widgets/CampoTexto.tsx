@@ -29,9 +29,10 @@ export interface CampoTextoProps {
   fondo?: 'tinta' | 'crema';
 }
 
-const ALTO_LINEA = 24;
-// The label's room at the top of the field and the room below the last line.
-const MARGEN_MULTILINEA = 32;
+const ALTO_LINEA = 22;
+// Above the text box of several lines: the room of the floated label. The box starts below it, so
+// a long text scrolls out of sight at the box's edge instead of passing under the label.
+const MARGEN_ETIQUETA = 26;
 
 /**
  * The app's text field: white fill, beige border at rest, a 2-wide coral border when focused, and
@@ -88,7 +89,8 @@ export function CampoTexto({
           selectionColor={estilos.campo.bordeFoco}
           cursorColor={estilos.campo.bordeFoco}
           textColor={paleta.ink}
-          style={[styles.entrada, multilinea && { height: lineas * ALTO_LINEA + MARGEN_MULTILINEA }]}
+          style={[styles.entrada, multilinea && styles.entradaLineas]}
+          contentStyle={multilinea ? [styles.cajaLineas, { height: lineas * ALTO_LINEA }] : undefined}
           left={
             icono ? (
               <TextInput.Icon
@@ -124,7 +126,10 @@ const styles = StyleSheet.create({
   marco: { borderRadius: estilos.campo.radio, overflow: 'hidden', backgroundColor: estilos.campo.relleno },
   marcoReposo: { borderWidth: 1, borderColor: estilos.campo.borde, padding: 1 },
   marcoFoco: { borderWidth: 2, borderColor: estilos.campo.bordeFoco, padding: 0 },
-  entrada: { backgroundColor: estilos.campo.relleno },
+  // 15 rather than the toolkit's 16, so the longest label the app uses fits beside two icons.
+  entrada: { backgroundColor: estilos.campo.relleno, fontSize: 15 },
+  entradaLineas: { lineHeight: ALTO_LINEA },
+  cajaLineas: { marginTop: MARGEN_ETIQUETA, paddingTop: 0, marginBottom: 8, paddingBottom: 0 },
   sinSubrayado: { display: 'none' },
   contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.lightWhite },
   contadorCrema: { color: paleta.muted },

@@ -61,7 +61,10 @@ const styles = StyleSheet.create({
 export interface BotonProps {
   texto: string;
   onPress: () => void;
-  /** Busy: the button is disabled and a small spinner takes the place of its text. */
+  /**
+   * Busy: the button takes no presses and a small spinner takes the place of its text, in full
+   * colour, since it is at work rather than unavailable; only `disabled` dims it.
+   */
   ocupado?: boolean;
   disabled?: boolean;
   /** An icon before the label. */
