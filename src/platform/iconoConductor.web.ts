@@ -9,7 +9,8 @@ const LADO_ICONO_CONDUCTOR = 40;
 export const iconoConductor: CapaIconoConductor = {
   cargar: async () => {
     const { uri } = Asset.fromModule(require('../../assets/icon/taxi_marker.png'));
-    if (!(await Image.prefetch(uri))) throw new Error('The driver marker image did not load.');
+    // Rejects when the file cannot be had; on the web it resolves with no value.
+    await Image.prefetch(uri);
     return {
       fuente: { uri, width: LADO_ICONO_CONDUCTOR, height: LADO_ICONO_CONDUCTOR },
       ancho: LADO_ICONO_CONDUCTOR,
