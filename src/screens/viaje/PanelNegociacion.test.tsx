@@ -52,6 +52,12 @@ async function contraofertar(texto: string) {
   await cerrado('Tu contraoferta');
 }
 
+/** Proves that `ruta` got one request and nothing else was sent, by a marker call after it. */
+async function nadaMasQue(v: Viaje, ruta: string) {
+  await v.entorno.api.get('/centinela').catch(() => null);
+  expect(v.backend.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual([ruta, 'GET /centinela']);
+}
+
 /** Every text on the page, to see that an action showed nothing new. */
 function textos(): string[] {
   return screen.queryAllByText(/./).map((t) => String(t.props.children));
@@ -198,6 +204,16 @@ describe('deciding', () => {
     await nadaEnviado(v);
     expect(textos()).toEqual(antes);
     expect(boton('Contraofertar')).toBeEnabled();
+  });
+
+  it('two taps on "Enviar" before the dialog is drawn closed send one counter-offer', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
+    await fireEvent.changeText(await screen.findByLabelText('Tu contraoferta'), '16000');
+    await dosToques(boton('Enviar'));
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    await nadaMasQue(v, CONTRAOFERTAR);
   });
 
   it('"Cancelar" or a tap outside the amount dialog sends nothing', async () => {
