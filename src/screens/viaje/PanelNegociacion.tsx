@@ -106,8 +106,7 @@ function TarjetaOfertas({ solicitud }: { solicitud: Solicitud }) {
   return (
     <View style={styles.tarjeta}>
       {filasOfertas(solicitud).map((fila, i) => (
-        // Offers have no identity of their own; their place in the history is stable.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the history only grows at its end
+        // biome-ignore lint/suspicious/noArrayIndexKey: offers have no id; the history only grows at its end
         <View key={i} style={styles.fila}>
           <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
           <Text style={styles.montoFila}>{precio(fila.monto)}</Text>
