@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
@@ -11,7 +11,9 @@ import { useSnack } from '../../ui/Snack';
 import { Icono, type NombreIcono } from '../../widgets/Icono';
 import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
 
-function Accion({
+// The bar's buttons cross-fade their icon whenever it changes, so each icon is drawn by a function
+// that stays the same from one render to the next.
+const Accion = memo(function Accion({
   nombre,
   icono,
   onPress,
@@ -22,26 +24,24 @@ function Accion({
   onPress: () => void;
   ocupado?: boolean;
 }) {
+  const dibujar = useCallback(
+    ({ size }: { size: number }) =>
+      ocupado ? (
+        <ActivityIndicator size="small" color={paleta.white} testID={`${icono}-ocupado`} />
+      ) : (
+        <Icono nombre={icono} size={size} color={estilos.barraSuperior.primerPlano} />
+      ),
+    [ocupado, icono],
+  );
   return (
     <Tooltip title={nombre}>
-      <Appbar.Action
-        accessibilityLabel={nombre}
-        disabled={ocupado}
-        onPress={onPress}
-        icon={({ size }) =>
-          ocupado ? (
-            <ActivityIndicator size="small" color={paleta.white} testID={`${icono}-ocupado`} />
-          ) : (
-            <Icono nombre={icono} size={size} color={estilos.barraSuperior.primerPlano} />
-          )
-        }
-      />
+      <Appbar.Action accessibilityLabel={nombre} disabled={ocupado} onPress={onPress} icon={dibujar} />
     </Tooltip>
   );
-}
+});
 
 /** The top bar: history, support and sign-out, usable from the first moment. */
-export function BarraNueva() {
+export const BarraNueva = memo(function BarraNueva() {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const { enlaces } = useDispositivo();
@@ -61,13 +61,15 @@ export function BarraNueva() {
         if (montado.current) setSaliendo(false);
       });
   }, [coordinador, snack, montado]);
+  const historial = useCallback(() => navigation.push('/historial'), [navigation]);
+  const abrirSoporte = useCallback(() => void soporte(), [soporte]);
 
   return (
     <Appbar.Header style={estilos.barraSuperior.fondo}>
       <Appbar.Content title="Nueva solicitud" titleStyle={estilos.barraSuperior.titulo} />
-      <Accion nombre="Historial de viajes" icono="history" onPress={() => navigation.push('/historial')} />
-      <Accion nombre="Soporte" icono="face-agent" onPress={() => void soporte()} />
+      <Accion nombre="Historial de viajes" icono="history" onPress={historial} />
+      <Accion nombre="Soporte" icono="face-agent" onPress={abrirSoporte} />
       <Accion nombre="Cerrar sesión" icono="logout" onPress={cerrarSesion} ocupado={saliendo} />
     </Appbar.Header>
   );
-}
+});
