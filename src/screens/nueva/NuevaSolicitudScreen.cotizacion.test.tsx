@@ -14,6 +14,7 @@ import {
   cerrar,
   ESTIMADO,
   elegirTipo,
+  enRuta,
   enViaje,
   lineaError,
   marcarViaje,
@@ -278,6 +279,31 @@ describe('a trip, quoted and published', () => {
     expect(pn.entorno.appState.solicitudActual).toBeNull();
     expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.queryByText('pantalla /viaje')).toBeNull();
+  });
+
+  it('a publication that comes back after sign-out is neither stored nor followed', async () => {
+    const envio = retenida({ status: 201, body: solicitudJson({ id: 77 }) });
+    const pn = await abrir({
+      rutas: rutas({ 'POST /api/solicitudes': envio.respuesta, 'POST /api/logout': { body: {} } }),
+    });
+    pn.entorno.realtime.conectar();
+    const socket = pn.entorno.sockets[0];
+    socket.establecer();
+    await marcarViaje(pn);
+    await presionar('Cotizar');
+    await asentar();
+    await presionar('Confirmar');
+    await act(async () => {
+      await envio.llegada;
+    });
+    await fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await enRuta('/login');
+    await act(async () => envio());
+    await asentar();
+    expect(pn.entorno.appState.solicitudActual).toBeNull();
+    expect(pn.backend.de('POST /api/broadcasting/auth')).toHaveLength(0);
+    expect(socket.enviados.filter((f) => f.event === 'pusher:subscribe')).toEqual([]);
+    expect(navKey.getCurrentRoute()?.name).toBe('/login');
   });
 
   it('the buttons are busy while their call runs, and a double tap publishes once', async () => {

@@ -53,7 +53,11 @@ async function hasta(condicion: () => boolean, que: string): Promise<void> {
   });
 }
 
-export const enViaje = () => hasta(() => navKey.getCurrentRoute()?.name === '/viaje', 'la pantalla /viaje');
+/** Waits until the navigator shows `ruta`. */
+export const enRuta = (ruta: string) =>
+  hasta(() => navKey.getCurrentRoute()?.name === ruta, `la pantalla ${ruta}`);
+
+export const enViaje = () => enRuta('/viaje');
 
 /** A tap on the map, and its reverse search answered. */
 export async function tocar(pn: PantallaNueva, punto: { lat: number; lng: number }): Promise<void> {

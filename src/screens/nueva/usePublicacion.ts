@@ -76,10 +76,13 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         () => undefined,
         async (cuerpo) => {
           despachar({ tipo: 'envioIniciado' });
+          const sesion = coordinador.appState.sesion;
           try {
             const respuesta = await coordinador.api.post('/api/solicitudes', cuerpo);
             // Nothing to follow: the form stays as it is, ready to try again.
             if (respuesta === null) return;
+            // Signed out meanwhile: the request is not this session's to hold or to listen to.
+            if (coordinador.appState.sesion !== sesion) return;
             const solicitud = Solicitud.fromJson(respuesta);
             coordinador.appState.setSolicitudActual(solicitud);
             // Subscribed, and caught up on what happened before, before the next screen shows it.
