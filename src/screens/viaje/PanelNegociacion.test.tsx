@@ -248,6 +248,19 @@ describe('deciding', () => {
     expect(v.backend.de(RECHAZAR).map((p) => p.body)).toEqual(['']);
   });
 
+  it('"Cancelar solicitud" is the screen\'s cancellation, with its question', async () => {
+    const v = await prueba.abrir(viaje({ negociacion_turno: 'conductor' }));
+    v.backend.responder(
+      'POST /api/solicitudes/42/cancelar',
+      respuestaSolicitud({ estado: 'cancelada_pasajero' }),
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar solicitud' }));
+    await screen.findByText('¿Cancelar esta solicitud?');
+    await fireEvent.press(botonDialogo('Cancelar'));
+    expect(await screen.findByText('Esta solicitud fue cancelada.')).toBeOnTheScreen();
+    await nadaMasQue(v, 'POST /api/solicitudes/42/cancelar');
+  });
+
   it('a reply with no content keeps the page until an event brings the change', async () => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(ACEPTAR, { status: 204 });
