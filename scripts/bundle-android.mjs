@@ -18,8 +18,8 @@ try {
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(carpeta, f), 'utf8'))
     .join('\n');
-  const debeTener = ['ExpoSecureStore', 'getMessaging'];
-  const noDebeTener = ['sessionStorage'];
+  const debeTener = ['ExpoSecureStore', 'getMessaging', 'RNMapsGoogleMapView', 'ExpoLocation'];
+  const noDebeTener = ['sessionStorage', 'leaflet-pane'];
   const faltan = debeTener.filter((t) => !codigo.includes(t));
   const sobran = noDebeTener.filter((t) => codigo.includes(t));
   if (faltan.length || sobran.length) {
