@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { abrirNavegador, captura, nuevaPagina } from './navegador';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const apiUrl = process.env.E2E_API_URL ?? '';
+
+const TELEFONO = '3001112233';
+// Seeded places of the sandbox in Tumaco.
+const PARQUE = { lat: 1.8062, lng: -78.7631 };
+const PUERTO = { lat: 1.8098, lng: -78.7592 };
+
+const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
+const boton = (pagina: Page, nombre: string) =>
+  pagina.getByRole('button', { name: nombre, exact: true }).filter({ visible: true });
+/** A button of the open dialog, which is drawn after the page: the page may hold one of the same name. */
+const enDialogo = (pagina: Page, nombre: string) => boton(pagina, nombre).last();
+
+async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${apiUrl}${ruta}`, {
+    method: cuerpo === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  const datos = (await r.json()) as Record<string, unknown>;
+  assert.ok(r.ok, `${ruta}: ${r.status} ${JSON.stringify(datos)}`);
+  return datos;
+}
+
+/** One step of the simulated driver, played by hand. */
+const conductor = (id: number, paso: string, cuerpo: Record<string, unknown> = {}) =>
+  json(`/sandbox/solicitudes/${id}/${paso}`, cuerpo);
+
+/** Publishes a request for the demo passenger straight at the backend, as another phone would. */
+async function publicar(cuerpo: Record<string, unknown>): Promise<number> {
+  const { token } = (await json('/api/login', { telefono: TELEFONO, password: 'velaro-demo' })) as {
+    token: string;
+  };
+  const creada = await json('/api/solicitudes', cuerpo, token);
+  return creada.id as number;
+}
+
+const viaje = {
+  tipo_servicio: 'viaje',
+  categoria_vehiculo: 'taxi',
+  origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
+  origen_lat: PARQUE.lat,
+  origen_lng: PARQUE.lng,
+  destino_direccion: 'Supermercado El Puerto, Calle Principal, Tumaco',
+  destino_lat: PUERTO.lat,
+  destino_lng: PUERTO.lng,
+};
+
+const recado = {
+  tipo_servicio: 'domicilio',
+  subtipo_domicilio: 'conductor_compra',
+  categorias_vehiculo_aceptadas: ['moto'],
+  lista_compras: 'Dos litros de leche y pan',
+  origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
+  origen_lat: PARQUE.lat,
+  origen_lng: PARQUE.lng,
+};
+
+/** Signs in on a phone-sized page; with an open request the app opens "/viaje". */
+async function abrirViaje(navegador: Browser): Promise<Page> {
+  const pagina = await nuevaPagina(navegador);
+  await pagina.setViewportSize({ width: 390, height: 844 });
+  await pagina.goto(appUrl);
+  await pagina.getByLabel('Teléfono', { exact: true }).filter({ visible: true }).fill(TELEFONO);
+  await pagina.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('velaro-demo');
+  await texto(pagina, 'Iniciar sesión').click();
+  await pagina.waitForURL(/\/viaje$/);
+  return pagina;
+}
+
+/** Where the driver's marker stands on the page. */
+async function posicionConductor(pagina: Page): Promise<{ x: number; y: number }> {
+  const marcador = pagina.locator('img.leaflet-marker-icon[src*="taxi_marker"]');
+  await marcador.waitFor();
+  const caja = await marcador.boundingBox();
+  assert.ok(caja, 'the driver marker is not laid out');
+  return { x: caja.x, y: caja.y };
+}
+
+describe('the active request screen in the browser', () => {
+  let navegador: Browser;
+
+  before(async () => {
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
+    // Every step of the driver is played by the test itself.
+    await json('/sandbox/autopiloto', { activo: false });
+  });
+
+  it('a trip negotiated over three rounds, driven on the map, arrived and completed, ends on the rating', async () => {
+    const id = await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await texto(pagina, 'Buscando conductor…').waitFor();
+    await texto(pagina, 'Tu viaje').waitFor();
+    await captura(pagina, 'viaje-buscando');
+
+    await conductor(id, 'ofertar', { monto: 9000 });
+    await texto(pagina, 'Negociando el precio').waitFor();
+    await texto(pagina, 'Conductor ofreció').waitFor();
+    await captura(pagina, 'viaje-negociacion');
+
+    for (const [mio, suyo] of [
+      [7000, 8500],
+      [7500, 8000],
+    ]) {
+      await boton(pagina, 'Contraofertar').click();
+      const campo = pagina.getByLabel('Tu contraoferta', { exact: true }).filter({ visible: true });
+      await campo.fill(String(mio));
+      if (mio === 7000) await captura(pagina, 'viaje-contraoferta');
+      await boton(pagina, 'Enviar').click();
+      await texto(pagina, 'Esperando respuesta del conductor…').waitFor();
+      await conductor(id, 'ofertar', { monto: suyo });
+      await texto(pagina, `$${suyo.toLocaleString('es-CO')}`)
+        .last()
+        .waitFor();
+    }
+    await boton(pagina, 'Rechazar y buscar otro conductor').waitFor();
+    assert.equal(await boton(pagina, 'Contraofertar').count(), 0);
+    await captura(pagina, 'viaje-ultima-ronda');
+
+    await boton(pagina, 'Aceptar precio').click();
+    await texto(pagina, 'Precio').waitFor();
+    await texto(pagina, '$8.000').waitFor();
+    await pagina.locator('.leaflet-container').waitFor();
+
+    await conductor(id, 'en-camino');
+    const antes = await posicionConductor(pagina);
+    const { lat_actual: lat, lng_actual: lng } = (await json(`/sandbox/solicitudes/${id}`)).conductor as {
+      lat_actual: number;
+      lng_actual: number;
+    };
+    await conductor(id, 'mover', { lat: lat + 0.002, lng: lng + 0.002 });
+    await pagina.waitForFunction((x) => {
+      const el = document.querySelector('img.leaflet-marker-icon[src*="taxi_marker"]');
+      return el !== null && el.getBoundingClientRect().x !== x;
+    }, antes.x);
+    const despues = await posicionConductor(pagina);
+    assert.ok(despues.x > antes.x && despues.y < antes.y, 'the driver did not move north-east on the map');
+    await captura(pagina, 'viaje-en-camino');
+
+    await conductor(id, 'llegar');
+    await texto(pagina, '¡Tu conductor ha llegado!').waitFor();
+    await captura(pagina, 'viaje-llegada');
+
+    await boton(pagina, 'SOS').click();
+    await texto(pagina, '¿Enviar alerta SOS al panel de administración?').waitFor();
+    await captura(pagina, 'viaje-sos');
+    await enDialogo(pagina, 'Enviar SOS').click();
+    await texto(pagina, 'Alerta SOS enviada.').waitFor();
+    const estado = (await json('/sandbox/estado')) as { sos: { lat: number; lng: number }[] };
+    assert.deepEqual(
+      estado.sos.map((a) => [a.lat, a.lng]),
+      [[PARQUE.lat, PARQUE.lng]],
+    );
+
+    await conductor(id, 'iniciar');
+    await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ state: 'hidden' });
+    await conductor(id, 'completar');
+    await pagina.waitForURL(/\/calificar$/);
+    await texto(pagina, '¿Cómo estuvo el viaje?').waitFor();
+    await pagina.context().close();
+  });
+
+  it('an errand the driver buys, paid by advance transfer, reaches the purchase notice', async () => {
+    const id = await publicar(recado);
+    const pagina = await abrirViaje(navegador);
+    await texto(pagina, 'Tu domicilio').waitFor();
+
+    await conductor(id, 'ofertar', { monto: 5000 });
+    await texto(pagina, 'El conductor va a la tienda').waitFor();
+    await captura(pagina, 'domicilio-tienda');
+
+    await conductor(id, 'reportar-compra', { valor: 20000, metodo_pago: 'transferencia_anticipada' });
+    await texto(pagina, 'Esto es lo que cuesta').waitFor();
+    await texto(pagina, '$25.000').waitFor();
+    await captura(pagina, 'domicilio-costo');
+
+    await boton(pagina, 'Aceptar y que compre').click();
+    await texto(pagina, 'Paga tu pedido').waitFor();
+    await texto(pagina, 'Transfiere al conductor').waitFor();
+    await captura(pagina, 'domicilio-transferencia');
+
+    await boton(pagina, 'Ya transferí').click();
+    await texto(pagina, '¿Ya le transfiriste $20.000 al conductor?').waitFor();
+    await captura(pagina, 'domicilio-confirmar-transferencia');
+    await enDialogo(pagina, 'Ya transferí').click();
+    await texto(pagina, 'Esperando que el conductor confirme que recibió el pago.').waitFor();
+
+    await conductor(id, 'transferencia-recibida');
+    await texto(pagina, 'Comprando tu pedido').waitFor();
+    await captura(pagina, 'domicilio-comprando');
+
+    await conductor(id, 'compra-hecha');
+    await texto(
+      pagina,
+      'El conductor ya compró tu pedido. Si cancelas ahora no podrás pedir domicilios por un tiempo.',
+    ).waitFor();
+    await texto(pagina, 'Tienes que pagar al recibir').waitFor();
+    await texto(pagina, '$5.000').last().waitFor();
+    await texto(pagina, 'Dos litros de leche y pan').waitFor();
+    await captura(pagina, 'domicilio-comprado');
+    await pagina.context().close();
+  });
+
+  it('cancelling asks first: "No" keeps the request, "Cancelar" ends it, and a new one can be asked', async () => {
+    const id = await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await boton(pagina, 'Cancelar').click();
+    await texto(pagina, '¿Cancelar esta solicitud?').waitFor();
+    await captura(pagina, 'viaje-cancelar-pregunta');
+    await enDialogo(pagina, 'No').click();
+    await texto(pagina, '¿Cancelar esta solicitud?').waitFor({ state: 'hidden' });
+    assert.equal((await json(`/sandbox/solicitudes/${id}`)).estado, 'buscando_conductor');
+
+    await boton(pagina, 'Cancelar').click();
+    await enDialogo(pagina, 'Cancelar').click();
+    await texto(pagina, 'Esta solicitud fue cancelada.').waitFor();
+    assert.equal((await json(`/sandbox/solicitudes/${id}`)).estado, 'cancelada_pasajero');
+    await captura(pagina, 'viaje-cancelada');
+
+    await boton(pagina, 'Pedir otro viaje').click();
+    await pagina.waitForURL(/\/nueva$/);
+    await pagina.context().close();
+  });
+
+  it('a search that finds no driver says so', async () => {
+    const id = await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await texto(pagina, 'Buscando conductor…').waitFor();
+    await conductor(id, 'sin-conductores');
+    await texto(pagina, 'No encontramos conductores disponibles por ahora.').waitFor();
+    await captura(pagina, 'viaje-sin-conductores');
+    await pagina.context().close();
+  });
+
+  it('a driver who cancels the agreed trip ends it on the cancelled panel', async () => {
+    const id = await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await conductor(id, 'ofertar', { monto: 9000 });
+    await boton(pagina, 'Aceptar precio').click();
+    await texto(pagina, 'Precio').waitFor();
+    await conductor(id, 'cancelar');
+    await texto(pagina, 'Esta solicitud fue cancelada.').waitFor();
+    await boton(pagina, 'Pedir otro viaje').waitFor();
+    await pagina.context().close();
+  });
+});
