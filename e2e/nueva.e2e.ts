@@ -105,7 +105,18 @@ describe('the new request screen in the browser', () => {
     const pagina = await abrirTelefono(navegador);
     await pagina.goto(appUrl);
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
-    assert.equal(await pagina.evaluate(() => 'L' in window), false, 'Leaflet loaded with the sign-in screen');
+    const cargado = () =>
+      pagina.evaluate(() => ({
+        codigo: 'L' in window,
+        estilos:
+          document.getElementById('velaro-leaflet') !== null ||
+          document.querySelector('link[href*="leaflet"]') !== null,
+      }));
+    assert.deepEqual(
+      await cargado(),
+      { codigo: false, estilos: false },
+      'Leaflet came with the sign-in screen',
+    );
     // The categories are held back so the loading body stays on screen for its picture.
     let soltar = () => {};
     const suelta = new Promise<void>((ok) => {
@@ -124,7 +135,7 @@ describe('the new request screen in the browser', () => {
     await capturaTelefono(pagina, 'nueva-cargando');
     soltar();
     await pagina.locator('.leaflet-container').waitFor();
-    assert.equal(await pagina.evaluate(() => 'L' in window), true);
+    assert.deepEqual(await cargado(), { codigo: true, estilos: true });
     await pagina.context().close();
   });
 

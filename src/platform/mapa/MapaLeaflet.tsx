@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef } from 'react';
@@ -6,9 +5,20 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 import type { ImageSourcePropType } from 'react-native';
 import { ajustes } from '../../config';
 import { crearControl } from './cola';
+import { CSS_LEAFLET } from './cssLeaflet';
 import { igualesMarcadores } from './marcadores';
 import type { ControlMapa, MapaProps, MarcadorMapa } from './tipos';
 import { colorDeTono } from './tono';
+
+const ID_ESTILOS = 'velaro-leaflet';
+
+// This module is loaded when the first map is shown, and Leaflet's stylesheet joins the page with it.
+if (!document.getElementById(ID_ESTILOS)) {
+  const estilo = document.createElement('style');
+  estilo.id = ID_ESTILOS;
+  estilo.textContent = CSS_LEAFLET;
+  document.head.appendChild(estilo);
+}
 
 const PIN_ANCHO = 28;
 const PIN_ALTO = 40;
