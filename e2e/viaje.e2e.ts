@@ -78,6 +78,12 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   return pagina;
 }
 
+/** A picture once the dialog that just opened has finished fading in. */
+async function capturaQuieta(pagina: Page, nombre: string): Promise<void> {
+  await pagina.waitForTimeout(400);
+  await captura(pagina, nombre);
+}
+
 /** Where the driver's marker stands on the page. */
 async function posicionConductor(pagina: Page): Promise<{ x: number; y: number }> {
   const marcador = pagina.locator('img.leaflet-marker-icon[src*="taxi_marker"]');
@@ -121,8 +127,10 @@ describe('the active request screen in the browser', () => {
       await boton(pagina, 'Contraofertar').click();
       const campo = pagina.getByLabel('Tu contraoferta', { exact: true }).filter({ visible: true });
       await campo.fill(String(mio));
-      if (mio === 7000) await captura(pagina, 'viaje-contraoferta');
+      if (mio === 7000) await capturaQuieta(pagina, 'viaje-contraoferta');
       await boton(pagina, 'Enviar').click();
+      // The dialog fades out before it leaves the page; the pictures below are of the panel alone.
+      await pagina.getByText('Tu contraoferta', { exact: true }).waitFor({ state: 'detached' });
       await texto(pagina, 'Esperando respuesta del conductor…').waitFor();
       await conductor(id, 'ofertar', { monto: suyo });
       await texto(pagina, `$${suyo.toLocaleString('es-CO')}`)
@@ -159,7 +167,7 @@ describe('the active request screen in the browser', () => {
 
     await boton(pagina, 'SOS').click();
     await texto(pagina, '¿Enviar alerta SOS al panel de administración?').waitFor();
-    await captura(pagina, 'viaje-sos');
+    await capturaQuieta(pagina, 'viaje-sos');
     await enDialogo(pagina, 'Enviar SOS').click();
     await texto(pagina, 'Alerta SOS enviada.').waitFor();
     const estado = (await json('/sandbox/estado')) as { sos: { lat: number; lng: number }[] };
@@ -197,7 +205,7 @@ describe('the active request screen in the browser', () => {
 
     await boton(pagina, 'Ya transferí').click();
     await texto(pagina, '¿Ya le transfiriste $20.000 al conductor?').waitFor();
-    await captura(pagina, 'domicilio-confirmar-transferencia');
+    await capturaQuieta(pagina, 'domicilio-confirmar-transferencia');
     await enDialogo(pagina, 'Ya transferí').click();
     await texto(pagina, 'Esperando que el conductor confirme que recibió el pago.').waitFor();
 
@@ -222,7 +230,7 @@ describe('the active request screen in the browser', () => {
     const pagina = await abrirViaje(navegador);
     await boton(pagina, 'Cancelar').click();
     await texto(pagina, '¿Cancelar esta solicitud?').waitFor();
-    await captura(pagina, 'viaje-cancelar-pregunta');
+    await capturaQuieta(pagina, 'viaje-cancelar-pregunta');
     await enDialogo(pagina, 'No').click();
     await texto(pagina, '¿Cancelar esta solicitud?').waitFor({ state: 'hidden' });
     assert.equal((await json(`/sandbox/solicitudes/${id}`)).estado, 'buscando_conductor');
