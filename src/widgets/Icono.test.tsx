@@ -72,3 +72,26 @@ describe("Paper's own icons", () => {
     aviso.mockRestore();
   });
 });
+
+describe('the build step that inlines icon paths', () => {
+  const { transformSync }: typeof import('@babel/core') = jest.requireActual('@babel/core');
+  const trazosMdi = jest.requireActual('../../scripts/babelTrazosMdi.js');
+  const compilar = (codigo: string) =>
+    transformSync(codigo, { babelrc: false, configFile: false, plugins: [trazosMdi] })?.code ?? '';
+
+  it("puts each named path in place of the import, so the package's other icons stay out", () => {
+    const codigo = compilar(
+      "import { mdiStar, mdiTaxi as taxi } from '@mdi/js';\nexport const t = [mdiStar, taxi];",
+    );
+    expect(codigo).not.toContain('@mdi/js');
+    expect(codigo).toContain(`const mdiStar = "${jest.requireActual('@mdi/js').mdiStar}"`);
+    expect(codigo).toContain('taxi = "M');
+  });
+
+  it.each([
+    ["import { mdiTaxiVolador } from '@mdi/js';", '@mdi/js has no icon mdiTaxiVolador.'],
+    ["import * as todos from '@mdi/js';", 'Import each icon of @mdi/js by its name.'],
+  ])('stops the build for %s', (codigo, mensaje) => {
+    expect(() => compilar(codigo)).toThrow(mensaje);
+  });
+});
