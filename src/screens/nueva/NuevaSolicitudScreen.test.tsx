@@ -26,11 +26,14 @@ const origen = () => screen.getByLabelText('Origen');
 const destino = () => screen.getByLabelText('Destino');
 const reversas = () => p?.backend.de('GET /api/geocodificar/reversa').map((r) => r.path) ?? [];
 
-/** Lets replies in flight land. */
+/** Lets every reply in flight land and be dealt with. */
 async function esperarRespuestas(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  await act(() => p?.llamadas.asentadas());
+}
+
+async function elegirTipo(nombre: string): Promise<void> {
+  await userEvent.press(screen.getByLabelText('Tipo de servicio'));
+  await userEvent.press(screen.getByRole('menuitem', { name: nombre }));
 }
 
 describe('the frame', () => {
@@ -273,5 +276,43 @@ describe('address search', () => {
     busqueda();
     expect(await screen.findByText('Servicio de mapas no disponible.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar dirección')).toBeEnabled();
+  });
+
+  it('for an errand fills the pickup, never the destination', async () => {
+    p = await abrirNueva({
+      rutas: {
+        'GET /api/geocodificar': { body: { resultados: [{ direccion: 'Droguería La Salud', ...TERMINAL }] } },
+      },
+    });
+    await elegirTipo('Domicilio');
+    await userEvent.type(screen.getByLabelText('Dónde recoger / comprar'), 'Droguería');
+    await userEvent.press(screen.getByLabelText('Buscar dirección'));
+    await userEvent.press(await screen.findByText('Droguería La Salud'));
+    expect(screen.getByLabelText('Dónde recoger / comprar').props.value).toBe('Droguería La Salud');
+    expect(p.mapa.marcadores.map(({ id, punto }) => ({ id, punto }))).toEqual([
+      { id: 'recogida', punto: TERMINAL },
+    ]);
+    await elegirTipo('Viaje');
+    expect(destino().props.value).toBe('');
+    expect(p.mapa.marcadores).toEqual([]);
+  });
+});
+
+describe('the kind of service and the map', () => {
+  it('hides the destination pin during an errand and shows it again after', async () => {
+    p = await abrirNueva();
+    await userEvent.press(screen.getByLabelText('Marcar destino'));
+    await p.mapa.tocar(TERMINAL);
+    await elegirTipo('Domicilio');
+    expect(p.mapa.marcadores).toEqual([]);
+    expect(screen.getByLabelText('Dónde te lo entregamos')).toBeOnTheScreen();
+    // The destination mode means nothing for an errand: the next tap marks the delivery point.
+    await p.mapa.tocar(PARQUE);
+    expect(p.mapa.marcadores.map((m) => m.id)).toEqual(['origen']);
+    await elegirTipo('Viaje');
+    expect(p.mapa.marcadores.map(({ id, punto }) => ({ id, punto }))).toEqual([
+      { id: 'origen', punto: PARQUE },
+      { id: 'destino', punto: TERMINAL },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { crearEntorno, type Entorno, renderApp } from '../../testing/entorno';
 import { EnlacesFalsos } from '../../testing/fakes/EnlacesFalsos';
 import { MapaFalso } from '../../testing/fakes/MapaFalso';
 import { UbicacionFalsa } from '../../testing/fakes/UbicacionFalsa';
+import { type LlamadasSeguidas, seguirLlamadas } from '../../testing/llamadasApi';
 import { NuevaSolicitudScreen, opcionesNueva } from './NuevaSolicitudScreen';
 
 export const CATEGORIAS_PRUEBA = [
@@ -20,6 +21,8 @@ export interface PantallaNueva {
   mapa: MapaFalso;
   ubicacion: UbicacionFalsa;
   enlaces: EnlacesFalsos;
+  /** The backend calls of the screen, to wait until every reply has been dealt with. */
+  llamadas: LlamadasSeguidas;
 }
 
 /**
@@ -42,6 +45,7 @@ export async function abrirNueva(
     ...opciones.rutas,
   });
   const entorno = crearEntorno(backend.url);
+  const llamadas = seguirLlamadas(entorno.api);
   entorno.api.token = 'tok';
   entorno.appState.setSesion(new Sesion('tok', 'Ana'));
   const mapa = opciones.mapa ?? new MapaFalso();
@@ -54,5 +58,5 @@ export async function abrirNueva(
     dispositivo: { ...dispositivoReal, enlaces, ubicacion, Mapa: mapa.Componente },
   });
   if (opciones.esperarFormulario !== false) await screen.findByLabelText('Origen');
-  return { backend, entorno, mapa, ubicacion, enlaces };
+  return { backend, entorno, mapa, ubicacion, enlaces, llamadas };
 }
