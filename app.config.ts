@@ -64,6 +64,8 @@ const config: ExpoConfig = {
     // Firebase's iOS pods are linked whether or not the build is configured, and need static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     ...(conFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    // The splash stays up until the typefaces are in; ink, like the sign-in screen that follows.
+    ['expo-splash-screen', { backgroundColor: '#0E2A2E' }],
   ],
   web: { bundler: 'metro', output: 'single' },
   extra: { ajustes: defaults },
