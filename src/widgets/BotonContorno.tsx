@@ -55,7 +55,7 @@ export function BotonContorno({
 
 const styles = StyleSheet.create({
   marco: { overflow: 'hidden', alignSelf: 'stretch' },
-  // The border takes 1.4 of the height; the button stays as tall as the filled one.
+  // The border takes 2.8 of the height (1.4 a side); the button stays as tall as the filled one.
   toque: { minHeight: 49.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   inactivo: { opacity: 0.5 },
 });
