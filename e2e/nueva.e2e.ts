@@ -94,11 +94,6 @@ describe('the new request screen in the browser', () => {
   beforeEach(async () => {
     // Demo accounts as seeded: no open request, the passwords other tests may have changed reset.
     await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-    await fetch(`${apiUrl}/sandbox/autopiloto`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ activo: false }),
-    });
   });
 
   it('loads the map only once a map screen opens, showing the loading state meanwhile', async () => {
