@@ -61,6 +61,29 @@ describe('accounts in the browser', () => {
     await pagina.context().close();
   });
 
+  it('fetches only the typefaces of its texts and no icon font; its icons are drawn as SVG', async () => {
+    const pagina = await nuevaPagina(navegador);
+    const fuentes: string[] = [];
+    pagina.on('response', (r) => {
+      const ruta = new URL(r.url()).pathname;
+      if (/\.(ttf|otf|woff2?)$/i.test(ruta)) fuentes.push(ruta.split('/').pop()?.split('.')[0] ?? ruta);
+    });
+    await pagina.goto(appUrl);
+    await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
+    await pagina.waitForLoadState('networkidle');
+    assert.deepEqual(fuentes.sort(), [
+      'Inter_400Regular',
+      'Inter_500Medium',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+      'Sora_600SemiBold',
+      'Sora_700Bold',
+    ]);
+    // The taxi, the field icons, the eye and the support bubble.
+    assert.ok((await pagina.locator('svg path').count()) >= 5);
+    await pagina.context().close();
+  });
+
   it('signs in with the demo account, keeps the session on reload, and signs out', async () => {
     const pagina = await nuevaPagina(navegador);
     await pagina.goto(appUrl);
