@@ -11,10 +11,10 @@ import { useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
+import { Desplegable } from '../widgets/Desplegable';
 import { PasswordField } from '../widgets/PasswordField';
 import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
 import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
-import { SelectorCiudad } from './cuenta/SelectorCiudad';
 import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
 
 /** The longest name the backend keeps. */
@@ -139,7 +139,13 @@ export function RegistroScreen() {
       {cargandoCiudades ? (
         <ActivityIndicator color={paleta.white} accessibilityLabel="Cargando ciudades" />
       ) : (
-        <SelectorCiudad ciudades={ciudades} elegida={ciudadId} onElegir={setCiudadId} />
+        <Desplegable
+          etiqueta="Ciudad"
+          icono="city-variant-outline"
+          opciones={ciudades.map((c) => ({ valor: c.id, texto: c.nombre }))}
+          elegido={ciudadId}
+          onElegir={setCiudadId}
+        />
       )}
       <PasswordField label="Contraseña (mín. 8 caracteres)" value={password} onChangeText={setPassword} />
       <PasswordField

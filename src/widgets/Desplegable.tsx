@@ -39,11 +39,11 @@ export function Desplegable<V extends string | number>({
         accessibilityLabel={etiqueta}
         accessibilityValue={{ text: texto }}
         accessibilityState={{ expanded: abierto }}
-        style={styles.campo}
+        style={[styles.campo, icono && styles.campoConIcono]}
         borderless
       >
-        <View style={styles.fila}>
-          {icono ? <Icono nombre={icono} size={22} color={estilos.campo.etiqueta} /> : null}
+        <View style={[styles.fila, icono && styles.filaConIcono]}>
+          {icono ? <Icono nombre={icono} size={24} color={estilos.campo.etiqueta} /> : null}
           <View style={styles.textos}>
             <Text style={[styles.etiqueta, texto === '' && styles.etiquetaSola]} numberOfLines={1}>
               {etiqueta}
@@ -94,7 +94,10 @@ const styles = StyleSheet.create({
     paddingLeft: 17,
     paddingRight: 8,
   },
+  // With an icon, icon and text sit where a text field with an icon has them.
+  campoConIcono: { paddingLeft: 20 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filaConIcono: { gap: 13 },
   textos: { flex: 1, minWidth: 0 },
   etiqueta: { fontSize: 12, color: estilos.campo.etiqueta },
   etiquetaSola: { fontSize: 15 },
