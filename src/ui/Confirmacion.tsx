@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Modal, Portal, Text } from 'react-native-paper';
 import { paleta } from '../theme';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
@@ -72,15 +72,21 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
       <Portal>
         {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. */}
         {actual ? (
-          <Dialog visible onDismiss={() => cerrar(false)} style={styles.dialogo}>
-            <Dialog.Content>
+          // Paper's Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish.
+          <Modal
+            visible
+            onDismiss={() => cerrar(false)}
+            overlayAccessibilityLabel="Cerrar"
+            contentContainerStyle={styles.dialogo}
+          >
+            <Dialog.Content style={styles.contenido}>
               <Text style={styles.pregunta}>{actual.pregunta}</Text>
             </Dialog.Content>
             <Dialog.Actions style={styles.acciones}>
               <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
               <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
             </Dialog.Actions>
-          </Dialog>
+          </Modal>
         ) : null}
       </Portal>
     </ConfirmacionContexto.Provider>
@@ -100,7 +106,8 @@ export function useConfirmar(): Confirmar {
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: paleta.white, borderRadius: 20 },
+  dialogo: { backgroundColor: paleta.white, borderRadius: 20, marginHorizontal: 26, elevation: 24 },
+  contenido: { paddingTop: 24 },
   pregunta: { fontSize: 16, color: paleta.ink },
   acciones: { gap: 8 },
 });

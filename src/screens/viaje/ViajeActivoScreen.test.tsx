@@ -123,7 +123,7 @@ describe('cancelling', () => {
     await fireEvent.press(boton('Cancelar'));
     await screen.findByText('¿Cancelar esta solicitud?');
     // A tap outside the dialog.
-    await fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
     await v.entorno.api.get('/centinela').catch(() => null);
     expect(v.backend.de(CANCELAR)).toEqual([]);
