@@ -73,15 +73,22 @@ async function contraofertar(pagina: Page, monto: string): Promise<string> {
 
 describe('the price negotiation and the errand purchase in the browser', () => {
   let navegador: Browser;
+  // The simulated driver is scripted step by step here, and left as it was found.
+  let autopiloto = true;
 
   before(async () => {
+    const estado = (await (await fetch(`${apiUrl}/sandbox/estado`)).json()) as {
+      autopiloto: { activo: boolean };
+    };
+    autopiloto = estado.autopiloto.activo;
     navegador = await abrirNavegador();
   });
   after(async () => {
     await navegador?.close();
+    await pedir('/sandbox/autopiloto', { activo: autopiloto });
   });
   beforeEach(async () => {
-    // Seeded accounts with no open request; the simulated driver is scripted step by step here.
+    // Seeded accounts with no open request.
     await pedir('/sandbox/reiniciar');
     await pedir('/sandbox/autopiloto', { activo: false });
   });
