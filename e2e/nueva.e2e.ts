@@ -179,6 +179,8 @@ describe('the new request screen in the browser', () => {
 
     await campo(pagina, 'Dónde recoger / comprar').fill('  droguería  ');
     await boton(pagina, 'Buscar dirección').click();
+    await texto(pagina, 'Droguería La Salud, Calle 12 # 9-15, Tumaco').waitFor();
+    await capturaTelefono(pagina, 'nueva-busqueda');
     await texto(pagina, 'Droguería La Salud, Calle 12 # 9-15, Tumaco').click();
     assert.equal(
       await campo(pagina, 'Dónde recoger / comprar').inputValue(),
