@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
-import { type BotonProps, ContenidoBoton } from './ContenidoBoton';
+import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonPrimarioProps extends BotonProps {
   /** The fill; coral by default, green for actions that accept or confirm. */
@@ -9,43 +8,24 @@ export interface BotonPrimarioProps extends BotonProps {
 }
 
 /** The full-width filled button of the app: white Sora label on coral (or the given fill). */
-export function BotonPrimario({
-  texto,
-  onPress,
-  ocupado = false,
-  disabled = false,
-  color = paleta.primary,
-  icono,
-}: BotonPrimarioProps) {
-  const inactivo = ocupado || disabled;
+export function BotonPrimario({ color = paleta.primary, ...boton }: BotonPrimarioProps) {
   return (
     <View
       style={[
         estilos.botonRelleno.contenedor,
         styles.marco,
         { backgroundColor: color },
-        disabled && !ocupado && styles.inactivo,
+        boton.disabled && !boton.ocupado && styles.inactivo,
       ]}
     >
-      <TouchableRipple
-        onPress={onPress}
-        disabled={inactivo}
-        borderless
+      <BotonBase
+        {...boton}
+        etiqueta={estilos.botonRelleno.etiqueta}
+        color={paleta.white}
+        tamanoIcono={20}
         rippleColor="rgba(255, 255, 255, 0.24)"
-        accessibilityRole="button"
-        accessibilityLabel={texto}
-        accessibilityState={{ disabled: inactivo, busy: ocupado }}
         style={styles.toque}
-      >
-        <ContenidoBoton
-          texto={texto}
-          etiqueta={estilos.botonRelleno.etiqueta}
-          color={paleta.white}
-          ocupado={ocupado}
-          icono={icono}
-          tamanoIcono={20}
-        />
-      </TouchableRipple>
+      />
     </View>
   );
 }

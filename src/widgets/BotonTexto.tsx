@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
-import { type BotonProps, ContenidoBoton } from './ContenidoBoton';
+import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonTextoProps extends BotonProps {
   /** Label, icon and spinner; light white by default, for the ink background. */
@@ -14,36 +13,16 @@ export interface BotonTextoProps extends BotonProps {
  * A text button with the theme's Sora label. Disabled it dims its own colour rather than taking
  * the toolkit's grey, which vanishes on the ink page.
  */
-export function BotonTexto({
-  texto,
-  onPress,
-  ocupado = false,
-  disabled = false,
-  color = paleta.lightWhite,
-  icono,
-  tamanoIcono = 18,
-}: BotonTextoProps) {
-  const inactivo = ocupado || disabled;
+export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...boton }: BotonTextoProps) {
   return (
-    <TouchableRipple
-      onPress={onPress}
-      disabled={inactivo}
-      borderless
+    <BotonBase
+      {...boton}
+      etiqueta={estilos.botonTexto.etiqueta}
+      color={color}
+      tamanoIcono={tamanoIcono}
       rippleColor="rgba(107, 122, 121, 0.2)"
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      accessibilityState={{ disabled: inactivo, busy: ocupado }}
-      style={[styles.toque, disabled && !ocupado && styles.inactivo]}
-    >
-      <ContenidoBoton
-        texto={texto}
-        etiqueta={estilos.botonTexto.etiqueta}
-        color={color}
-        ocupado={ocupado}
-        icono={icono}
-        tamanoIcono={tamanoIcono}
-      />
-    </TouchableRipple>
+      style={[styles.toque, boton.disabled && !boton.ocupado && styles.inactivo]}
+    />
   );
 }
 
