@@ -74,12 +74,15 @@ describe('Mapa on phones', () => {
     expect(screen.getByTestId('marcador-conductor').props.tracksViewChanges).toBe(false);
   });
 
-  it('gives taps as points, reports ready once, and animates the camera in the order asked', async () => {
+  it('gives taps on the map (not on a marker) as points, reports ready once, and animates the camera in the order asked', async () => {
     const toques: unknown[] = [];
     const listos: ControlMapa[] = [];
     await render(<Mapa {...props({ onTocar: (p) => toques.push(p), onListo: (c) => listos.push(c) })} />);
     await fireEvent(screen.getByTestId('mapa'), 'press', {
       nativeEvent: { coordinate: { latitude: B.lat, longitude: B.lng } },
+    });
+    await fireEvent(screen.getByTestId('mapa'), 'press', {
+      nativeEvent: { coordinate: { latitude: A.lat, longitude: A.lng }, action: 'marker-press' },
     });
     expect(toques).toEqual([B]);
     expect(listos).toHaveLength(1);

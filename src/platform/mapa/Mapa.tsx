@@ -58,6 +58,8 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
   }, [onListo]);
   const alTocar = useCallback(
     (e: MapPressEvent) => {
+      // Android also reports taps on a marker here; those belong to the marker, not to the map.
+      if (e.nativeEvent.action === 'marker-press') return;
       const { latitude, longitude } = e.nativeEvent.coordinate;
       onTocar?.({ lat: latitude, lng: longitude });
     },
