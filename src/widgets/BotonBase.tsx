@@ -30,7 +30,12 @@ export interface AspectoBoton {
   color: string;
   tamanoIcono: number;
   rippleColor: string;
+  /** The touchable area. */
   style: StyleProp<ViewStyle>;
+  /** The full-width shape around it (fill, border, corners), for the filled and outlined kinds. */
+  contenedor?: StyleProp<ViewStyle>;
+  /** The opacity of a disabled button. */
+  atenuado: number;
 }
 
 /**
@@ -49,9 +54,12 @@ export function BotonBase({
   tamanoIcono,
   rippleColor,
   style,
+  contenedor,
+  atenuado,
 }: BotonProps & AspectoBoton) {
   const inactivo = ocupado || disabled;
-  return (
+  const tenue = disabled && !ocupado ? { opacity: atenuado } : null;
+  const toque = (
     <TouchableRipple
       onPress={onPress}
       disabled={inactivo}
@@ -60,7 +68,7 @@ export function BotonBase({
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: inactivo, busy: ocupado }}
-      style={style}
+      style={[style, contenedor === undefined && tenue]}
     >
       <View style={styles.marco}>
         <View
@@ -81,9 +89,12 @@ export function BotonBase({
       </View>
     </TouchableRipple>
   );
+  if (contenedor === undefined) return toque;
+  return <View style={[contenedor, styles.forma, tenue]}>{toque}</View>;
 }
 
 const styles = StyleSheet.create({
+  forma: { overflow: 'hidden', alignSelf: 'stretch' },
   marco: { justifyContent: 'center', alignItems: 'center' },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   oculta: { opacity: 0 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { estilos, paleta } from '../theme';
 import { BotonBase, type BotonProps } from './BotonBase';
 
@@ -10,28 +10,20 @@ export interface BotonContornoProps extends BotonProps {
 /** The full-width outlined button: muted grey border, Sora label, no fill. */
 export function BotonContorno({ color = paleta.ink, ...boton }: BotonContornoProps) {
   return (
-    <View
-      style={[
-        estilos.botonContorno.contenedor,
-        styles.marco,
-        boton.disabled && !boton.ocupado && styles.inactivo,
-      ]}
-    >
-      <BotonBase
-        {...boton}
-        etiqueta={estilos.botonContorno.etiqueta}
-        color={color}
-        tamanoIcono={20}
-        rippleColor="rgba(107, 122, 121, 0.2)"
-        style={styles.toque}
-      />
-    </View>
+    <BotonBase
+      {...boton}
+      contenedor={estilos.botonContorno.contenedor}
+      atenuado={0.5}
+      etiqueta={estilos.botonContorno.etiqueta}
+      color={color}
+      tamanoIcono={20}
+      rippleColor="rgba(107, 122, 121, 0.2)"
+      style={styles.toque}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  marco: { overflow: 'hidden', alignSelf: 'stretch' },
   // The border takes 2.8 of the height (1.4 a side); the button stays as tall as the filled one.
   toque: { minHeight: 49.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  inactivo: { opacity: 0.5 },
 });

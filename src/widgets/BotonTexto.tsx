@@ -20,8 +20,9 @@ export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...bot
       etiqueta={estilos.botonTexto.etiqueta}
       color={color}
       tamanoIcono={tamanoIcono}
+      atenuado={0.5}
       rippleColor="rgba(107, 122, 121, 0.2)"
-      style={[styles.toque, boton.disabled && !boton.ocupado && styles.inactivo]}
+      style={styles.toque}
     />
   );
 }
@@ -34,5 +35,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  inactivo: { opacity: 0.5 },
 });
