@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
+import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
@@ -20,6 +21,7 @@ const boton = (pagina: Page, nombre: string) =>
 async function abrirTelefono(navegador: Browser, posicion?: { lat: number; lng: number }): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
   await pagina.setViewportSize({ width: 390, height: 844 });
+  await teselasLocales(pagina);
   if (posicion) {
     await pagina.context().grantPermissions(['geolocation']);
     await pagina.context().setGeolocation({ latitude: posicion.lat, longitude: posicion.lng, accuracy: 10 });
