@@ -33,6 +33,9 @@ async function abrirTelefono(navegador: Browser, posicion?: { lat: number; lng: 
  * the whole document would stitch the scrolled form under the fixed top bar. */
 async function capturaTelefono(pagina: Page, nombre: string): Promise<void> {
   mkdirSync(carpetaArtefactos, { recursive: true });
+  // The pointer leaves, and the ripple of the button just pressed fades, before the picture.
+  await pagina.mouse.move(0, 0);
+  await pagina.waitForTimeout(700);
   await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`) });
 }
 
