@@ -184,6 +184,35 @@ describe('the active request screen in the browser', () => {
     await pagina.context().close();
   });
 
+  it('with the simulated driver on its own: its offer, a counter-offer met halfway, the live drive, the rating', async () => {
+    await json('/sandbox/autopiloto', { activo: true, ritmo_ms: 400 });
+    await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await texto(pagina, 'Conductor ofreció').waitFor();
+    await boton(pagina, 'Contraofertar').click();
+    await pagina.getByLabel('Tu contraoferta', { exact: true }).filter({ visible: true }).fill('1000');
+    await boton(pagina, 'Enviar').click();
+    await texto(pagina, 'Tú contraofertaste').waitFor();
+    // Far below its offer: the driver meets the passenger halfway, and the turn comes back.
+    await pagina.getByText('Conductor ofreció', { exact: true }).nth(1).waitFor();
+    await boton(pagina, 'Aceptar precio').click();
+
+    const antes = await posicionConductor(pagina);
+    await pagina.waitForFunction(
+      (p) => {
+        const el = document.querySelector('img.leaflet-marker-icon[src*="taxi_marker"]');
+        const caja = el?.getBoundingClientRect();
+        return caja !== undefined && (caja.x !== p.x || caja.y !== p.y);
+      },
+      antes,
+      { timeout: 30000 },
+    );
+    await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: 30000 });
+    await pagina.waitForURL(/\/calificar$/, { timeout: 60000 });
+    await texto(pagina, '¿Cómo estuvo el viaje?').waitFor();
+    await pagina.context().close();
+  });
+
   it('an errand the driver buys, paid by advance transfer, reaches the purchase notice', async () => {
     const id = await publicar(recado);
     const pagina = await abrirViaje(navegador);
