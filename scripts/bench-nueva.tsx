@@ -78,6 +78,7 @@ test('new request screen: renders while typing and tapping the map', async () =>
         valor: entre(trasEscribir, trasTocar, 'mapa'),
         meta: `${TOQUES} (1 per tap)`,
       },
+      { escena: 'whole run', medida: 'map creations', valor: contador.creaciones('mapa'), meta: '1' },
     ]);
   } finally {
     await backend.cerrar();

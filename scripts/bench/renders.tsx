@@ -3,10 +3,17 @@ import { type ComponentType, Profiler, type ProfilerOnRenderCallback, type React
 /** Counts the commits in which a subtree rendered, by Profiler id. */
 export class ContadorRenders {
   private readonly cuentas = new Map<string, number>();
+  private readonly montajes = new Map<string, number>();
 
-  readonly alRenderizar: ProfilerOnRenderCallback = (id) => {
+  readonly alRenderizar: ProfilerOnRenderCallback = (id, fase) => {
     this.cuentas.set(id, (this.cuentas.get(id) ?? 0) + 1);
+    if (fase === 'mount') this.montajes.set(id, (this.montajes.get(id) ?? 0) + 1);
   };
+
+  /** How many times the subtree was created (mounted) rather than redrawn. */
+  creaciones(id: string): number {
+    return this.montajes.get(id) ?? 0;
+  }
 
   cuenta(id: string): number {
     return this.cuentas.get(id) ?? 0;
