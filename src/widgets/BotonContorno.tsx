@@ -5,14 +5,16 @@ import { BotonBase, type BotonProps } from './BotonBase';
 export interface BotonContornoProps extends BotonProps {
   /** Label, icon and spinner; ink for the cream page, white for the ink one. */
   color?: string;
+  /** The border; muted grey by default. */
+  colorBorde?: string;
 }
 
 /** The full-width outlined button: muted grey border, Sora label, no fill. */
-export function BotonContorno({ color = paleta.ink, ...boton }: BotonContornoProps) {
+export function BotonContorno({ color = paleta.ink, colorBorde, ...boton }: BotonContornoProps) {
   return (
     <BotonBase
       {...boton}
-      contenedor={estilos.botonContorno.contenedor}
+      contenedor={[estilos.botonContorno.contenedor, colorBorde !== undefined && { borderColor: colorBorde }]}
       atenuado={0.5}
       etiqueta={estilos.botonContorno.etiqueta}
       color={color}

@@ -100,6 +100,17 @@ describe('the three button kinds', () => {
     expect(screen.queryByTestId('boton-spinner')).toBeNull();
   });
 
+  it('an outlined button can take another border colour, keeping its width', async () => {
+    await montar(
+      <BotonContorno texto="Cancelar" color={paleta.error} colorBorde="#FF0000" onPress={() => undefined} />,
+    );
+    expect(forma(screen.getByRole('button', { name: 'Cancelar' }))).toMatchObject({
+      borderColor: '#FF0000',
+      borderWidth: 1.4,
+    });
+    expect(etiqueta('Cancelar').color).toBe(paleta.error);
+  });
+
   it('draws the leading icon, hidden from screen readers (the button carries the name)', async () => {
     await montar(
       <BotonContorno
