@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { navKey } from '../../navKey';
 import { retenida } from '../../testing/backendRutas';
 import { MapaFalso } from '../../testing/fakes/MapaFalso';
 import { UbicacionFalsa } from '../../testing/fakes/UbicacionFalsa';
@@ -73,6 +74,18 @@ describe('the frame', () => {
     expect(p.entorno.appState.sesion).toBeNull();
     expect(p.backend.de('POST /api/logout')).toHaveLength(1);
     categorias();
+  });
+
+  it('comes back from the history as it was left: same map, same points, same texts', async () => {
+    p = await abrirNueva();
+    await userEvent.type(origen(), 'Casa de Ana');
+    await p.mapa.tocar(PARQUE);
+    await userEvent.press(screen.getByLabelText('Historial de viajes'));
+    await screen.findByText('pantalla /historial');
+    await act(async () => navKey.goBack());
+    expect(await screen.findByDisplayValue('Casa de Ana')).toBeOnTheScreen();
+    expect(p.mapa.marcador('origen')?.punto).toEqual(PARQUE);
+    expect(p.mapa.camarasIniciales).toHaveLength(1);
   });
 
   it('shows the form when the category load fails, without a message', async () => {
