@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { archivosFuentes } from '../src/theme';
+import { archivosFuentes } from '../../src/fuentes';
 
 const Pila = createNativeStackNavigator();
 

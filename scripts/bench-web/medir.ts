@@ -22,10 +22,11 @@ function exportar(proyecto: string, salida: string, env: Record<string, string>)
   if (r.status !== 0) throw new Error(`web export of ${proyecto} failed (exit ${r.status})`);
 }
 
-/** The bare app lives inside the repository (ignored) so that it resolves the same node_modules. */
+/** The bare app lives inside the repository (ignored), two folders down as its source is, so
+ * that it resolves the same node_modules and its relative imports. */
 function prepararBase(): string {
-  const carpeta = join(raiz, 'dist-bench-base');
-  rmSync(carpeta, { recursive: true, force: true });
+  rmSync(join(raiz, 'dist-bench-base'), { recursive: true, force: true });
+  const carpeta = join(raiz, 'dist-bench-base', 'app');
   mkdirSync(carpeta, { recursive: true });
   writeFileSync(
     join(carpeta, 'package.json'),
