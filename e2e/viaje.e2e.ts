@@ -251,6 +251,26 @@ describe('the active request screen in the browser', () => {
     await texto(pagina, '$5.000').last().waitFor();
     await texto(pagina, 'Dos litros de leche y pan').waitFor();
     await captura(pagina, 'domicilio-comprado');
+    // Small phones: the cards scroll, the map and the bar keep their room, no label is cut.
+    for (const [ancho, alto] of [
+      [360, 640],
+      [320, 568],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      const mapa = await pagina.locator('.leaflet-container').boundingBox();
+      assert.ok(mapa && mapa.height >= 190, `${ancho}: the map is squeezed to ${mapa?.height} px`);
+      const sos = await boton(pagina, 'SOS').boundingBox();
+      assert.ok(sos && sos.y + sos.height <= alto, `${ancho}: the SOS button is off the screen`);
+      for (const etiqueta of ['Compartir', 'Cancelar']) {
+        const rotulo = await texto(pagina, etiqueta).boundingBox();
+        const caja = await boton(pagina, etiqueta).boundingBox();
+        assert.ok(
+          rotulo && caja && rotulo.x >= caja.x && rotulo.x + rotulo.width <= caja.x + caja.width,
+          `${ancho}: "${etiqueta}" runs past its button`,
+        );
+      }
+      await captura(pagina, `domicilio-comprado-${ancho}`);
+    }
     await pagina.context().close();
   });
 

@@ -7,20 +7,29 @@ export interface BotonContornoProps extends BotonProps {
   color?: string;
   /** The border; muted grey by default. */
   colorBorde?: string;
+  /** Less room at the sides and a smaller label, for buttons that share a row on a narrow phone. */
+  compacto?: boolean;
 }
 
+const ETIQUETA_COMPACTA = { ...estilos.botonContorno.etiqueta, fontSize: 14 };
+
 /** The full-width outlined button: muted grey border, Sora label, no fill. */
-export function BotonContorno({ color = paleta.ink, colorBorde, ...boton }: BotonContornoProps) {
+export function BotonContorno({
+  color = paleta.ink,
+  colorBorde,
+  compacto = false,
+  ...boton
+}: BotonContornoProps) {
   return (
     <BotonBase
       {...boton}
       contenedor={[estilos.botonContorno.contenedor, colorBorde !== undefined && { borderColor: colorBorde }]}
       atenuado={0.5}
-      etiqueta={estilos.botonContorno.etiqueta}
+      etiqueta={compacto ? ETIQUETA_COMPACTA : estilos.botonContorno.etiqueta}
       color={color}
-      tamanoIcono={20}
+      tamanoIcono={compacto ? 18 : 20}
       rippleColor="rgba(107, 122, 121, 0.2)"
-      style={styles.toque}
+      style={[styles.toque, compacto && styles.compacto]}
     />
   );
 }
@@ -28,4 +37,5 @@ export function BotonContorno({ color = paleta.ink, colorBorde, ...boton }: Boto
 const styles = StyleSheet.create({
   // The border takes 2.8 of the height (1.4 a side); the button stays as tall as the filled one.
   toque: { minHeight: 49.2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  compacto: { paddingHorizontal: 8 },
 });

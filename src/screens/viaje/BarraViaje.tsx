@@ -30,6 +30,7 @@ export function BarraViaje({
           icono="share-variant"
           onPress={onCompartir}
           disabled={!puedeCompartir}
+          compacto
         />
       </View>
       <View style={styles.boton}>
@@ -40,6 +41,7 @@ export function BarraViaje({
           colorBorde={BORDE_ERROR}
           onPress={onCancelar}
           ocupado={enviando}
+          compacto
         />
       </View>
       <Pressable
@@ -58,8 +60,8 @@ const styles = StyleSheet.create({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
+    gap: 8,
+    paddingHorizontal: 10,
     paddingTop: 12,
     backgroundColor: paleta.cream,
   },

@@ -21,5 +21,6 @@ export function MapaViaje({ solicitud, icono }: { solicitud: Solicitud; icono: I
 }
 
 const styles = StyleSheet.create({
-  marco: { flex: 1, overflow: 'hidden' },
+  // Never squeezed below a useful size: the cards above scroll instead.
+  marco: { flex: 1, minHeight: 200, overflow: 'hidden' },
 });

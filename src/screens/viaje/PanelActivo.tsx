@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { EstadoSolicitud, type Solicitud } from '../../models/Solicitud';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
@@ -35,11 +35,12 @@ export function PanelActivo({
           <Text style={styles.textoLlegada}>¡Tu conductor ha llegado!</Text>
         </View>
       ) : null}
-      {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
-      <View style={styles.tarjetas}>
+      {/* On a short screen the cards scroll rather than squeeze the map away. */}
+      <ScrollView style={styles.arriba} contentContainerStyle={styles.tarjetas}>
+        {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
         {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
         <TarjetaRuta solicitud={solicitud} />
-      </View>
+      </ScrollView>
       <MapaViaje solicitud={solicitud} icono={icono} />
       <BarraViaje
         puedeCompartir={solicitud.tokenCompartir !== null}
@@ -72,12 +73,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginHorizontal: 16,
-    marginTop: 12,
     padding: 12,
     borderRadius: 14,
     backgroundColor: 'rgba(255, 107, 74, 0.12)',
   },
   textoAviso: { flex: 1, fontSize: 13, color: paleta.ink },
+  arriba: { flexGrow: 0, flexShrink: 1 },
   tarjetas: { padding: 16, paddingBottom: 12, gap: 10 },
 });
