@@ -54,7 +54,11 @@ describe('the frame', () => {
 
     await userEvent.press(screen.getByLabelText('Historial de viajes'));
     expect(await screen.findByText('pantalla /historial')).toBeOnTheScreen();
+    // The screen below the history still takes its categories once they come.
     categorias();
+    await esperarRespuestas();
+    await act(async () => navKey.goBack());
+    expect(await screen.findByLabelText('Origen')).toBeOnTheScreen();
   });
 
   it('signs out at once, without asking, while the categories still load', async () => {
@@ -73,7 +77,9 @@ describe('the frame', () => {
     expect(await screen.findByText('pantalla /login')).toBeOnTheScreen();
     expect(p.entorno.appState.sesion).toBeNull();
     expect(p.backend.de('POST /api/logout')).toHaveLength(1);
+    // The categories that come after the sign-out find no screen to fill.
     categorias();
+    await esperarRespuestas();
   });
 
   it('comes back from the history as it was left: same map, same points, same texts', async () => {
