@@ -76,6 +76,17 @@ describe('the page follows the current request', () => {
     expect(v.montajes['/nueva']).toBe(1);
   });
 
+  it('a request cleared by a sign-out is left to the sign-out: a bare progress page, no "/nueva"', async () => {
+    const v = await prueba.abrir();
+    await screen.findByText('Buscando conductor…');
+    // The state alone, without the navigation the sign-out does next.
+    await act(async () => v.entorno.appState.limpiarSesion());
+    expect(screen.queryByText('Buscando conductor…')).toBeNull();
+    const [barra] = screen.container.queryAll((n) => n.type === 'RNSScreenStackHeaderConfig');
+    expect(barra.props.hidden).toBe(true);
+    expect(v.montajes['/nueva']).toBeUndefined();
+  });
+
   it('a completed request shows only a progress indicator, then gives its place to "/calificar"', async () => {
     const v = await prueba.abrir({ estado: 'en_curso', conductor: { nombre: 'Marta Rojas' } });
     await screen.findByText('Marta Rojas');
