@@ -12,6 +12,7 @@ import {
   boton,
   C,
   cerrar,
+  cotizarViaje,
   ESTIMADO,
   elegirTipo,
   enRuta,
@@ -52,9 +53,7 @@ describe('categories at start', () => {
     await fireEvent.press(screen.getByLabelText('Tipo de servicio'));
     expect(screen.queryByRole('menuitem', { name: 'Domicilio' })).toBeNull();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Viaje' }));
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
     expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({ categoria_vehiculo: 'taxi' });
   });
@@ -76,9 +75,7 @@ describe('categories at start', () => {
     expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: '' });
     await fireEvent.press(screen.getByLabelText('Vehículo'));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({
       tipo_servicio: 'viaje',
       categoria_vehiculo: 'furgon',
@@ -136,9 +133,7 @@ describe('a trip, quoted and published', () => {
     pn.entorno.realtime.conectar();
     const socket = pn.entorno.sockets[0];
     socket.establecer();
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
 
     // The breakdown: the route as typed, each amount to the nearest peso.
@@ -200,9 +195,7 @@ describe('a trip, quoted and published', () => {
 
   it('a map tap after the quote takes the button back to "Cotizar"', async () => {
     const pn = await abrir({ rutas: rutas() });
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
     await tocar(pn, C);
     expect(screen.queryByText('Precio final')).toBeNull();
@@ -215,9 +208,7 @@ describe('a trip, quoted and published', () => {
         'POST /api/tarifas/estimar': { status: 422, body: { message: 'Ese vehículo no está disponible.' } },
       }),
     });
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Ese vehículo no está disponible.')).toBeOnTheScreen();
     expect(boton('Cotizar')).toBeOnTheScreen();
     expect(screen.queryByText('Precio final')).toBeNull();
@@ -229,9 +220,7 @@ describe('a trip, quoted and published', () => {
     ['an empty reply', undefined],
   ])('an estimate reply with %s shows nothing and stays "Cotizar"', async (_caso, body) => {
     const pn = await abrir({ rutas: rutas({ 'POST /api/tarifas/estimar': { body } }) });
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(boton('Cotizar').props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.queryByText('Precio final')).toBeNull();
   });
@@ -256,9 +245,7 @@ describe('a trip, quoted and published', () => {
         'POST /api/solicitudes': { status: 409, body: { message: 'Ya tienes una solicitud abierta.' } },
       }),
     });
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
     await presionar('Confirmar');
     await asentar();
@@ -270,9 +257,7 @@ describe('a trip, quoted and published', () => {
 
   it('an empty publication reply stores nothing and leaves the form ready to try again', async () => {
     const pn = await abrir({ rutas: rutas({ 'POST /api/solicitudes': { status: 204 } }) });
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     expect(screen.getByText('Precio final')).toBeOnTheScreen();
     await presionar('Confirmar');
     await asentar();
@@ -289,9 +274,7 @@ describe('a trip, quoted and published', () => {
     pn.entorno.realtime.conectar();
     const socket = pn.entorno.sockets[0];
     socket.establecer();
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     await presionar('Confirmar');
     await act(async () => {
       await envio.llegada;
@@ -329,8 +312,13 @@ describe('a trip, quoted and published', () => {
       await envio.llegada;
     });
     expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    // An address edited meanwhile drops the estimate; the button stays busy all the same.
+    await fireEvent.changeText(screen.getByLabelText('Destino'), 'Otro lugar');
+    await presionar('Cotizar');
+    expect(boton('Cotizar').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => envio());
     await enViaje();
     expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(1);
+    expect(pn.backend.de('POST /api/tarifas/estimar')).toHaveLength(1);
   });
 });

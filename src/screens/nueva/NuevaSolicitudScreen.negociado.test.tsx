@@ -3,14 +3,13 @@ import { solicitudJson } from '../../testing/fixtures';
 import {
   A,
   abrir,
-  asentar,
   boton,
   C,
   cerrar,
+  cotizarViaje,
   elegirTipo,
   enViaje,
   lineaError,
-  marcarViaje,
   presionar,
   tocar,
 } from './pedidoPrueba';
@@ -31,9 +30,7 @@ describe('freight', () => {
   it('without automatic price: no message, the note, then the description is required', async () => {
     const pn = await abrir({ rutas: rutasCarga });
     await elegirTipo('Carga');
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     screen.getByText(
       'Esta ciudad no tiene precio automático para carga: el conductor te propondrá un precio según lo que vayas a mover.',
     );
@@ -64,9 +61,7 @@ describe('freight', () => {
   it('a map tap keeps the negotiated price; editing an address drops it', async () => {
     const pn = await abrir({ rutas: rutasCarga });
     await elegirTipo('Carga');
-    await marcarViaje(pn);
-    await presionar('Cotizar');
-    await asentar();
+    await cotizarViaje(pn);
     await tocar(pn, C);
     expect(boton('Confirmar (se negociará el precio)')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Destino'), 'Otro lugar');

@@ -16,6 +16,8 @@ describe('the end of the form', () => {
     ['a trip being quoted', { cotizando: true }, 'cotizar', 'Cotizar', true, null],
     ['a quoted trip', { estimado }, 'confirmar', 'Confirmar', false, null],
     ['a quoted trip being published', { estimado, enviando: true }, 'confirmar', 'Confirmar', true, null],
+    // The estimate dropped by an address edited while the request is published.
+    ['a trip edited while it is published', { enviando: true }, 'cotizar', 'Cotizar', true, null],
     ['freight to quote', { tipoServicio: 'carga' }, 'cotizar', 'Cotizar', false, null],
     ['quoted freight', { tipoServicio: 'carga', estimado }, 'confirmar', 'Confirmar', false, null],
     [
@@ -36,7 +38,15 @@ describe('the end of the form', () => {
     ],
     [
       'an errand being published',
-      { tipoServicio: 'domicilio', enviando: true, cotizando: true },
+      { tipoServicio: 'domicilio', enviando: true },
+      'confirmar',
+      'Confirmar (se negociará el precio)',
+      true,
+      NOTA_DOMICILIO,
+    ],
+    [
+      'an errand chosen while a trip is quoted',
+      { tipoServicio: 'domicilio', cotizando: true },
       'confirmar',
       'Confirmar (se negociará el precio)',
       true,

@@ -27,14 +27,19 @@ export interface BotonPrincipal {
   ocupado: boolean;
 }
 
-/** Quote first, unless there is an estimate already or the price will be negotiated. */
+/**
+ * Quote first, unless there is an estimate already or the price will be negotiated. The button
+ * stays busy while either of its calls runs: an address edited during a publication turns it to
+ * "Cotizar", and a kind changed during an estimate to "Confirmar", neither of which may start then.
+ */
 export function botonPrincipal(e: EstadoFin): BotonPrincipal {
+  const ocupado = e.cotizando || e.enviando;
   if (e.estimado !== null || precioNegociado(e)) {
     return {
       accion: 'confirmar',
       texto: precioNegociado(e) ? 'Confirmar (se negociará el precio)' : 'Confirmar',
-      ocupado: e.enviando,
+      ocupado,
     };
   }
-  return { accion: 'cotizar', texto: 'Cotizar', ocupado: e.cotizando };
+  return { accion: 'cotizar', texto: 'Cotizar', ocupado };
 }

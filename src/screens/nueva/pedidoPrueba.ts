@@ -82,5 +82,12 @@ export async function marcarViaje(pn: PantallaNueva): Promise<void> {
   await fireEvent.changeText(screen.getByLabelText('Destino'), 'Aeropuerto La Florida  ');
 }
 
+/** A trip marked and typed as `marcarViaje` does, then quoted, with the reply dealt with. */
+export async function cotizarViaje(pn: PantallaNueva): Promise<void> {
+  await marcarViaje(pn);
+  await presionar('Cotizar');
+  await asentar();
+}
+
 /** The text of the error line, if shown. */
 export const lineaError = (mensaje: string) => screen.queryByText(mensaje);
