@@ -132,6 +132,7 @@ describe('the active request screen in the browser', () => {
       // The dialog fades out before it leaves the page; the pictures below are of the panel alone.
       await pagina.getByText('Tu contraoferta', { exact: true }).waitFor({ state: 'detached' });
       await texto(pagina, 'Esperando respuesta del conductor…').waitFor();
+      if (mio === 7000) await captura(pagina, 'viaje-esperando');
       await conductor(id, 'ofertar', { monto: suyo });
       await texto(pagina, `$${suyo.toLocaleString('es-CO')}`)
         .last()
@@ -237,6 +238,7 @@ describe('the active request screen in the browser', () => {
     await capturaQuieta(pagina, 'domicilio-confirmar-transferencia');
     await enDialogo(pagina, 'Ya transferí').click();
     await texto(pagina, 'Esperando que el conductor confirme que recibió el pago.').waitFor();
+    await captura(pagina, 'domicilio-esperando-recibo');
 
     await conductor(id, 'transferencia-recibida');
     await texto(pagina, 'Comprando tu pedido').waitFor();
