@@ -94,13 +94,19 @@ describe('Bootstrap', () => {
     expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1' });
   });
 
-  it('moves to "/login" when the push token upload fails at activation, keeping the session', async () => {
-    await arrancar(backend({ status: 204 }, { status: 500 }), 'tok-1');
-    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+  it('stays on the first screen when push registration fails at activation, and reports it', async () => {
+    servidor = await servidorLocal(backend({ status: 204 }, { status: 500 }));
+    entorno = crearEntorno(servidor.url);
+    const reportados: unknown[] = [];
+    entorno.coordinador.reportarError = (e) => reportados.push(e);
+    await entorno.almacen.setItemAsync('token', 'tok-1');
+    await entorno.almacen.setItemAsync('nombre', 'Ana');
+    await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap } });
+    await waitFor(() => expect(reportados).toHaveLength(1));
     expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token');
-    expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
+    expect(screen.getByText('pantalla /nueva')).toBeTruthy();
+    expect(rutasAbiertas()).toEqual(['/nueva']);
     expect(entorno.appState.sesion?.token).toBe('tok-1');
-    expect(rutasAbiertas()).toEqual(['/login']);
   });
 
   it('treats an open request it cannot decode as a failure', async () => {

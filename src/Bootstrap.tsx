@@ -29,9 +29,16 @@ export function Bootstrap() {
         const respuesta = await api.get('/api/pasajero/solicitud-actual');
         if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
         reemplazarCon(appState.solicitudActual ? '/viaje' : '/nueva');
-        await coordinador.activarSesion();
       } catch {
         reemplazarCon('/login');
+        return;
+      }
+      // The passenger is already on the first screen; push registration is best-effort and the
+      // next activation tries again, so its failure is reported, not shown.
+      try {
+        await coordinador.activarSesion();
+      } catch (e) {
+        coordinador.reportarError(e);
       }
     };
     void arrancar();
