@@ -27,14 +27,35 @@ const geoEn = (lat: number, lng: number): Geo => ({
 describe('ubicacion on the web', () => {
   it.each<[string, PermissionState | 'sin-api', Geo | undefined, boolean]>([
     ['granted', 'granted', geoEn(0, 0), true],
-    // The browser asks by itself when the position is read.
-    ['not asked yet', 'prompt', geoEn(0, 0), true],
     ['refused', 'denied', geoEn(0, 0), false],
-    ['no Permissions API', 'sin-api', geoEn(0, 0), true],
     ['no geolocation at all', 'granted', undefined, false],
   ])('permission %s', async (_caso, estado, geo, esperado) => {
     navegador(estado, geo);
     expect(await ubicacion.pedirPermiso()).toBe(esperado);
+  });
+
+  // The browser puts its question when a position is read: asking reads one and waits for the
+  // answer, however long the passenger takes, and that position serves the next read.
+  it.each<[string, PermissionState | 'sin-api', number | null, boolean]>([
+    ['not asked yet, allowed', 'prompt', null, true],
+    ['no Permissions API, allowed', 'sin-api', null, true],
+    ['not asked yet, refused', 'prompt', 1, false],
+    ['not asked yet, allowed but no position', 'prompt', 2, true],
+  ])('permission %s', async (_caso, estado, falla, esperado) => {
+    let lecturas = 0;
+    navegador(estado, {
+      getCurrentPosition: (ok, mal) => {
+        lecturas += 1;
+        if (falla === null) ok({ coords: { latitude: 1.8062, longitude: -78.7631 } } as GeolocationPosition);
+        else mal?.({ code: falla, message: 'no' } as GeolocationPositionError);
+      },
+    });
+    expect(await ubicacion.pedirPermiso()).toBe(esperado);
+    expect(lecturas).toBe(1);
+    if (falla === null) {
+      expect(await ubicacion.posicionActual()).toEqual({ lat: 1.8062, lng: -78.7631 });
+      expect(lecturas).toBe(1);
+    }
   });
 
   it('gives the position read at high accuracy, and rejects when the browser fails', async () => {
@@ -45,6 +66,8 @@ describe('ubicacion on the web', () => {
         ok({ coords: { latitude: 4.6097, longitude: -74.0817 } } as GeolocationPosition);
       },
     });
+    expect(await ubicacion.pedirPermiso()).toBe(true);
+    expect(pedidas).toEqual([]);
     expect(await ubicacion.posicionActual()).toEqual({ lat: 4.6097, lng: -74.0817 });
     expect(pedidas).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
 
