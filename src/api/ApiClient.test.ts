@@ -182,6 +182,35 @@ describe('the sign-out reaction to 401', () => {
     await falloApi(api.post('/api/b', { x: 1 }));
     expect(avisados).toBe(2);
   });
+
+  it('does not fire for a refusal of a token replaced while the call was out', async () => {
+    let soltar: () => void = () => undefined;
+    const suelta = new Promise<void>((ok) => {
+      soltar = ok;
+    });
+    let avisarLlegada: () => void = () => undefined;
+    const llegada = new Promise<void>((ok) => {
+      avisarLlegada = ok;
+    });
+    const api = await clienteCon(async () => {
+      avisarLlegada();
+      await suelta;
+      return { status: 401 };
+    });
+    let avisados = 0;
+    api.onNoAutorizado = () => {
+      avisados += 1;
+    };
+    api.token = 'tok-viejo';
+    const tardia = falloApi(api.get('/api/solicitudes/1'));
+    await llegada;
+    api.token = 'tok-nuevo';
+    soltar();
+    expect((await tardia).statusCode).toBe(401);
+    expect(avisados).toBe(0);
+    await falloApi(api.get('/api/user'));
+    expect(avisados).toBe(1);
+  });
 });
 
 describe('the request sent', () => {

@@ -46,7 +46,8 @@ export class ApiClient {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    const tokenEnviado = this.token;
+    if (tokenEnviado) headers.Authorization = `Bearer ${tokenEnviado}`;
     // A local binding: the browser's fetch refuses to be called as a method of another object.
     const http = this._http ?? fetch;
     let respuesta: Response;
@@ -57,7 +58,7 @@ export class ApiClient {
     } catch {
       throw new ApiException(0, SIN_CONEXION);
     }
-    return this._procesar(respuesta);
+    return this._procesar(respuesta, tokenEnviado);
   }
 
   /** Limits the wait for the headers only; a reply that comes later is left alone, not aborted. */
@@ -77,13 +78,15 @@ export class ApiClient {
     });
   }
 
-  private async _procesar(respuesta: Response): Promise<ObjetoJson | null> {
+  private async _procesar(respuesta: Response, tokenEnviado: string | null): Promise<ObjetoJson | null> {
     const status = respuesta.status;
     // An empty or non-object body gives no object; the outcome then rests on the status alone.
     const objeto = status === 204 ? null : comoObjeto(await leerTexto(respuesta));
     if (status >= 200 && status <= 299) return objeto;
     if (status === 401) {
-      this._avisarNoAutorizado();
+      // A late refusal of a token already replaced (signed out, signed in again) says nothing of
+      // the session now held.
+      if (tokenEnviado === this.token) this._avisarNoAutorizado();
       throw new ApiException(401, this._mensaje(objeto) ?? SESION_EXPIRADA);
     }
     throw new ApiException(status, this._mensaje(objeto) ?? ERROR_GENERICO);
