@@ -1,39 +1,36 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IconButton, Text, TextInput, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../theme';
+import { CampoTexto } from '../../widgets/CampoTexto';
 import { Icono } from '../../widgets/Icono';
 import type { ResultadoBusqueda } from './estadoNueva';
 
 const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
+// As tall as the app's text field beside it.
+const ALTO_CAMPO = 60;
 
-function CampoDireccion({
-  label,
-  value,
-  onChangeText,
-  hint,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (texto: string) => void;
-  hint?: string;
-}) {
+/** The tonal search button. Busy, it keeps its tint and shows a spinner: it is at work. */
+function BotonBuscar({ buscando, onBuscar }: { buscando: boolean; onBuscar: () => void }) {
   return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      placeholder={hint}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType="default"
-      outlineColor={estilos.campo.borde}
-      activeOutlineColor={estilos.campo.bordeFoco}
-      outlineStyle={{ borderRadius: estilos.campo.radio }}
-      textColor={paleta.ink}
-      placeholderTextColor={paleta.muted}
-      style={styles.campo}
-    />
+    <Tooltip title="Buscar dirección">
+      <TouchableRipple
+        onPress={onBuscar}
+        disabled={buscando}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel="Buscar dirección"
+        accessibilityState={{ disabled: buscando, busy: buscando }}
+        rippleColor="rgba(255, 107, 74, 0.24)"
+        style={styles.buscar}
+      >
+        {buscando ? (
+          <ActivityIndicator size="small" color={paleta.primary} testID="buscando-direccion" />
+        ) : (
+          <Icono nombre="magnify" size={24} color={paleta.primary} />
+        )}
+      </TouchableRipple>
+    </Tooltip>
   );
 }
 
@@ -66,39 +63,27 @@ export const CamposDireccion = memo(function CamposDireccion({
 }: CamposDireccionProps) {
   return (
     <View style={styles.columna}>
-      <CampoDireccion
+      <CampoTexto
         label={esDomicilio ? 'Dónde te lo entregamos' : 'Origen'}
         value={primero}
         onChangeText={onPrimero}
+        keyboardType="default"
+        fondo="crema"
       />
       <View style={styles.fila}>
         <View style={styles.expandido}>
-          <CampoDireccion
+          <CampoTexto
             label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
             value={segundo}
             onChangeText={onSegundo}
-            hint={esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined}
+            placeholder={
+              esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined
+            }
+            keyboardType="default"
+            fondo="crema"
           />
         </View>
-        <Tooltip title="Buscar dirección">
-          <IconButton
-            mode="contained-tonal"
-            accessibilityLabel="Buscar dirección"
-            disabled={buscando}
-            onPress={onBuscar}
-            size={24}
-            containerColor={TINTE_BUSCAR}
-            iconColor={paleta.primary}
-            style={styles.buscar}
-            icon={({ size, color }) =>
-              buscando ? (
-                <ActivityIndicator size="small" color={paleta.primary} testID="buscando-direccion" />
-              ) : (
-                <Icono nombre="magnify" size={size} color={color} />
-              )
-            }
-          />
-        </Tooltip>
+        <BotonBuscar buscando={buscando} onBuscar={onBuscar} />
       </View>
       {resultados.map((r, i) => (
         <TouchableRipple
@@ -121,10 +106,16 @@ export const CamposDireccion = memo(function CamposDireccion({
 
 const styles = StyleSheet.create({
   columna: { gap: 12 },
-  campo: { backgroundColor: estilos.campo.relleno },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   expandido: { flex: 1 },
-  buscar: { margin: 0, marginTop: 6, width: 52, height: 52, borderRadius: 14 },
+  buscar: {
+    width: 52,
+    height: ALTO_CAMPO,
+    borderRadius: estilos.campo.radio,
+    backgroundColor: TINTE_BUSCAR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resultado: { borderRadius: 12, backgroundColor: paleta.white, paddingVertical: 12, paddingHorizontal: 12 },
   filaResultado: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   textoResultado: { flex: 1, color: paleta.ink, fontSize: 14 },
