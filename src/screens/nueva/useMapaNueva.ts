@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
 import { useMounted } from '../../hooks/useMounted';
 import { useDispositivo } from '../../platform/Dispositivo';
@@ -50,10 +50,11 @@ export function useMapaNueva({
   despachar,
   actual,
 }: Pick<AlmacenNueva, 'despachar' | 'actual'>): AccionesMapa {
-  const { api } = useCoordinador();
+  const coordinador = useCoordinador();
+  const { api } = coordinador;
   const { ubicacion } = useDispositivo();
   const montado = useMounted();
-  const mapa = useRef(unaVez<ControlMapa>()).current;
+  const [mapa] = useState(unaVez<ControlMapa>);
 
   const moverMapa = useCallback(
     async (punto: PuntoMapa) => {
@@ -121,12 +122,13 @@ export function useMapaNueva({
       if (!montado.current) return;
       despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+      // Only the backend's refusals are the passenger's to read.
+      if (!(e instanceof ApiException)) coordinador.reportarError(e);
+      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
     } finally {
       if (montado.current) despachar({ tipo: 'buscandoTerminado' });
     }
-  }, [api, actual, despachar, montado]);
+  }, [api, coordinador, actual, despachar, montado]);
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

@@ -26,7 +26,11 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
   const [, ejecutarCotizacion] = useAccionOcupada(alRechazo);
   const [, ejecutarEnvio] = useAccionOcupada(alRechazo);
 
-  /** Builds the body after `preparar`, and runs `accion` with it unless a message stopped it. */
+  /**
+   * Builds the body after `preparar`, and runs `accion` with it unless a message stopped it. A
+   * failure other than the backend's refusal (a reply that does not read) shows nothing and goes
+   * to the app's error reporting.
+   */
   const conCuerpo = useCallback(
     (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: JsonObject) => Promise<void>) => {
       let cuerpo: JsonObject | null = null;
@@ -41,9 +45,9 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
           cuerpo = r.cuerpo;
           return null;
         },
-      );
+      ).catch((e: unknown) => coordinador.reportarError(e));
     },
-    [actual],
+    [actual, coordinador],
   );
 
   const cotizar = useCallback(
@@ -85,7 +89,8 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
             if (coordinador.appState.sesion !== sesion) return;
             const solicitud = Solicitud.fromJson(respuesta);
             coordinador.appState.setSolicitudActual(solicitud);
-            // Subscribed, and caught up on what happened before, before the next screen shows it.
+            // Subscribed before the next screen shows it; once the server confirms the channel, the
+            // coordinator fetches the request again for what happened before.
             await coordinador.seguirSolicitud(solicitud.id);
             if (!montado.current) return;
             navigation.replace('/viaje');
