@@ -177,6 +177,22 @@ describe('cancelling', () => {
     expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
   });
 
+  it('a reply that does not read stores nothing and shows nothing; it goes to the error reporting', async () => {
+    const v = await prueba.abrir();
+    const reportados: unknown[] = [];
+    v.entorno.coordinador.reportarError = (e) => reportados.push(e);
+    v.backend.responder(CANCELAR, {
+      status: 200,
+      body: { id: 'no-es-un-numero', estado: 'cancelada_pasajero' },
+    });
+    await fireEvent.press(await botonListo('Cancelar'));
+    await fireEvent.press(botonDialogo('Cancelar'));
+    await waitFor(() => expect(reportados).toHaveLength(1));
+    expect(boton('Cancelar')).toBeEnabled();
+    expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
+    expect(v.entorno.appState.solicitudActual?.estado).toBe('buscando_conductor');
+  });
+
   it('a 401 ends on one "/login", and the screen shows nothing after it has gone', async () => {
     const v = await prueba.abrir();
     v.backend.responder(CANCELAR, { status: 401, body: { message: 'Unauthenticated.' } });

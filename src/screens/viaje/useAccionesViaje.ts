@@ -21,7 +21,8 @@ export interface AccionesViaje {
  * flight. Called by the screen, so "still shown" means the screen, not the panel that was tapped.
  */
 export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
-  const { api } = useCoordinador();
+  const coordinador = useCoordinador();
+  const { api } = coordinador;
   const { enlaces, portapapeles } = useDispositivo();
   const snack = useSnack();
   const montado = useMounted();
@@ -45,11 +46,11 @@ export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
         });
         avisar('Alerta SOS enviada.');
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        avisar(e.mensaje);
+        if (e instanceof ApiException) avisar(e.mensaje);
+        else coordinador.reportarError(e);
       }
     },
-    [api, avisar, confirmar, montado],
+    [api, avisar, confirmar, coordinador, montado],
   );
 
   const compartir = useCallback(

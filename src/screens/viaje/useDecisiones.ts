@@ -12,10 +12,12 @@ export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: C
  * The screen's guarded backend action. While one decision is in flight `enviando` is true and a
  * second one does nothing; the reply, when it holds a request, becomes the current request; a
  * refusal goes to the snack bar. Nothing is sent once the screen is gone, and a reply that arrives
- * after it has gone is dropped.
+ * after it has gone is dropped. Any other failure (a reply that does not read) shows nothing and
+ * goes to the app's error reporting.
  */
 export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
-  const { api, appState } = useCoordinador();
+  const coordinador = useCoordinador();
+  const { api, appState } = coordinador;
   const montado = useMounted();
   const [enviando, ejecutar] = useAccionOcupada();
 
@@ -25,9 +27,9 @@ export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
       await ejecutar(async () => {
         const json = await api.post(`/api/solicitudes/${solicitud.id}/${accion}`, cuerpo);
         if (json !== null && montado.current) appState.setSolicitudActual(Solicitud.fromJson(json));
-      });
+      }).catch((e: unknown) => coordinador.reportarError(e));
     },
-    [api, appState, ejecutar, montado],
+    [api, appState, coordinador, ejecutar, montado],
   );
 
   return { enviando, decidir };
