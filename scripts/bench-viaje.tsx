@@ -2,12 +2,10 @@
 // move the driver marker with no backend call, redraw the screen once, and leave the map and its
 // camera alone. `npm run bench` prints the figures; nothing here is timed or asserted.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type ComponentType, useEffect } from 'react';
 import { Sesion } from '../src/models/Sesion';
 import { Solicitud } from '../src/models/Solicitud';
 import { dispositivoReal } from '../src/platform/dispositivoReal';
 import { Mapa } from '../src/platform/mapa/Mapa';
-import type { MapaProps } from '../src/platform/mapa/tipos';
 import { opcionesViaje, ViajeActivoScreen } from '../src/screens/viaje/ViajeActivoScreen';
 import { backendRutas } from '../src/testing/backendRutas';
 import { crearEntorno, renderApp } from '../src/testing/entorno';
@@ -34,14 +32,6 @@ test('active request screen: renders while 100 driver positions arrive', async (
       ),
     );
     const contador = new ContadorRenders();
-    let mapasCreados = 0;
-    const MapaMedido = contador.envolver('mapa', Mapa);
-    function MapaContado(props: MapaProps) {
-      useEffect(() => {
-        mapasCreados += 1;
-      }, []);
-      return <MapaMedido {...props} />;
-    }
     await renderApp(entorno, {
       inicial: '/viaje',
       pantallas: { '/viaje': contador.envolver('pantalla', ViajeActivoScreen) },
@@ -49,7 +39,7 @@ test('active request screen: renders while 100 driver positions arrive', async (
       dispositivo: {
         ...dispositivoReal,
         iconoConductor: new IconoConductorFalso().cargarSiempre(),
-        Mapa: MapaContado as ComponentType<MapaProps>,
+        Mapa: contador.envolver('mapa', Mapa),
       },
     });
     await screen.findByText('Marta');
@@ -60,7 +50,7 @@ test('active request screen: renders while 100 driver positions arrive', async (
     const alAbrir = contador.foto();
     const peticionesAntes = backend.peticiones.length;
     const movimientosAntes = movimientosCamara.length;
-    const creadosAntes = mapasCreados;
+    const creadosAntes = contador.creaciones('mapa');
 
     let movidas = 0;
     let anterior = JSON.stringify(marcador().props.coordinate);
@@ -89,7 +79,7 @@ test('active request screen: renders while 100 driver positions arrive', async (
         meta: `${EVENTOS} (1 per event)`,
       },
       { escena, medida: 'map renders', valor: entre(alAbrir, trasEventos, 'mapa') },
-      { escena, medida: 'map creations', valor: mapasCreados - creadosAntes, meta: '0' },
+      { escena, medida: 'map creations', valor: contador.creaciones('mapa') - creadosAntes, meta: '0' },
       { escena, medida: 'driver marker moves', valor: movidas, meta: `${EVENTOS}` },
       { escena, medida: 'camera moves', valor: movimientosCamara.length - movimientosAntes, meta: '0' },
       {
