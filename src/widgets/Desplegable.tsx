@@ -29,16 +29,19 @@ export function Desplegable<V extends string | number>({
 }) {
   const [abierto, setAbierto] = useState(false);
   const texto = opciones.find((o) => o.valor === elegido)?.texto ?? '';
+  // With no entries there is nothing to open: an empty list would show as a bare sliver.
+  const vacio = opciones.length === 0;
   // An in-place list rather than a floating menu: it needs no measuring of the anchor, so it
   // opens the same way on phones, on the web and under test.
   return (
     <View>
       <TouchableRipple
         onPress={() => setAbierto((a) => !a)}
+        disabled={vacio}
         accessibilityRole="button"
         accessibilityLabel={etiqueta}
         accessibilityValue={{ text: texto }}
-        accessibilityState={{ expanded: abierto }}
+        accessibilityState={{ expanded: abierto && !vacio, disabled: vacio }}
         style={[styles.campo, icono && styles.campoConIcono]}
         borderless
       >
@@ -57,7 +60,7 @@ export function Desplegable<V extends string | number>({
           <Icono nombre={abierto ? 'menu-up' : 'menu-down'} size={24} color={estilos.campo.etiqueta} />
         </View>
       </TouchableRipple>
-      {abierto ? (
+      {abierto && !vacio ? (
         <View style={styles.menu} accessibilityRole="menu">
           {opciones.map((o) => (
             <TouchableRipple

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { ImageSourcePropType } from 'react-native';
 import { ajustes } from '../../config';
+import { fuentes } from '../../theme';
 import { crearControl } from './cola';
 import { CSS_LEAFLET } from './cssLeaflet';
 import { igualesMarcadores } from './marcadores';
@@ -116,7 +117,8 @@ export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testI
         touchZoom
         scrollWheelZoom
         doubleClickZoom
-        style={{ width: '100%', height: '100%' }}
+        // The map's credit in the app's face rather than Leaflet's Helvetica.
+        style={{ width: '100%', height: '100%', fontFamily: fuentes.inter }}
       >
         <TileLayer url={ajustes().mapaTiles} attribution={atribucion(ajustes().mapaTiles)} />
         <Enlace onTocar={onTocar} onListo={onListo} />

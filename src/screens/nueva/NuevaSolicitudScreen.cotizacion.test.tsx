@@ -73,8 +73,11 @@ describe('categories at start', () => {
       },
     });
     expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: '' });
+    // Nothing to choose: the selector does not open onto an empty list.
+    expect(screen.getByLabelText('Vehículo')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Vehículo'));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryByRole('menu')).toBeNull();
     await cotizarViaje(pn);
     expect(pn.backend.cuerpos('POST /api/tarifas/estimar')[0]).toMatchObject({
       tipo_servicio: 'viaje',
