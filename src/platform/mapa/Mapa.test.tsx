@@ -90,9 +90,10 @@ describe('Mapa on phones', () => {
       void listos[0].moverCamara({ centro: A, zoom: 15 });
       await listos[0].moverCamara({ centro: B, zoom: 15 });
     });
-    expect(movimientosCamara.map((m) => (m as { camara: { center: unknown } }).camara.center)).toEqual([
-      { latitude: A.lat, longitude: A.lng },
-      { latitude: B.lat, longitude: B.lng },
+    // Centre and zoom only: a rotation or tilt the passenger made is kept.
+    expect(movimientosCamara.map((m) => (m as { camara: unknown }).camara)).toEqual([
+      { center: { latitude: A.lat, longitude: A.lng }, zoom: 15 },
+      { center: { latitude: B.lat, longitude: B.lng }, zoom: 15 },
     ]);
   });
 });

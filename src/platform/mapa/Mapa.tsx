@@ -51,8 +51,12 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
   const control = useRef<ControlMapa | null>(null);
   const alCrear = useCallback(() => {
     if (control.current) return;
-    control.current = crearControl((destino) => {
-      vista.current?.animateCamera(camaraNativa(destino), { duration: DURACION_MS });
+    // A move changes the centre and the zoom only: a rotation or tilt the passenger made stays.
+    control.current = crearControl(({ centro, zoom }) => {
+      vista.current?.animateCamera(
+        { center: { latitude: centro.lat, longitude: centro.lng }, zoom },
+        { duration: DURACION_MS },
+      );
     });
     onListo?.(control.current);
   }, [onListo]);
