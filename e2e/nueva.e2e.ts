@@ -131,7 +131,9 @@ describe('the new request screen in the browser', () => {
     await texto(pagina, 'Iniciar sesión').click();
     await pagina.waitForURL(/\/nueva$/);
     await pagina.getByLabel('Cargando', { exact: true }).filter({ visible: true }).waitFor();
-    await boton(pagina, 'Cerrar sesión').waitFor();
+    // The top bar's icon buttons are there from the first moment, each named by its tooltip.
+    for (const nombre of ['Historial de viajes', 'Soporte', 'Cerrar sesión'])
+      await boton(pagina, nombre).waitFor();
     await capturaTelefono(pagina, 'nueva-cargando');
     soltar();
     await pagina.locator('.leaflet-container').waitFor();
