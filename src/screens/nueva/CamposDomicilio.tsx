@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, Text } from 'react-native-paper';
-import { paleta } from '../../theme';
+import { estilos, paleta } from '../../theme';
 import { CampoTexto } from '../../widgets/CampoTexto';
 import { categoriasFiltradas } from './categorias';
 import type { AccionNueva, Categoria, SubtipoDomicilio } from './estadoNueva';
@@ -21,9 +21,24 @@ const TEXTOS: Record<SubtipoDomicilio, { explicacion: string; etiqueta: string; 
   },
 };
 
+// Button labels are in Sora, as on the marking buttons further down the form.
+const ETIQUETA_SEGMENTO = { ...estilos.botonContorno.etiqueta, fontSize: 14 };
+
 const SEGMENTOS = [
-  { value: 'conductor_compra', label: 'Que lo compren', icon: 'basket', showSelectedCheck: false },
-  { value: 'ya_pagado', label: 'Ya lo pagué', icon: 'package-variant', showSelectedCheck: false },
+  {
+    value: 'conductor_compra',
+    label: 'Que lo compren',
+    icon: 'basket',
+    showSelectedCheck: false,
+    labelStyle: ETIQUETA_SEGMENTO,
+  },
+  {
+    value: 'ya_pagado',
+    label: 'Ya lo pagué',
+    icon: 'package-variant',
+    showSelectedCheck: false,
+    labelStyle: ETIQUETA_SEGMENTO,
+  },
 ];
 
 // The chosen segment takes the coral tint of the chosen marking button, not the toolkit's violet.
