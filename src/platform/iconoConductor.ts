@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import type { ImagenMarcador } from './mapa/tipos';
 
 /** Loads the driver's map marker image; rejects when it cannot be had (the map keeps its pin). */
@@ -11,10 +11,8 @@ const TAXI: ImageSourcePropType = require('../../assets/icon/taxi_marker.png');
 /** 40 × 40 points; the bundler picks the 1×, 2× or 3× file for the device's pixel ratio. */
 export const LADO_ICONO_CONDUCTOR = 40;
 
-// The map SDK decodes a bundled image itself: here the asset only has to resolve.
+// A bundled image is in the app from the start (the bundler refuses a missing one), and the map
+// decodes it itself: there is nothing to fetch here, unlike the web build.
 export const iconoConductor: CapaIconoConductor = {
-  cargar: async () => {
-    if (!Image.resolveAssetSource(TAXI)?.uri) throw new Error('The driver marker asset is not bundled.');
-    return { fuente: TAXI, ancho: LADO_ICONO_CONDUCTOR, alto: LADO_ICONO_CONDUCTOR };
-  },
+  cargar: async () => ({ fuente: TAXI, ancho: LADO_ICONO_CONDUCTOR, alto: LADO_ICONO_CONDUCTOR }),
 };
