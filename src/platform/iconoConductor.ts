@@ -9,7 +9,7 @@ export interface CapaIconoConductor {
 const TAXI: ImageSourcePropType = require('../../assets/icon/taxi_marker.png');
 
 /** 40 × 40 points; the bundler picks the 1×, 2× or 3× file for the device's pixel ratio. */
-export const LADO_ICONO_CONDUCTOR = 40;
+const LADO_ICONO_CONDUCTOR = 40;
 
 // A bundled image is in the app from the start (the bundler refuses a missing one), and the map
 // decodes it itself: there is nothing to fetch here, unlike the web build.
