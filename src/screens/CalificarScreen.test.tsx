@@ -94,6 +94,17 @@ describe('CalificarScreen', () => {
     expect(screen.queryByText('Selecciona una puntuación.')).toBeNull();
   });
 
+  it('a refused rating is not carried to "/nueva" when the passenger skips', async () => {
+    backend.responder(CALIFICAR, { status: 422, body: { message: 'Esta solicitud ya fue calificada.' } });
+    await abrir();
+    await fireEvent.press(estrella(5));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
+    await esperarNuevaComoUnica();
+    expect(screen.queryByText('Esta solicitud ya fue calificada.')).toBeNull();
+  });
+
   it('fills the stars up to the one tapped, and tapping it again keeps the value', async () => {
     await abrir();
     await fireEvent.press(estrella(4));

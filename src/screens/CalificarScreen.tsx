@@ -8,7 +8,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
-import { useOcultarSnack } from '../ui/Snack';
+import { useOcultarSnack, useRechazos } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -30,12 +30,13 @@ export function CalificarScreen() {
   const { api, appState } = useCoordinador();
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
-  const [enviando, ejecutar] = useAccionOcupada();
+  // A refusal concerns this rating only: it goes when the screen is left.
+  const rechazos = useRechazos();
+  const [enviando, ejecutar] = useAccionOcupada({ onRechazo: rechazos.mostrar });
   const [comentario, setComentario] = useState('');
   const ocultarSnack = useOcultarSnack();
 
-  // The request for a score is answered by a star, and means nothing on the next screen.
-  useEffect(() => () => ocultarSnack(SIN_PUNTUACION), [ocultarSnack]);
+  // The request for a score is answered by a star.
   const elegir = (k: number) => {
     setPuntuacion(k);
     ocultarSnack(SIN_PUNTUACION);
@@ -49,6 +50,7 @@ export function CalificarScreen() {
   const calificar = () =>
     ejecutar(
       async () => {
+        rechazos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();

@@ -119,6 +119,23 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Credenciales inválidas.')).toBeTruthy();
   });
 
+  it.each([
+    ['a refused sign-in', 'Credenciales inválidas.', 'secreto123'],
+    ['an empty password', 'Ingresa tu teléfono y contraseña.', ''],
+  ])('%s is taken down by the sign-in that follows, so "/nueva" does not open refused', async (_caso, mensaje, primera) => {
+    if (primera !== '') {
+      backend.encolar('POST /api/login', { status: 422, body: { message: mensaje } });
+    }
+    await abrir();
+    await escribir('3001234567', primera);
+    await fireEvent.press(botonEntrar());
+    expect(await screen.findByText(mensaje)).toBeTruthy();
+    await escribir('3001234567', 'secreto123');
+    await fireEvent.press(botonEntrar());
+    await screen.findByText('pantalla /nueva');
+    expect(screen.queryByText(mensaje)).toBeNull();
+  });
+
   it('a refusal that arrives after the screen is gone shows nothing', async () => {
     const soltar = backend.retener('POST /api/login', {
       status: 422,

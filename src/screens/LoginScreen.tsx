@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
-import { useSnack } from '../ui/Snack';
+import { useRechazos } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -21,25 +21,23 @@ import { validarEntrada } from './cuenta/validacion';
 export function LoginScreen() {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const snack = useSnack();
+  const rechazos = useRechazos();
   const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [password, setPassword] = useState('');
-  const [entrando, conEntrando] = useAccionOcupada();
+  const [entrando, conEntrando] = useAccionOcupada({ onRechazo: rechazos.mostrar });
 
-  const entrar = async () => {
-    const error = validarEntrada(telefono, password);
-    if (error) {
-      snack(error);
-      return;
-    }
-    await conEntrando(async () => {
-      const sesion = await coordinador.auth.login(telefono.trim(), password);
-      await coordinador.abrirSesion(sesion, (pantalla) => {
-        if (montado.current) navigation.replace(pantalla);
-      });
-    });
-  };
+  const entrar = () =>
+    conEntrando(
+      async () => {
+        rechazos.retirar();
+        const sesion = await coordinador.auth.login(telefono.trim(), password);
+        await coordinador.abrirSesion(sesion, (pantalla) => {
+          if (montado.current) navigation.replace(pantalla);
+        });
+      },
+      () => validarEntrada(telefono, password),
+    );
 
   return (
     <ColumnaCuenta centrada>

@@ -175,6 +175,26 @@ describe('RegistroScreen', () => {
     expect(backend.cuerpos('POST /api/register')).toEqual([]);
   });
 
+  it('a refusal goes once the step it refused has passed, and none follows the passenger to /nueva', async () => {
+    backend.encolar('POST /api/otp/verificar', { status: 422, body: { message: 'Código incorrecto.' } });
+    await abrir();
+    await pedirCodigo('3001234567');
+    await fireEvent.changeText(screen.getByLabelText('Código (6 dígitos)'), '654321');
+    await fireEvent.press(boton('Verificar'));
+    expect(await screen.findByText('Código incorrecto.')).toBeTruthy();
+    await verificar();
+    expect(screen.queryByText('Código incorrecto.')).toBeNull();
+
+    await waitFor(() => expect(screen.getByText('Medellín')).toBeTruthy());
+    await llenarFormulario('Ana', '12345678', '12345679');
+    await fireEvent.press(boton('Crear cuenta'));
+    expect(await screen.findByText('Las contraseñas no coinciden.')).toBeTruthy();
+    await llenarFormulario('Ana', '12345678');
+    await fireEvent.press(boton('Crear cuenta'));
+    await screen.findByText('pantalla /nueva');
+    expect(screen.queryByText('Las contraseñas no coinciden.')).toBeNull();
+  });
+
   it('while a code is requested or checked disables every code action', async () => {
     let soltar = backend.retener('POST /api/otp/solicitar', { body: { message: 'ok' } });
     await abrir();

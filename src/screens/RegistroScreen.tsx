@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
-import { useSnack } from '../ui/Snack';
+import { useRechazos } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -27,7 +27,7 @@ export function RegistroScreen() {
   const coordinador = useCoordinador();
   const { auth } = coordinador;
   const navigation = useNavigation<Navegacion>();
-  const snack = useSnack();
+  const rechazos = useRechazos();
   const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [codigo, setCodigo] = useState('');
@@ -36,8 +36,8 @@ export function RegistroScreen() {
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
   const [telefonoVerificado, setTelefonoVerificado] = useState(false);
-  const [ocupado, conOcupado] = useAccionOcupada();
-  const [registrando, conRegistrando] = useAccionOcupada();
+  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: rechazos.mostrar });
+  const [registrando, conRegistrando] = useAccionOcupada({ onRechazo: rechazos.mostrar });
   const [cargandoCiudades, setCargandoCiudades] = useState(true);
   const [ciudades, setCiudades] = useState<Ciudad[]>([]);
   const [ciudadId, setCiudadId] = useState<number | null>(null);
@@ -58,37 +58,34 @@ export function RegistroScreen() {
     void cargarCiudades();
   }, [auth, montado]);
 
-  const solicitarCodigo = async () => {
-    const error = validarTelefonoRegistro(telefono);
-    if (error) {
-      snack(error);
-      return;
-    }
-    await conOcupado(async () => {
-      await auth.solicitarOtp(telefono.trim());
-      if (montado.current) setCodigoEnviado(true);
-    });
-  };
+  const solicitarCodigo = () =>
+    conOcupado(
+      async () => {
+        rechazos.retirar();
+        await auth.solicitarOtp(telefono.trim());
+        if (montado.current) setCodigoEnviado(true);
+      },
+      () => validarTelefonoRegistro(telefono),
+    );
 
-  const verificarCodigo = async () => {
-    const error = validarCodigo(codigo);
-    if (error) {
-      snack(error);
-      return;
-    }
-    await conOcupado(async () => {
-      await auth.verificarOtp(telefono.trim(), codigo.trim());
-      if (montado.current) setTelefonoVerificado(true);
-    });
-  };
+  const verificarCodigo = () =>
+    conOcupado(
+      async () => {
+        rechazos.retirar();
+        await auth.verificarOtp(telefono.trim(), codigo.trim());
+        if (montado.current) setTelefonoVerificado(true);
+      },
+      () => validarCodigo(codigo),
+    );
 
   const registrar = async () => {
     const error = validarRegistro({ nombre, password, confirmacion, ciudadId });
     if (error || ciudadId === null) {
-      snack(error ?? 'Selecciona tu ciudad.');
+      rechazos.mostrar(error ?? 'Selecciona tu ciudad.');
       return;
     }
     await conRegistrando(async () => {
+      rechazos.retirar();
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
       await coordinador.abrirSesion(sesion, (pantalla) => {
         if (montado.current) navigation.replace(pantalla);

@@ -48,6 +48,21 @@ async function llenar(codigo: string, password: string, confirmacion: string) {
 }
 
 describe('ResetPasswordScreen', () => {
+  it('a refusal is not carried back to the sign-in screen', async () => {
+    backend.responder('POST /api/password/restablecer', {
+      status: 422,
+      body: { message: 'El código no es válido o ya venció. Pide uno nuevo.' },
+    });
+    await abrir();
+    await pedirCodigo('3001234567');
+    await llenar('123456', 'clave-nueva', 'clave-nueva');
+    await fireEvent.press(boton('Cambiar contraseña'));
+    expect(await screen.findByText('El código no es válido o ya venció. Pide uno nuevo.')).toBeTruthy();
+    await act(async () => navKey.goBack());
+    await screen.findByText('pantalla /login');
+    expect(screen.queryByText('El código no es válido o ya venció. Pide uno nuevo.')).toBeNull();
+  });
+
   it('refuses a phone of spaces without calling the backend', async () => {
     await abrir();
     await fireEvent.changeText(screen.getByLabelText('Teléfono'), '   ');

@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
-import { useSnack } from '../ui/Snack';
+import { useRechazos, useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -29,35 +29,33 @@ export function ResetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
-  const [ocupado, conOcupado] = useAccionOcupada();
+  const rechazos = useRechazos();
+  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: rechazos.mostrar });
 
-  const pedirCodigo = async () => {
-    const error = validarTelefonoReset(telefono);
-    if (error) {
-      snack(error);
-      return;
-    }
-    await conOcupado(async () => {
-      await auth.solicitarResetPassword(telefono.trim());
-      if (!montado.current) return;
-      setCodigoEnviado(true);
-      snack('Te enviamos un código por WhatsApp.');
-    });
-  };
+  const pedirCodigo = () =>
+    conOcupado(
+      async () => {
+        rechazos.retirar();
+        await auth.solicitarResetPassword(telefono.trim());
+        if (!montado.current) return;
+        setCodigoEnviado(true);
+        snack('Te enviamos un código por WhatsApp.');
+      },
+      () => validarTelefonoReset(telefono),
+    );
 
-  const restablecer = async () => {
-    const error = validarRestablecer({ codigo, password, confirmacion });
-    if (error) {
-      snack(error);
-      return;
-    }
-    await conOcupado(async () => {
-      await auth.restablecerPassword(telefono.trim(), codigo.trim(), password);
-      if (!montado.current) return;
-      snack('Contraseña actualizada. Ya puedes iniciar sesión.');
-      navigation.goBack();
-    });
-  };
+  const restablecer = () =>
+    conOcupado(
+      async () => {
+        rechazos.retirar();
+        await auth.restablecerPassword(telefono.trim(), codigo.trim(), password);
+        if (!montado.current) return;
+        // A notice rather than a refusal: it stays on the sign-in screen below.
+        snack('Contraseña actualizada. Ya puedes iniciar sesión.');
+        navigation.goBack();
+      },
+      () => validarRestablecer({ codigo, password, confirmacion }),
+    );
 
   return (
     <ColumnaCuenta>

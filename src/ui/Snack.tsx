@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Snackbar } from 'react-native-paper';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
@@ -46,4 +55,34 @@ export function useOcultarSnack(): OcultarSnack {
   const ocultar = useContext(OcultarContexto);
   if (!ocultar) throw new Error('useOcultarSnack must be used inside SnackHost.');
   return ocultar;
+}
+
+/** A screen's refusals: `mostrar` shows one in the snack bar, `retirar` takes the last one down. */
+export interface Rechazos {
+  mostrar: (texto: string) => void;
+  retirar: () => void;
+}
+
+/**
+ * The refusals of one screen. `retirar` takes down the last one shown while it is still up (a
+ * newer message stays), as a retry starts; the screen's last refusal also goes when the screen is
+ * left, so that the next screen does not seem to be refused.
+ */
+export function useRechazos(): Rechazos {
+  const mostrarSnack = useSnack();
+  const ocultar = useOcultarSnack();
+  const ultimo = useRef<string | null>(null);
+  const mostrar = useCallback(
+    (texto: string) => {
+      ultimo.current = texto;
+      mostrarSnack(texto);
+    },
+    [mostrarSnack],
+  );
+  const retirar = useCallback(() => {
+    if (ultimo.current !== null) ocultar(ultimo.current);
+    ultimo.current = null;
+  }, [ocultar]);
+  useEffect(() => retirar, [retirar]);
+  return useMemo(() => ({ mostrar, retirar }), [mostrar, retirar]);
 }

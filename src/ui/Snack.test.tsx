@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { VelaroTheme } from '../theme';
+import { SnackHost, useRechazos, useSnack } from './Snack';
+
+/** A screen that shows refusals and takes them down, beside another that shows a plain notice. */
+function Pantalla() {
+  const rechazos = useRechazos();
+  return (
+    <>
+      <Button title="rechazar" onPress={() => rechazos.mostrar('Código incorrecto.')} />
+      <Button title="retirar" onPress={rechazos.retirar} />
+    </>
+  );
+}
+
+function Marco() {
+  const snack = useSnack();
+  const [abierta, setAbierta] = useState(true);
+  return (
+    <>
+      {abierta ? <Pantalla /> : null}
+      <Button title="aviso" onPress={() => snack('Te enviamos un código por WhatsApp.')} />
+      <Button title="salir" onPress={() => setAbierta(false)} />
+    </>
+  );
+}
+
+async function abrir() {
+  await render(
+    <PaperProvider theme={VelaroTheme.build()}>
+      <SnackHost>
+        <Marco />
+      </SnackHost>
+    </PaperProvider>,
+  );
+}
+
+const pulsar = (titulo: string) => act(() => fireEvent.press(screen.getByText(titulo)));
+
+describe('useRechazos', () => {
+  it.each([
+    ['taken down', 'retirar'],
+    ['gone with the screen that showed it', 'salir'],
+  ])('a refusal is %s', async (_caso, accion) => {
+    await abrir();
+    await pulsar('rechazar');
+    expect(screen.getByText('Código incorrecto.')).toBeOnTheScreen();
+    await pulsar(accion);
+    expect(screen.queryByText('Código incorrecto.')).toBeNull();
+  });
+
+  it.each(['retirar', 'salir'])('a newer message stays on "%s"', async (accion) => {
+    await abrir();
+    await pulsar('rechazar');
+    await pulsar('aviso');
+    await pulsar(accion);
+    expect(screen.getByText('Te enviamos un código por WhatsApp.')).toBeOnTheScreen();
+  });
+});
