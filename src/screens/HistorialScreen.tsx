@@ -7,10 +7,12 @@ import { useMounted } from '../hooks/useMounted';
 import { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
+import { opcionesVolver } from '../widgets/BotonVolver';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
 export const opcionesHistorial: NativeStackNavigationOptions = {
   title: 'Historial de viajes',
+  ...opcionesVolver(),
 };
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fuentes, paleta } from '../../theme';
+import { opcionesVolver } from '../../widgets/BotonVolver';
 
 /** The account screens' top bar: the title over the same ink as the page, with the back arrow. */
 export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOptions {
@@ -13,6 +14,7 @@ export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOption
     headerShadowVisible: false,
     headerTitleStyle: { fontFamily: fuentes.soraSemiBold, fontSize: 20, color: paleta.white },
     contentStyle: { backgroundColor: paleta.ink },
+    ...opcionesVolver(),
   };
 }
 
