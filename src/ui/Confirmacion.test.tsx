@@ -34,6 +34,8 @@ describe('the yes/no dialog', () => {
     await abrir();
     const { respuesta: si } = await preguntar('¿Seguro?', 'Sí, claro');
     expect(screen.getByText('¿Seguro?')).toBeOnTheScreen();
+    // A modal dialog named by its question, for screen readers and the web's keyboard.
+    expect(screen.getByLabelText('¿Seguro?').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
     const nombres = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(nombres.indexOf('No')).toBeLessThan(nombres.indexOf('Sí, claro'));
     await fireEvent.press(screen.getByRole('button', { name: 'Sí, claro' }));

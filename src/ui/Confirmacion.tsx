@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Text } from 'react-native-paper';
 import { paleta } from '../theme';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
+import { atenderTecladoDialogo } from './tecladoDialogo';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;
@@ -41,6 +42,8 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
   const [actual, setActual] = useState<{ pregunta: string; textoSi: string } | null>(null);
   // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
   const abierta = useRef<Pregunta | null>(null);
+  // The dialog's card once it is on the page: the portal mounts it a moment after the question.
+  const [caja, setCaja] = useState<View | null>(null);
 
   const cerrar = useCallback((si: boolean) => {
     const pregunta = abierta.current;
@@ -66,6 +69,11 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
     [cerrar],
   );
 
+  useEffect(() => {
+    if (caja === null) return;
+    return atenderTecladoDialogo(caja, () => cerrar(false));
+  }, [caja, cerrar]);
+
   return (
     <ConfirmacionContexto.Provider value={anfitrion}>
       {children}
@@ -79,13 +87,22 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
             overlayAccessibilityLabel="Cerrar"
             contentContainerStyle={styles.dialogo}
           >
-            <Dialog.Content style={styles.contenido}>
-              <Text style={styles.pregunta}>{actual.pregunta}</Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.acciones}>
-              <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
-              <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
-            </Dialog.Actions>
+            <View
+              ref={setCaja}
+              role="dialog"
+              aria-modal
+              aria-label={actual.pregunta}
+              tabIndex={-1}
+              style={styles.caja}
+            >
+              <Dialog.Content style={styles.contenido}>
+                <Text style={styles.pregunta}>{actual.pregunta}</Text>
+              </Dialog.Content>
+              <Dialog.Actions style={styles.acciones}>
+                <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
+                <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
+              </Dialog.Actions>
+            </View>
           </Modal>
         ) : null}
       </Portal>
@@ -107,6 +124,8 @@ export function useConfirmar(): Confirmar {
 
 const styles = StyleSheet.create({
   dialogo: { backgroundColor: paleta.white, borderRadius: 20, marginHorizontal: 26, elevation: 24 },
+  // Focused only to bring the keyboard into the dialog: no ring around the whole card.
+  caja: { outlineStyle: 'solid', outlineWidth: 0 },
   contenido: { paddingTop: 24 },
   pregunta: { fontSize: 16, color: paleta.ink },
   acciones: { gap: 8 },
