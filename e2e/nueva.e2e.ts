@@ -134,6 +134,18 @@ describe('the new request screen in the browser', () => {
     // The top bar's icon buttons are there from the first moment, each named by its tooltip.
     for (const nombre of ['Historial de viajes', 'Soporte', 'Cerrar sesión'])
       await boton(pagina, nombre).waitFor();
+    // Every keyboard stop is a named control: nothing wrapped around a button takes focus itself.
+    const paradasSinNombre = await pagina.evaluate(
+      () =>
+        Array.from(document.querySelectorAll<HTMLElement>('[tabindex]')).filter(
+          (el) =>
+            el.tabIndex >= 0 &&
+            el.getClientRects().length > 0 &&
+            !el.getAttribute('aria-label') &&
+            !el.textContent?.trim(),
+        ).length,
+    );
+    assert.equal(paradasSinNombre, 0);
     await capturaTelefono(pagina, 'nueva-cargando');
     soltar();
     await pagina.locator('.leaflet-container').waitFor();

@@ -36,7 +36,7 @@ async function principal(): Promise<{ passed: number; failed: number }> {
     if (build.status !== 0) throw new Error(`web export failed (exit ${build.status})`);
     web = await servirEstatico(carpeta);
     const pruebas = readdirSync(__dirname)
-      .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => f.endsWith('.e2e.ts') && f.includes(process.env.E2E_SOLO ?? ''))
       .map((f) => join(__dirname, f));
     return await correr(pruebas, { E2E_APP_URL: web.url, E2E_API_URL: entorno.apiUrl });
   } finally {

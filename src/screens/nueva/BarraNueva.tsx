@@ -1,18 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
-import { estilos, paleta } from '../../theme';
+import { estilos } from '../../theme';
 import { useSnack } from '../../ui/Snack';
-import { Icono, type NombreIcono } from '../../widgets/Icono';
+import { BotonIcono } from '../../widgets/BotonIcono';
+import type { NombreIcono } from '../../widgets/Icono';
 import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
 
-// The bar's buttons cross-fade their icon whenever it changes, so each icon is drawn by a function
-// that stays the same from one render to the next.
 const Accion = memo(function Accion({
   nombre,
   icono,
@@ -24,19 +22,15 @@ const Accion = memo(function Accion({
   onPress: () => void;
   ocupado?: boolean;
 }) {
-  const dibujar = useCallback(
-    ({ size }: { size: number }) =>
-      ocupado ? (
-        <ActivityIndicator size="small" color={paleta.white} testID={`${icono}-ocupado`} />
-      ) : (
-        <Icono nombre={icono} size={size} color={estilos.barraSuperior.primerPlano} />
-      ),
-    [ocupado, icono],
-  );
   return (
-    <Tooltip title={nombre}>
-      <Appbar.Action accessibilityLabel={nombre} disabled={ocupado} onPress={onPress} icon={dibujar} />
-    </Tooltip>
+    <BotonIcono
+      nombre={nombre}
+      icono={icono}
+      onPress={onPress}
+      ocupado={ocupado}
+      color={estilos.barraSuperior.primerPlano}
+      testID={icono}
+    />
   );
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../theme';
+import { BotonIcono } from '../../widgets/BotonIcono';
 import { CampoTexto } from '../../widgets/CampoTexto';
 import { Icono } from '../../widgets/Icono';
 import type { ResultadoBusqueda } from './estadoNueva';
@@ -10,27 +11,21 @@ const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
 // As tall as the app's text field beside it.
 const ALTO_CAMPO = 60;
 
+const FORMA_BUSCAR = { ancho: 52, alto: ALTO_CAMPO, radio: estilos.campo.radio };
+
 /** The tonal search button. Busy, it keeps its tint and shows a spinner: it is at work. */
 function BotonBuscar({ buscando, onBuscar }: { buscando: boolean; onBuscar: () => void }) {
   return (
-    <Tooltip title="Buscar dirección">
-      <TouchableRipple
-        onPress={onBuscar}
-        disabled={buscando}
-        borderless
-        accessibilityRole="button"
-        accessibilityLabel="Buscar dirección"
-        accessibilityState={{ disabled: buscando, busy: buscando }}
-        rippleColor="rgba(255, 107, 74, 0.24)"
-        style={styles.buscar}
-      >
-        {buscando ? (
-          <ActivityIndicator size="small" color={paleta.primary} testID="buscando-direccion" />
-        ) : (
-          <Icono nombre="magnify" size={24} color={paleta.primary} />
-        )}
-      </TouchableRipple>
-    </Tooltip>
+    <BotonIcono
+      nombre="Buscar dirección"
+      icono="magnify"
+      onPress={onBuscar}
+      ocupado={buscando}
+      color={paleta.primary}
+      fondo={TINTE_BUSCAR}
+      forma={FORMA_BUSCAR}
+      testID="buscar-direccion"
+    />
   );
 }
 
@@ -108,14 +103,6 @@ const styles = StyleSheet.create({
   columna: { gap: 12 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   expandido: { flex: 1 },
-  buscar: {
-    width: 52,
-    height: ALTO_CAMPO,
-    borderRadius: estilos.campo.radio,
-    backgroundColor: TINTE_BUSCAR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   resultado: { borderRadius: 12, backgroundColor: paleta.white, paddingVertical: 12, paddingHorizontal: 12 },
   filaResultado: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   textoResultado: { flex: 1, color: paleta.ink, fontSize: 14 },

@@ -290,7 +290,7 @@ describe('address search', () => {
     await userEvent.type(destino(), 'Parque');
     await userEvent.press(screen.getByLabelText('Buscar dirección'));
     await busqueda.llegada;
-    expect(screen.getByTestId('buscando-direccion')).toBeOnTheScreen();
+    expect(screen.getByTestId('buscar-direccion-ocupado')).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscar dirección')).toBeDisabled();
     busqueda();
     expect(await screen.findByText('Servicio de mapas no disponible.')).toBeOnTheScreen();

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../formato/dinero';
 import { useMounted } from '../../hooks/useMounted';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import { estilos, paleta, VelaroText } from '../../theme';
 import { useSnack } from '../../ui/Snack';
-import { Icono } from '../../widgets/Icono';
+import { BotonIcono } from '../../widgets/BotonIcono';
 import { fraseDomicilio } from './compra';
 
 /** What to transfer and to whom, with the driver's payment details ready to copy. */
@@ -32,15 +32,13 @@ export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
         <Text style={styles.datos} selectable>
           {datos}
         </Text>
-        <Tooltip title="Copiar">
-          <IconButton
-            icon={({ size, color }) => <Icono nombre="content-copy" size={size} color={color} />}
-            iconColor={paleta.primary}
-            accessibilityLabel="Copiar"
-            disabled={datos === ''}
-            onPress={() => void copiar()}
-          />
-        </Tooltip>
+        <BotonIcono
+          nombre="Copiar"
+          icono="content-copy"
+          color={paleta.primary}
+          disabled={datos === ''}
+          onPress={() => void copiar()}
+        />
       </View>
       <Text style={styles.nota}>{fraseDomicilio(solicitud)}</Text>
       <Text style={styles.nota}>
