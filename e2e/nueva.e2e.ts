@@ -87,6 +87,20 @@ async function guardada(id: number): Promise<Record<string, unknown>> {
   return (await r.json()) as Record<string, unknown>;
 }
 
+/** Keyboard stops with no name: a wrapper around a button, or a map, that takes focus unnamed. */
+function paradasSinNombre(pagina: Page): Promise<number> {
+  return pagina.evaluate(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex]')).filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          el.getClientRects().length > 0 &&
+          !el.getAttribute('aria-label') &&
+          !el.textContent?.trim(),
+      ).length,
+  );
+}
+
 describe('the new request screen in the browser', () => {
   let navegador: Browser;
 
@@ -134,21 +148,11 @@ describe('the new request screen in the browser', () => {
     // The top bar's icon buttons are there from the first moment, each named by its tooltip.
     for (const nombre of ['Historial de viajes', 'Soporte', 'Cerrar sesión'])
       await boton(pagina, nombre).waitFor();
-    // Every keyboard stop is a named control: nothing wrapped around a button takes focus itself.
-    const paradasSinNombre = await pagina.evaluate(
-      () =>
-        Array.from(document.querySelectorAll<HTMLElement>('[tabindex]')).filter(
-          (el) =>
-            el.tabIndex >= 0 &&
-            el.getClientRects().length > 0 &&
-            !el.getAttribute('aria-label') &&
-            !el.textContent?.trim(),
-        ).length,
-    );
-    assert.equal(paradasSinNombre, 0);
+    assert.equal(await paradasSinNombre(pagina), 0);
     await capturaTelefono(pagina, 'nueva-cargando');
     soltar();
     await pagina.locator('.leaflet-container').waitFor();
+    assert.equal(await paradasSinNombre(pagina), 0);
     assert.deepEqual(await cargado(), { codigo: true, estilos: true });
     await pagina.context().close();
   });

@@ -81,6 +81,8 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     },
   });
   useEffect(() => {
+    // Leaflet makes the map a keyboard stop (arrow keys pan it): give that stop its name.
+    mapa.getContainer().setAttribute('aria-label', 'Mapa');
     mapa.whenReady(() => {
       if (listo.current) return;
       listo.current = crearControl(({ centro, zoom }) => {
