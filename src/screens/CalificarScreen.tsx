@@ -8,7 +8,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
-import { useOcultarSnack, useRechazos } from '../ui/Snack';
+import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -31,8 +31,8 @@ export function CalificarScreen() {
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
-  const rechazos = useRechazos();
-  const [enviando, ejecutar] = useAccionOcupada({ onRechazo: rechazos.mostrar });
+  const avisos = useAvisosPantalla();
+  const [enviando, ejecutar] = useAccionOcupada({ onRechazo: avisos.mostrar });
   const [comentario, setComentario] = useState('');
   const ocultarSnack = useOcultarSnack();
 
@@ -50,7 +50,7 @@ export function CalificarScreen() {
   const calificar = () =>
     ejecutar(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();

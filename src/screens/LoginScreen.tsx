@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
-import { useRechazos } from '../ui/Snack';
+import { useAvisosPantalla } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -21,16 +21,16 @@ import { validarEntrada } from './cuenta/validacion';
 export function LoginScreen() {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const rechazos = useRechazos();
+  const avisos = useAvisosPantalla();
   const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [password, setPassword] = useState('');
-  const [entrando, conEntrando] = useAccionOcupada({ onRechazo: rechazos.mostrar });
+  const [entrando, conEntrando] = useAccionOcupada({ onRechazo: avisos.mostrar });
 
   const entrar = () =>
     conEntrando(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         const sesion = await coordinador.auth.login(telefono.trim(), password);
         await coordinador.abrirSesion(sesion, (pantalla) => {
           if (montado.current) navigation.replace(pantalla);

@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
-import { useRechazos } from '../ui/Snack';
+import { useAvisosPantalla } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -27,7 +27,7 @@ export function RegistroScreen() {
   const coordinador = useCoordinador();
   const { auth } = coordinador;
   const navigation = useNavigation<Navegacion>();
-  const rechazos = useRechazos();
+  const avisos = useAvisosPantalla();
   const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [codigo, setCodigo] = useState('');
@@ -36,8 +36,8 @@ export function RegistroScreen() {
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
   const [telefonoVerificado, setTelefonoVerificado] = useState(false);
-  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: rechazos.mostrar });
-  const [registrando, conRegistrando] = useAccionOcupada({ onRechazo: rechazos.mostrar });
+  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: avisos.mostrar });
+  const [registrando, conRegistrando] = useAccionOcupada({ onRechazo: avisos.mostrar });
   const [cargandoCiudades, setCargandoCiudades] = useState(true);
   const [ciudades, setCiudades] = useState<Ciudad[]>([]);
   const [ciudadId, setCiudadId] = useState<number | null>(null);
@@ -61,7 +61,7 @@ export function RegistroScreen() {
   const solicitarCodigo = () =>
     conOcupado(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         await auth.solicitarOtp(telefono.trim());
         if (montado.current) setCodigoEnviado(true);
       },
@@ -71,7 +71,7 @@ export function RegistroScreen() {
   const verificarCodigo = () =>
     conOcupado(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         await auth.verificarOtp(telefono.trim(), codigo.trim());
         if (montado.current) setTelefonoVerificado(true);
       },
@@ -81,11 +81,11 @@ export function RegistroScreen() {
   const registrar = async () => {
     const error = validarRegistro({ nombre, password, confirmacion, ciudadId });
     if (error || ciudadId === null) {
-      rechazos.mostrar(error ?? 'Selecciona tu ciudad.');
+      avisos.mostrar(error ?? 'Selecciona tu ciudad.');
       return;
     }
     await conRegistrando(async () => {
-      rechazos.retirar();
+      avisos.retirar();
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
       await coordinador.abrirSesion(sesion, (pantalla) => {
         if (montado.current) navigation.replace(pantalla);

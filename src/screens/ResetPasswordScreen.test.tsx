@@ -48,6 +48,15 @@ async function llenar(codigo: string, password: string, confirmacion: string) {
 }
 
 describe('ResetPasswordScreen', () => {
+  it('the code notice is not carried back to the sign-in screen', async () => {
+    await abrir();
+    await pedirCodigo('3001234567');
+    expect(await screen.findByText('Te enviamos un código por WhatsApp.')).toBeTruthy();
+    await act(async () => navKey.goBack());
+    await screen.findByText('pantalla /login');
+    expect(screen.queryByText('Te enviamos un código por WhatsApp.')).toBeNull();
+  });
+
   it('a refusal is not carried back to the sign-in screen', async () => {
     backend.responder('POST /api/password/restablecer', {
       status: 422,

@@ -7,7 +7,7 @@ import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
-import { useRechazos, useSnack } from '../ui/Snack';
+import { useAvisosPantalla, useSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -29,17 +29,17 @@ export function ResetPasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmacion, setConfirmacion] = useState('');
   const [codigoEnviado, setCodigoEnviado] = useState(false);
-  const rechazos = useRechazos();
-  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: rechazos.mostrar });
+  const avisos = useAvisosPantalla();
+  const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: avisos.mostrar });
 
   const pedirCodigo = () =>
     conOcupado(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         await auth.solicitarResetPassword(telefono.trim());
         if (!montado.current) return;
         setCodigoEnviado(true);
-        snack('Te enviamos un código por WhatsApp.');
+        avisos.mostrar('Te enviamos un código por WhatsApp.');
       },
       () => validarTelefonoReset(telefono),
     );
@@ -47,10 +47,10 @@ export function ResetPasswordScreen() {
   const restablecer = () =>
     conOcupado(
       async () => {
-        rechazos.retirar();
+        avisos.retirar();
         await auth.restablecerPassword(telefono.trim(), codigo.trim(), password);
         if (!montado.current) return;
-        // A notice rather than a refusal: it stays on the sign-in screen below.
+        // Read on the sign-in screen below, so not one of this screen's own messages.
         snack('Contraseña actualizada. Ya puedes iniciar sesión.');
         navigation.goBack();
       },

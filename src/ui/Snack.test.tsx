@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { VelaroTheme } from '../theme';
-import { SnackHost, useRechazos, useSnack } from './Snack';
+import { SnackHost, useAvisosPantalla, useSnack } from './Snack';
 
-/** A screen that shows refusals and takes them down, beside another that shows a plain notice. */
+/** A screen that shows its own messages and takes them down, beside a frame that shows a plain one. */
 function Pantalla() {
-  const rechazos = useRechazos();
+  const avisos = useAvisosPantalla();
   return (
     <>
-      <Button title="rechazar" onPress={() => rechazos.mostrar('Código incorrecto.')} />
-      <Button title="retirar" onPress={rechazos.retirar} />
+      <Button title="rechazar" onPress={() => avisos.mostrar('Código incorrecto.')} />
+      <Button title="retirar" onPress={avisos.retirar} />
     </>
   );
 }
@@ -40,7 +40,7 @@ async function abrir() {
 
 const pulsar = (titulo: string) => act(() => fireEvent.press(screen.getByText(titulo)));
 
-describe('useRechazos', () => {
+describe('useAvisosPantalla', () => {
   it.each([
     ['taken down', 'retirar'],
     ['gone with the screen that showed it', 'salir'],

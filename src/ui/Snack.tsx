@@ -57,18 +57,19 @@ export function useOcultarSnack(): OcultarSnack {
   return ocultar;
 }
 
-/** A screen's refusals: `mostrar` shows one in the snack bar, `retirar` takes the last one down. */
-export interface Rechazos {
+/** Messages about one screen: `mostrar` shows one in the snack bar, `retirar` takes the last down. */
+export interface AvisosPantalla {
   mostrar: (texto: string) => void;
   retirar: () => void;
 }
 
 /**
- * The refusals of one screen. `retirar` takes down the last one shown while it is still up (a
- * newer message stays), as a retry starts; the screen's last refusal also goes when the screen is
- * left, so that the next screen does not seem to be refused.
+ * The messages that concern one screen only, such as its refusals. `retirar` takes down the last
+ * one shown while it is still up (a newer message stays), as a retry starts; the last one also goes
+ * when the screen is left, so that the next screen does not seem refused. A message meant to be
+ * read on the next screen goes through `useSnack` instead.
  */
-export function useRechazos(): Rechazos {
+export function useAvisosPantalla(): AvisosPantalla {
   const mostrarSnack = useSnack();
   const ocultar = useOcultarSnack();
   const ultimo = useRef<string | null>(null);
