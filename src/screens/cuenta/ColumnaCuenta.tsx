@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fuentes, paleta } from '../../theme';
 import { opcionesVolver } from '../../widgets/BotonVolver';
@@ -21,12 +21,14 @@ export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOption
 /** The scrollable column of the account screens on the ink background. */
 export function ColumnaCuenta({ children, centrada = false }: { children: ReactNode; centrada?: boolean }) {
   const margenes = useSafeAreaInsets();
+  const margen = margenLateralCuenta(useWindowDimensions().width);
   return (
     <ScrollView
       style={styles.fondo}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         styles.contenido,
+        { paddingHorizontal: margen },
         centrada && styles.centrada,
         { paddingBottom: 24 + margenes.bottom },
         centrada && { paddingTop: 24 + margenes.top },
@@ -35,6 +37,14 @@ export function ColumnaCuenta({ children, centrada = false }: { children: ReactN
       {children}
     </ScrollView>
   );
+}
+
+/**
+ * The column's side margin for a window this wide: narrower below 380, so that the longest field
+ * label ("Contraseña (mín. 8 caracteres)", beside its two icons) is not cut on 360-wide phones.
+ */
+export function margenLateralCuenta(anchoVentana: number): number {
+  return anchoVentana < 380 ? 12 : 24;
 }
 
 const styles = StyleSheet.create({
