@@ -11,7 +11,7 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
   const otraParte = textoOtraParte(viaje.otraParteNombre, viaje.otraPartePlaca);
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]}>
-      <View style={styles.fila}>
+      <View style={[styles.fila, styles.cabecera]}>
         <Text style={styles.fecha}>{textoFecha(viaje.fecha)}</Text>
         <View style={styles.chip}>
           <Text style={styles.chipTexto}>{etiquetaEstado(viaje.estado)}</Text>
@@ -32,6 +32,8 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
 const styles = StyleSheet.create({
   tarjeta: { padding: 16, gap: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // On a narrow phone a long state goes under the date rather than breaking the date in two.
+  cabecera: { flexWrap: 'wrap', rowGap: 4 },
   fecha: { fontSize: 12, color: paleta.muted },
   chip: { backgroundColor: paleta.cream, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   chipTexto: { fontSize: 11, fontFamily: fuentes.interSemiBold, color: paleta.ink },
