@@ -13,7 +13,7 @@ import { Dialog, Modal, Portal, Text } from 'react-native-paper';
 import { paleta } from '../theme';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
-import { atenderTecladoDialogo } from './tecladoDialogo';
+import { atenderTecladoEmergente } from './tecladoEmergente';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;
@@ -71,7 +71,7 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (caja === null) return;
-    return atenderTecladoDialogo(caja, () => cerrar(false));
+    return atenderTecladoEmergente(caja, () => cerrar(false));
   }, [caja, cerrar]);
 
   return (

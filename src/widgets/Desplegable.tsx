@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
+import { atenderTecladoEmergente } from '../ui/tecladoEmergente';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface OpcionDesplegable<V> {
@@ -31,6 +32,12 @@ export function Desplegable<V extends string | number>({
   const texto = opciones.find((o) => o.valor === elegido)?.texto ?? '';
   // With no entries there is nothing to open: an empty list would show as a bare sliver.
   const vacio = opciones.length === 0;
+  const desplegado = abierto && !vacio;
+  // In the browser Escape closes the list, and the focus comes back to the field once it closes.
+  useEffect(() => {
+    if (!desplegado) return;
+    return atenderTecladoEmergente(null, () => setAbierto(false));
+  }, [desplegado]);
   // An in-place list rather than a floating menu: it needs no measuring of the anchor, so it
   // opens the same way on phones, on the web and under test.
   return (
@@ -41,7 +48,8 @@ export function Desplegable<V extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={etiqueta}
         accessibilityValue={{ text: texto }}
-        accessibilityState={{ expanded: abierto && !vacio, disabled: vacio }}
+        accessibilityState={{ expanded: desplegado, disabled: vacio }}
+        aria-expanded={desplegado}
         style={[styles.campo, icono && styles.campoConIcono]}
         borderless
       >
@@ -60,7 +68,7 @@ export function Desplegable<V extends string | number>({
           <Icono nombre={abierto ? 'menu-up' : 'menu-down'} size={24} color={estilos.campo.etiqueta} />
         </View>
       </TouchableRipple>
-      {abierto && !vacio ? (
+      {desplegado ? (
         <View style={styles.menu} accessibilityRole="menu">
           {opciones.map((o) => (
             <TouchableRipple

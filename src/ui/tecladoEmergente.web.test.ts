@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { atenderTecladoDialogo } from './tecladoDialogo.web';
+import { atenderTecladoEmergente } from './tecladoEmergente.web';
 
 function boton(texto: string): HTMLButtonElement {
   const b = document.createElement('button');
@@ -20,7 +20,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the keyboard in an open dialog on the web', () => {
+describe('the keyboard in an open dialog or list on the web', () => {
   it('brings the focus in, dismisses on Escape only, and gives the focus back when it closes', () => {
     const abridor = boton('Cancelar');
     abridor.focus();
@@ -28,7 +28,7 @@ describe('the keyboard in an open dialog on the web', () => {
     caja.tabIndex = -1;
     document.body.appendChild(caja);
     const escapes: string[] = [];
-    const cerrar = atenderTecladoDialogo(caja, () => escapes.push('escape'));
+    const cerrar = atenderTecladoEmergente(caja, () => escapes.push('escape'));
     expect(document.activeElement).toBe(caja);
 
     expect(tecla('Enter').defaultPrevented).toBe(false);
@@ -45,7 +45,7 @@ describe('the keyboard in an open dialog on the web', () => {
   it('leaves the focus alone when the control that opened it has left the page', () => {
     const abridor = boton('Cancelar');
     abridor.focus();
-    const cerrar = atenderTecladoDialogo(null, () => {});
+    const cerrar = atenderTecladoEmergente(null, () => {});
     abridor.remove();
     const otro = boton('Aceptar precio');
     otro.focus();

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { VelaroTheme } from '../theme';
+import { Desplegable, type OpcionDesplegable } from './Desplegable';
+
+const ciudades: OpcionDesplegable<number>[] = [
+  { valor: 7, texto: 'Tumaco' },
+  { valor: 3, texto: 'Pasto' },
+];
+
+function Ciudad({ opciones }: { opciones: OpcionDesplegable<number>[] }) {
+  const [elegida, setElegida] = useState<number | null>(7);
+  return (
+    <PaperProvider theme={VelaroTheme.build()}>
+      <Desplegable etiqueta="Ciudad" opciones={opciones} elegido={elegida} onElegir={setElegida} />
+    </PaperProvider>
+  );
+}
+
+const campo = () => screen.getByRole('button', { name: 'Ciudad' });
+
+describe('Desplegable', () => {
+  it('says whether it is open and what is chosen, and closes on a choice', async () => {
+    await render(<Ciudad opciones={ciudades} />);
+    expect(campo()).toBeCollapsed();
+    expect(campo().props.accessibilityValue).toEqual({ text: 'Tumaco' });
+    await fireEvent.press(campo());
+    expect(campo()).toBeExpanded();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Pasto' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(campo()).toBeCollapsed();
+    expect(campo().props.accessibilityValue).toEqual({ text: 'Pasto' });
+  });
+
+  it('with no entries does not open', async () => {
+    await render(<Ciudad opciones={[]} />);
+    await fireEvent.press(campo());
+    expect(campo()).toBeDisabled();
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
