@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
 import { type BackendRutas, backendRutas } from '../testing/backendRutas';
@@ -164,7 +164,7 @@ describe('CalificarScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByTestId('boton-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Calificar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await fireEvent.press(estrella(5));
     expect(estrellasElegidas()).toEqual([1, 2, 3, 4, 5]);
@@ -196,9 +196,9 @@ describe('CalificarScreen', () => {
     expect(screen.getByDisplayValue('Regular')).toBeOnTheScreen();
     expect(entorno.appState.solicitudActual?.id).toBe(42);
     expect(screen.getByRole('button', { name: 'Calificar' })).toBeEnabled();
-    const omitir = screen.getByRole('button', { name: 'Omitir' });
-    expect(omitir).toBeEnabled();
-    await fireEvent.press(omitir);
+    // The top bar takes the screen's options a render after the screen itself.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeEnabled());
+    await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
     await esperarNuevaComoUnica();
   });
 
@@ -208,7 +208,7 @@ describe('CalificarScreen', () => {
     await fireEvent.press(estrella(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Sin conexión. Verifica tu internet.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Omitir' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeEnabled());
   });
 
   it('drops a reply that arrives after the screen is gone', async () => {
