@@ -1,19 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, type PlatformOSType } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Platform, type PlatformOSType, StyleSheet, View } from 'react-native';
 import { paleta } from '../theme';
-import { Icono } from './Icono';
+import { BotonIcono } from './BotonIcono';
 
-/** The top bar's back arrow, named "Volver". */
+/** The top bar's back arrow, named "Volver" (also its tooltip). */
 export function BotonVolver({ color = paleta.white }: { color?: string }) {
   const navigation = useNavigation();
   return (
-    <IconButton
-      accessibilityLabel="Volver"
-      icon={({ size }) => <Icono nombre="arrow-left" size={size} color={color} />}
-      onPress={() => navigation.goBack()}
-    />
+    <View style={styles.lugar}>
+      <BotonIcono nombre="Volver" icono="arrow-left" color={color} onPress={() => navigation.goBack()} />
+    </View>
   );
 }
 
@@ -27,3 +24,8 @@ export function opcionesVolver(plataforma: PlatformOSType = Platform.OS): Native
     headerLeft: ({ canGoBack, tintColor }) => (canGoBack ? <BotonVolver color={tintColor} /> : null),
   };
 }
+
+const styles = StyleSheet.create({
+  // Where the navigator's own arrow stands, so the title does not move.
+  lugar: { marginHorizontal: 4 },
+});
