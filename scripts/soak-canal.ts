@@ -11,7 +11,7 @@ import { EmisorPusher } from '../sandbox/eventos';
 import { CUENTAS_DEMO } from '../sandbox/semilla';
 import { crearSandbox, type Sandbox } from '../sandbox/servidor';
 import { iniciarSoketi, type Soketi } from '../sandbox/soketi';
-import type { JsonObject } from '../src/api/ApiClient';
+import type { ObjetoJson } from '../src/models/json';
 import { EstadoSolicitud, Solicitud } from '../src/models/Solicitud';
 import { crearEntorno, type Entorno } from '../src/testing/entorno';
 import { pausaReal } from '../src/testing/servidorWs';
@@ -77,7 +77,7 @@ async function viaje(
   canalArriba: () => boolean,
   reiniciar: () => Promise<void>,
 ): Promise<void> {
-  const publicada = Solicitud.fromJson((await e.api.post('/api/solicitudes', cuerpoViaje())) as JsonObject);
+  const publicada = Solicitud.fromJson((await e.api.post('/api/solicitudes', cuerpoViaje())) as ObjetoJson);
   e.appState.setSolicitudActual(publicada);
   const id = publicada.id;
   const tipo = n % (2 * CADA);

@@ -1,4 +1,4 @@
-import type { JsonObject } from './api/ApiClient';
+import type { ObjetoJson } from './models/json';
 import { EstadoSolicitud } from './models/Solicitud';
 import { type Montaje, prepararCoordinador, solicitud } from './testing/coordinadorPrueba';
 import { solicitudJson } from './testing/fixtures';
@@ -119,7 +119,7 @@ describe('catch-up once the server confirms the current channel', () => {
     const m = await montar(
       {
         'POST /api/broadcasting/auth': (p) =>
-          refusar && (p.json as JsonObject).channel_name === 'private-solicitud.42'
+          refusar && (p.json as ObjetoJson).channel_name === 'private-solicitud.42'
             ? { status: 403, body: { message: 'No.' } }
             : firma,
         'GET /api/solicitudes/42': { body: solicitudJson({ estado: 'en_curso' }) },

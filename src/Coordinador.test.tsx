@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { JsonObject } from './api/ApiClient';
 import { ApiException } from './api/ApiException';
+import type { ObjetoJson } from './models/json';
 import { Sesion } from './models/Sesion';
 import { EstadoSolicitud } from './models/Solicitud';
 import { navKey } from './navKey';
@@ -163,7 +163,7 @@ describe('request events', () => {
 async function suscrito(socket: SocketFalso): Promise<unknown> {
   socket.establecer();
   await esperarHasta(() => socket.enviados.some((f) => f.event === 'pusher:subscribe'));
-  return (socket.enviados.find((f) => f.event === 'pusher:subscribe')?.data as JsonObject).channel;
+  return (socket.enviados.find((f) => f.event === 'pusher:subscribe')?.data as ObjetoJson).channel;
 }
 
 describe('activarSesion', () => {

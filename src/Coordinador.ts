@@ -1,5 +1,6 @@
-import type { ApiClient, JsonObject } from './api/ApiClient';
+import type { ApiClient } from './api/ApiClient';
 import { ApiException } from './api/ApiException';
+import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
@@ -130,7 +131,7 @@ export class Coordinador {
     if (anterior !== null) this.realtime.dejarSolicitud(anterior);
   }
 
-  private async _manejarEventoSolicitud(evento: string, datos: JsonObject): Promise<void> {
+  private async _manejarEventoSolicitud(evento: string, datos: ObjetoJson): Promise<void> {
     const actual = this.appState.solicitudActual;
     if (!actual) return;
     const id = datos.solicitud_id;

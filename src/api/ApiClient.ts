@@ -1,9 +1,6 @@
 import type { ObjetoJson } from '../models/json';
 import { ApiException } from './ApiException';
 
-/** @deprecated The same type as `ObjetoJson` of models/json, which new code imports. */
-export type JsonObject = ObjetoJson;
-
 /** How long a call waits for the reply's status line and headers. */
 export const LIMITE_MS = 15000;
 

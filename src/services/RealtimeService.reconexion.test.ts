@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { cerradoCliente, esEvento, marca, prepararRealtime, suscritos } from '../testing/realtimePrueba';
 import { servidorLocal } from '../testing/servidorLocal';
 import { type ConexionWs, esperarHasta, socketWs } from '../testing/servidorWs';
@@ -51,7 +51,7 @@ describe('reconexión', () => {
     await esperarHasta(() => suscritos(nueva).length === 3, 5000, 'las nuevas suscripciones');
 
     const orden = ['private-solicitud.42', 'private-solicitud.7', 'private-solicitud.9'];
-    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(orden);
+    expect(suscritos(nueva).map((d) => (d as ObjetoJson).channel)).toEqual(orden);
     const pedidas = fx.backend.peticiones.slice(4).map((p) => p.json);
     expect(pedidas).toEqual(orden.map((channel_name) => ({ socket_id: '2.2', channel_name })));
   });
@@ -164,8 +164,8 @@ describe('reconexión', () => {
     await esperarHasta(() => suscritos(nueva).length === 3, 5000, 'las nuevas suscripciones');
 
     const orden = ['private-solicitud.9', 'private-solicitud.42', 'private-solicitud.7'];
-    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(orden);
-    expect(fx.backend.peticiones.slice(3).map((p) => (p.json as JsonObject).channel_name)).toEqual(orden);
+    expect(suscritos(nueva).map((d) => (d as ObjetoJson).channel)).toEqual(orden);
+    expect(fx.backend.peticiones.slice(3).map((p) => (p.json as ObjetoJson).channel_name)).toEqual(orden);
   });
 
   it('un canal preferente que no está entre los canales no se suscribe', async () => {
@@ -174,6 +174,6 @@ describe('reconexión', () => {
     const c = await fx.conectado('1.1');
     await c.esperarMensaje(esEvento('pusher:subscribe'));
     await marca(c);
-    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.42']);
+    expect(suscritos(c).map((d) => (d as ObjetoJson).channel)).toEqual(['private-solicitud.42']);
   });
 });

@@ -1,6 +1,6 @@
 import Pusher from 'pusher';
 import { iniciarSoketi, type Soketi } from '../../sandbox/soketi';
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
 import { pausaReal, socketWs } from '../testing/servidorWs';
 import { RealtimeService } from './RealtimeService';
@@ -37,7 +37,7 @@ async function ocupado(canal: string): Promise<boolean> {
 }
 
 // Soketi answers 200 even when it refuses an event: only the body tells.
-async function disparar(canal: string, evento: string, datos: JsonObject): Promise<void> {
+async function disparar(canal: string, evento: string, datos: ObjetoJson): Promise<void> {
   const r = await sdk.trigger(canal, evento, datos);
   expect(r.status).toBe(200);
   expect(await r.json()).toEqual({ ok: true });
@@ -45,9 +45,9 @@ async function disparar(canal: string, evento: string, datos: JsonObject): Promi
 
 interface Cliente {
   servicio: RealtimeService;
-  eventos: [string, JsonObject][];
+  eventos: [string, ObjetoJson][];
   /** Every frame soketi sent, as seen on the wire. */
-  tramas: JsonObject[];
+  tramas: ObjetoJson[];
 }
 
 /** Connections soketi confirmed to this client beyond the first. */
@@ -66,7 +66,7 @@ function cliente(): Cliente {
       crearSocket: (url) => {
         const s = socketWs(url);
         s.on('message', (datos) => {
-          c.tramas.push(JSON.parse(datos.toString()) as JsonObject);
+          c.tramas.push(JSON.parse(datos.toString()) as ObjetoJson);
         });
         return s;
       },
@@ -148,7 +148,7 @@ it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los evento
   expect(reconexiones(c)).toBe(0);
 
   await soketi.reiniciar();
-  expect(c.tramas.some((t) => t.event === 'pusher:error' && (t.data as JsonObject)?.code === 4200)).toBe(
+  expect(c.tramas.some((t) => t.event === 'pusher:error' && (t.data as ObjetoJson)?.code === 4200)).toBe(
     true,
   );
   await hasta(() => reconexiones(c) === 1 && c.servicio.socketId !== null, 'la reconexión', 20_000);

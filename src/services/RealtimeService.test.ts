@@ -1,4 +1,4 @@
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { esEvento, KEY, marca, prepararRealtime, suscritos } from '../testing/realtimePrueba';
 import { type RespuestaPrevista, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta } from '../testing/servidorWs';
@@ -137,7 +137,7 @@ describe('suscripción', () => {
     const c = await fx.conectado('9.9');
     await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.2'));
 
-    const canales = suscritos(c).map((d) => (d as JsonObject).channel);
+    const canales = suscritos(c).map((d) => (d as ObjetoJson).channel);
     expect(canales).toEqual(
       caso === '200 con objeto' ? ['private-solicitud.1', 'private-solicitud.2'] : ['private-solicitud.2'],
     );
@@ -164,7 +164,7 @@ describe('suscripción', () => {
 
     jest.advanceTimersByTime(1);
     await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.2'));
-    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.2']);
+    expect(suscritos(c).map((d) => (d as ObjetoJson).channel)).toEqual(['private-solicitud.2']);
   });
 
   it('desconectar olvida los canales: la conexión siguiente no suscribe nada', async () => {
@@ -207,7 +207,7 @@ describe('dejar una solicitud', () => {
     const nueva = await fx.conectado('2.2', 1);
     await nueva.esperarMensaje(esEvento('pusher:subscribe'));
     await marca(nueva);
-    expect(suscritos(nueva).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
+    expect(suscritos(nueva).map((d) => (d as ObjetoJson).channel)).toEqual(['private-solicitud.7']);
   });
 
   it('antes de la confirmación no envía nada y la conexión no la suscribe', async () => {
@@ -220,8 +220,8 @@ describe('dejar una solicitud', () => {
     await c.esperarMensaje(esEvento('pusher:subscribe'));
     await marca(c);
     expect(dejadas(c)).toEqual([]);
-    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
-    expect(fx.backend.peticiones.map((p) => (p.json as JsonObject).channel_name)).toEqual([
+    expect(suscritos(c).map((d) => (d as ObjetoJson).channel)).toEqual(['private-solicitud.7']);
+    expect(fx.backend.peticiones.map((p) => (p.json as ObjetoJson).channel_name)).toEqual([
       'private-solicitud.7',
     ]);
   });
@@ -246,7 +246,7 @@ describe('dejar una solicitud', () => {
     await suscripcion;
     await fx.servicio.suscribirSolicitud(7);
     await c.esperarMensaje(esEvento('pusher:subscribe'));
-    expect(suscritos(c).map((d) => (d as JsonObject).channel)).toEqual(['private-solicitud.7']);
+    expect(suscritos(c).map((d) => (d as ObjetoJson).channel)).toEqual(['private-solicitud.7']);
   });
 });
 
@@ -296,7 +296,7 @@ describe('mensajes del servidor', () => {
     ]);
   });
 
-  it.each<[string, unknown, JsonObject]>([
+  it.each<[string, unknown, ObjetoJson]>([
     [
       'texto JSON con un objeto',
       JSON.stringify({ solicitud_id: 42, estado: 'aceptada' }),

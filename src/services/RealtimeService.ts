@@ -1,4 +1,5 @@
-import { type JsonObject, LIMITE_MS } from '../api/ApiClient';
+import { LIMITE_MS } from '../api/ApiClient';
+import { esObjetoJson, type ObjetoJson } from '../models/json';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.
@@ -39,23 +40,19 @@ const EVENTOS_CONDUCTOR = new Set(['solicitud.aceptada', 'solicitud.cancelada'])
 /** The channel of one request. */
 export const canalDeSolicitud = (id: number): string => PREFIJO_SOLICITUD + id;
 
-function esObjeto(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function objetoDeTexto(texto: string): JsonObject | null {
+function objetoDeTexto(texto: string): ObjetoJson | null {
   try {
     const v: unknown = JSON.parse(texto);
-    return esObjeto(v) ? v : null;
+    return esObjetoJson(v) ? v : null;
   } catch {
     return null;
   }
 }
 
-function datosDeEvento(data: unknown): JsonObject {
+function datosDeEvento(data: unknown): ObjetoJson {
   if (typeof data === 'string' && data !== '') return objetoDeTexto(data) ?? {};
   // Entry by entry, so an own "__proto__" key stays a plain key instead of becoming the prototype.
-  if (esObjeto(data)) return Object.fromEntries(Object.entries(data));
+  if (esObjetoJson(data)) return Object.fromEntries(Object.entries(data));
   return {};
 }
 
@@ -84,7 +81,7 @@ export class RealtimeService {
   private _socketId: string | null = null;
   private _cerrado = false;
   private readonly _canales = new Set<string>();
-  onEventoSolicitud: ((evento: string, datos: JsonObject) => void) | null = null;
+  onEventoSolicitud: ((evento: string, datos: ObjetoJson) => void) | null = null;
   /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
   onCanalConfirmado: ((channel: string) => void) | null = null;
   /** The channel authorised first on each new connection, when it is one of `canales`. */
@@ -232,7 +229,7 @@ export class RealtimeService {
         headers,
         JSON.stringify({ socket_id: socketId, channel_name: channel }),
       );
-      if (!esObjeto(cuerpo) || typeof cuerpo.auth !== 'string') return;
+      if (!esObjetoJson(cuerpo) || typeof cuerpo.auth !== 'string') return;
       // Left while its authorisation was under way.
       if (!this._canales.has(channel)) return;
       this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
@@ -279,7 +276,7 @@ export class RealtimeService {
     return [preferente, ...todos.filter((c) => c !== preferente)];
   }
 
-  private _enviar(mensaje: JsonObject): void {
+  private _enviar(mensaje: ObjetoJson): void {
     const canal = this._canal;
     if (canal === null || canal.readyState !== ABIERTO) return;
     canal.send(JSON.stringify(mensaje));
@@ -293,7 +290,7 @@ export class RealtimeService {
 
     if (evento === 'pusher:connection_established') {
       const datos = typeof mensaje.data === 'string' ? objetoDeTexto(mensaje.data) : mensaje.data;
-      const socketId = esObjeto(datos) ? datos.socket_id : null;
+      const socketId = esObjetoJson(datos) ? datos.socket_id : null;
       if (typeof socketId !== 'string' || socketId === '') return;
       this._socketId = socketId;
       // A channel added meanwhile subscribes itself, one left meanwhile is skipped; the pass ends

@@ -1,6 +1,6 @@
 // Shared set-up of the coordinator's tests: the long-lived objects as at start-up, signed in, over a
 // loopback backend of routes and either scripted sockets or a scripted channel server.
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { type BackendRutas, backendRutas, type Manejo } from './backendRutas';
@@ -31,7 +31,7 @@ export interface Montaje extends Entorno {
   /** A round trip through the same client: whatever an earlier action was going to send has been sent. */
   centinela(): Promise<unknown>;
   /** Hands an event to the coordinator as the channel client would. */
-  evento(evento: string, datos: JsonObject): void;
+  evento(evento: string, datos: ObjetoJson): void;
   /** Stops the backend: from then on every call fails as without network. */
   sinRed(): Promise<void>;
 }

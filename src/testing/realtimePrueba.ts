@@ -2,7 +2,7 @@
 // the authorisation, and a client wired to both with an injected clock.
 
 import type { WebSocket } from 'ws';
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { type AjustesRealtime, RealtimeService } from '../services/RealtimeService';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './servidorLocal';
 import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from './servidorWs';
@@ -15,7 +15,7 @@ export const esEvento =
   (nombre: string, canal?: string) =>
   (m: unknown): boolean => {
     const msg = m as Mensaje;
-    return msg?.event === nombre && (canal === undefined || (msg.data as JsonObject)?.channel === canal);
+    return msg?.event === nombre && (canal === undefined || (msg.data as ObjetoJson)?.channel === canal);
   };
 
 /** Sends a ping and waits for its pong: every frame sent to the client before it has been handled. */
@@ -47,7 +47,7 @@ export interface PruebaRealtime {
   /** How the backend answers the authorisation of a channel. */
   responderAuth: (canal: string) => RespuestaPrevista;
   /** Every event delivered to the client's handler. */
-  readonly eventos: [string, JsonObject][];
+  readonly eventos: [string, ObjetoJson][];
   /** Every socket the client opened, in order; a connection attempt shows here at once. */
   readonly sockets: WebSocket[];
   crear(extra?: Partial<AjustesRealtime>): RealtimeService;
@@ -65,7 +65,7 @@ export function prepararRealtime(): PruebaRealtime {
   let ws: ServidorWs | null = null;
   let backend: ServidorLocal | null = null;
   let servicio: RealtimeService | null = null;
-  const eventos: [string, JsonObject][] = [];
+  const eventos: [string, ObjetoJson][] = [];
   const sockets: WebSocket[] = [];
   const reloj = jest.fn(() => new Date(2025, 0, 1, 12, 0, p.segundos));
 

@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Text } from 'react-native';
-import type { JsonObject } from '../api/ApiClient';
+import type { ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
@@ -33,7 +33,7 @@ export interface Viaje {
   /** Stores the request the fixture gives with `cambios`, as a reply or a refetch would. */
   guardar(cambios: Record<string, unknown>): Promise<void>;
   /** Hands a channel event to the coordinator, as the channel client does. */
-  evento(evento: string, datos: JsonObject): Promise<void>;
+  evento(evento: string, datos: ObjetoJson): Promise<void>;
   /** The route names of the navigator's stack, bottom first. */
   pila(): string[];
 }

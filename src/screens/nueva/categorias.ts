@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 import { ErrorDecodificacion } from '../../models/json';
 import { Categoria } from './Categoria';
 import type { EstadoNueva, TipoServicio } from './estadoNueva';
@@ -7,7 +7,7 @@ import type { EstadoNueva, TipoServicio } from './estadoNueva';
 export const CATEGORIA_POR_DEFECTO = 'taxi';
 
 /** The reply of the category list; no reply or no `categorias` means no categories. */
-export function leerCategorias(respuesta: JsonObject | null): Categoria[] {
+export function leerCategorias(respuesta: ObjetoJson | null): Categoria[] {
   const lista = respuesta?.categorias;
   if (lista === undefined || lista === null) return [];
   if (!Array.isArray(lista)) throw new ErrorDecodificacion('categorias: se esperaba una lista');

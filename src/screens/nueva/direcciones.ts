@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 import { _toDoubleOrNull, esObjetoJson } from '../../models/json';
 import type { PuntoMapa } from '../../platform/mapa/tipos';
 import type { ResultadoBusqueda } from './estadoNueva';
@@ -59,7 +59,7 @@ export function rutaReversa({ lat, lng }: PuntoMapa): string {
 }
 
 /** The address of a reverse search reply, when it has one. */
-export function leerDireccion(respuesta: JsonObject | null): string | null {
+export function leerDireccion(respuesta: ObjetoJson | null): string | null {
   const direccion = respuesta?.direccion;
   return typeof direccion === 'string' && direccion.trim() !== '' ? direccion : null;
 }
@@ -68,7 +68,7 @@ export function leerDireccion(respuesta: JsonObject | null): string | null {
  * The rows of a search reply. An absent or null `resultados` is no result; an entry without a
  * text address or readable coordinates cannot be shown or chosen, and is left out.
  */
-export function leerResultados(respuesta: JsonObject | null): ResultadoBusqueda[] {
+export function leerResultados(respuesta: ObjetoJson | null): ResultadoBusqueda[] {
   const lista = respuesta?.resultados;
   if (!Array.isArray(lista)) return [];
   const resultados: ResultadoBusqueda[] = [];

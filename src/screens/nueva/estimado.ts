@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 import { _toDoubleOrNull, esObjetoJson } from '../../models/json';
 
 export interface Recargo {
@@ -18,7 +18,7 @@ export interface Estimado {
  * The `estimado` of an estimate reply, or null when there is none. Amounts are read leniently
  * (a number or a numeric text); a surcharge that is not an object is left out.
  */
-export function leerEstimado(respuesta: JsonObject | null): Estimado | null {
+export function leerEstimado(respuesta: ObjetoJson | null): Estimado | null {
   const estimado = respuesta?.estimado;
   if (!esObjetoJson(estimado)) return null;
   const lista = Array.isArray(estimado.recargos_aplicados) ? estimado.recargos_aplicados : [];

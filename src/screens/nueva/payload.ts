@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 import type { EstadoNueva } from './estadoNueva';
 
 /** What the form holds that goes into a request: the texts as typed, the points as marked. */
@@ -20,7 +20,7 @@ export type EntradaPedido = Pick<
 >;
 
 /** The request body, or the first message that stops it. */
-export type ResultadoPayload = { cuerpo: JsonObject } | { error: string };
+export type ResultadoPayload = { cuerpo: ObjetoJson } | { error: string };
 
 /**
  * The body of both the estimate and the publication. It never holds a price: the backend sets it.

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import type { JsonObject } from '../../api/ApiClient';
 import { ApiException } from '../../api/ApiException';
 import { type EjecutarOcupado, useAccionOcupada } from '../../hooks/useAccionOcupada';
 import { useMounted } from '../../hooks/useMounted';
+import type { ObjetoJson } from '../../models/json';
 import { Solicitud } from '../../models/Solicitud';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
@@ -32,8 +32,8 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
    * to the app's error reporting.
    */
   const conCuerpo = useCallback(
-    (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: JsonObject) => Promise<void>) => {
-      let cuerpo: JsonObject | null = null;
+    (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: ObjetoJson) => Promise<void>) => {
+      let cuerpo: ObjetoJson | null = null;
       return ejecutar(
         async () => {
           if (cuerpo !== null) await accion(cuerpo);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/ApiClient';
+import type { ObjetoJson } from '../../models/json';
 import type { WebSocketLike } from '../../services/RealtimeService';
 
 const ABIERTO = 1;
@@ -11,7 +11,7 @@ export class SocketFalso implements WebSocketLike {
   onerror: ((evento: unknown) => void) | null = null;
   onclose: ((evento: unknown) => void) | null = null;
   /** Every frame the client sent, parsed. */
-  readonly enviados: JsonObject[] = [];
+  readonly enviados: ObjetoJson[] = [];
 
   constructor(readonly url = '') {}
 
@@ -27,7 +27,7 @@ export class SocketFalso implements WebSocketLike {
     return this.readyState === CERRADO;
   }
 
-  recibir(frame: JsonObject): void {
+  recibir(frame: ObjetoJson): void {
     this.onmessage?.({ data: JSON.stringify(frame) });
   }
 
