@@ -67,7 +67,7 @@ const config: ExpoConfig = {
     // The splash stays up until the typefaces are in; ink, like the sign-in screen that follows.
     ['expo-splash-screen', { backgroundColor: '#0E2A2E' }],
   ],
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'es' },
   extra: { ajustes: defaults },
 };
 

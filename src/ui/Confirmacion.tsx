@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Modal, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { paleta } from '../theme';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
-import { atenderTecladoEmergente } from './tecladoEmergente';
+import { Dialogo } from './Dialogo';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;
@@ -42,8 +42,6 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
   const [actual, setActual] = useState<{ pregunta: string; textoSi: string } | null>(null);
   // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
   const abierta = useRef<Pregunta | null>(null);
-  // The dialog's card once it is on the page: the portal mounts it a moment after the question.
-  const [caja, setCaja] = useState<View | null>(null);
 
   const cerrar = useCallback((si: boolean) => {
     const pregunta = abierta.current;
@@ -69,10 +67,7 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
     [cerrar],
   );
 
-  useEffect(() => {
-    if (caja === null) return;
-    return atenderTecladoEmergente(caja, () => cerrar(false));
-  }, [caja, cerrar]);
+  const cerrarConNo = useCallback(() => cerrar(false), [cerrar]);
 
   return (
     <ConfirmacionContexto.Provider value={anfitrion}>
@@ -80,30 +75,15 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
       <Portal>
         {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. */}
         {actual ? (
-          // Paper's Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish.
-          <Modal
-            visible
-            onDismiss={() => cerrar(false)}
-            overlayAccessibilityLabel="Cerrar"
-            contentContainerStyle={styles.dialogo}
-          >
-            <View
-              ref={setCaja}
-              role="dialog"
-              aria-modal
-              aria-label={actual.pregunta}
-              tabIndex={-1}
-              style={styles.caja}
-            >
-              <Dialog.Content style={styles.contenido}>
-                <Text style={styles.pregunta}>{actual.pregunta}</Text>
-              </Dialog.Content>
-              <Dialog.Actions style={styles.acciones}>
-                <BotonTexto texto="No" color={paleta.ink} onPress={() => cerrar(false)} />
-                <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
-              </Dialog.Actions>
-            </View>
-          </Modal>
+          <Dialogo nombre={actual.pregunta} onCerrar={cerrarConNo}>
+            <Dialog.Content style={styles.contenido}>
+              <Text style={styles.pregunta}>{actual.pregunta}</Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.acciones}>
+              <BotonTexto texto="No" color={paleta.ink} onPress={cerrarConNo} />
+              <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
+            </Dialog.Actions>
+          </Dialogo>
         ) : null}
       </Portal>
     </ConfirmacionContexto.Provider>
@@ -123,9 +103,6 @@ export function useConfirmar(): Confirmar {
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: paleta.white, borderRadius: 20, marginHorizontal: 26, elevation: 24 },
-  // Focused only to bring the keyboard into the dialog: no ring around the whole card.
-  caja: { outlineStyle: 'solid', outlineWidth: 0 },
   contenido: { paddingTop: 24 },
   pregunta: { fontSize: 16, color: paleta.ink },
   acciones: { gap: 8 },

@@ -83,6 +83,13 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
   useEffect(() => {
     // Leaflet makes the map a keyboard stop (arrow keys pan it): give that stop its name.
     mapa.getContainer().setAttribute('aria-label', 'Mapa');
+    mapa.attributionControl?.setPrefix(
+      '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
+    );
+    // Leaflet measures its box once; the panels around it settle later, and a map that is not told
+    // draws a grey band and keeps its centre off the middle.
+    const observador = new ResizeObserver(() => mapa.invalidateSize());
+    observador.observe(mapa.getContainer());
     mapa.whenReady(() => {
       if (listo.current) return;
       listo.current = crearControl(({ centro, zoom }) => {
@@ -90,6 +97,7 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
       });
       onListo?.(listo.current);
     });
+    return () => observador.disconnect();
   }, [mapa, onListo]);
   return null;
 }

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { estilos, paleta, VelaroText } from '../../theme';
+import { Dialogo } from '../../ui/Dialogo';
 import { BotonPrimario } from '../../widgets/BotonPrimario';
 import { BotonTexto } from '../../widgets/BotonTexto';
 import { leerMonto } from './negociacion';
@@ -43,32 +44,37 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
 
   const enviar = () => cerrar(leerMonto(texto));
 
+  const cancelar = useCallback(() => cerrar(null), [cerrar]);
+
   const dialogo = (
     <Portal>
-      <Dialog visible={abierto} onDismiss={() => cerrar(null)} style={styles.dialogo}>
-        <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            accessibilityLabel="Tu contraoferta"
-            value={texto}
-            onChangeText={setTexto}
-            onSubmitEditing={enviar}
-            keyboardType="numeric"
-            autoFocus
-            left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-            outlineColor={estilos.campo.borde}
-            activeOutlineColor={estilos.campo.bordeFoco}
-            outlineStyle={{ borderRadius: estilos.campo.radio }}
-            textColor={paleta.ink}
-            style={styles.campo}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.acciones}>
-          <BotonTexto texto="Cancelar" color={paleta.ink} onPress={() => cerrar(null)} />
-          <BotonPrimario texto="Enviar" onPress={enviar} />
-        </Dialog.Actions>
-      </Dialog>
+      {abierto ? (
+        // The field takes the focus itself.
+        <Dialogo nombre="Contraofertar" onCerrar={cancelar} enfocar={false}>
+          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
+          <Dialog.Content>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Tu contraoferta"
+              value={texto}
+              onChangeText={setTexto}
+              onSubmitEditing={enviar}
+              keyboardType="numeric"
+              autoFocus
+              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
+              outlineColor={estilos.campo.borde}
+              activeOutlineColor={estilos.campo.bordeFoco}
+              outlineStyle={{ borderRadius: estilos.campo.radio }}
+              textColor={paleta.ink}
+              style={styles.campo}
+            />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.acciones}>
+            <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
+            <BotonPrimario texto="Enviar" onPress={enviar} />
+          </Dialog.Actions>
+        </Dialogo>
+      ) : null}
     </Portal>
   );
 
@@ -76,7 +82,6 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
 }
 
 const styles = StyleSheet.create({
-  dialogo: { backgroundColor: paleta.white, borderRadius: 20 },
   titulo: VelaroText.display(20),
   campo: { backgroundColor: estilos.campo.relleno },
   prefijo: { color: paleta.ink },

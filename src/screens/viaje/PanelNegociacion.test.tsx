@@ -226,7 +226,7 @@ describe('deciding', () => {
     // The field starts empty again.
     expect((await screen.findByLabelText('Tu contraoferta')).props.value).toBe('');
     await fireEvent.changeText(screen.getByLabelText('Tu contraoferta'), '20000');
-    await fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     await cerrado('Tu contraoferta');
     await nadaEnviado(v);
   });

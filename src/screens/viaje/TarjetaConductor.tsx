@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, IconButton, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 import type { ConductorInfo } from '../../models/Solicitud';
 import { estilos, fuentes, paleta } from '../../theme';
+import { BotonIcono } from '../../widgets/BotonIcono';
 import { Icono } from '../../widgets/Icono';
 import { nombreConductor, subtituloConductor } from './viajeEnCurso';
 
@@ -29,10 +30,10 @@ export function TarjetaConductor({
           {subtituloConductor(conductor)}
         </Text>
       </View>
-      <IconButton
-        icon={({ size, color }) => <Icono nombre="phone" size={size} color={color} />}
-        iconColor={paleta.secondary}
-        accessibilityLabel="Llamar al conductor"
+      <BotonIcono
+        nombre="Llamar al conductor"
+        icono="phone"
+        color={paleta.secondary}
         disabled={conductor.telefono === null}
         onPress={() => onLlamar(conductor.telefono)}
       />
