@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { campo, texto } from './consultas';
 import { abrirNavegador, captura, nuevaPagina } from './navegador';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
 
 const demo = { telefono: '3001112233', password: 'velaro-demo' };
-
-// The web stack keeps covered screens in the page: only what is visible counts.
-const campo = (pagina: Page, etiqueta: string) =>
-  pagina.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
-const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
 
 async function entrar(pagina: Page, telefono: string, password: string): Promise<void> {
   await campo(pagina, 'Teléfono').fill(telefono);

@@ -2,19 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { cuerpoDomicilio, cuerpoViaje } from '../sandbox/arnesPruebas';
+import { campo, enDialogo, texto } from './consultas';
 import { abrirNavegador, captura, nuevaPagina } from './navegador';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
 
-const PASAJERA = { telefono: '3001112233', password: 'velaro-demo' };
-
-const campo = (pagina: Page, etiqueta: string) =>
-  pagina.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
-const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
 // The last one: a dialog's button comes after the panel's button of the same label.
-const boton = (pagina: Page, nombre: string) =>
-  pagina.getByRole('button', { name: nombre, exact: true }).filter({ visible: true }).last();
+const boton = enDialogo;
+
+const PASAJERA = { telefono: '3001112233', password: 'velaro-demo' };
 
 /** A call to the sandbox's API or control panel, as the passenger `token` when given. */
 async function pedir(ruta: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
+import { boton, campo, texto } from './consultas';
 import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
 import { teselasLocales } from './teselas';
 
@@ -11,12 +12,6 @@ const apiUrl = process.env.E2E_API_URL ?? '';
 
 // Seeded places of the sandbox, near the map's default centre (Supermercado El Puerto).
 const PARQUE = { lat: 1.8062, lng: -78.7631 };
-
-const campo = (pagina: Page, etiqueta: string) =>
-  pagina.getByLabel(etiqueta, { exact: true }).filter({ visible: true });
-const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
-const boton = (pagina: Page, nombre: string) =>
-  pagina.getByRole('button', { name: nombre, exact: true }).filter({ visible: true });
 
 async function abrirTelefono(navegador: Browser, posicion?: { lat: number; lng: number }): Promise<Page> {
   const pagina = await nuevaPagina(navegador);

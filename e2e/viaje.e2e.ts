@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { boton, campo, enDialogo, texto } from './consultas';
 import { abrirNavegador, captura, nuevaPagina } from './navegador';
+import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
@@ -10,12 +12,6 @@ const TELEFONO = '3001112233';
 // Seeded places of the sandbox in Tumaco.
 const PARQUE = { lat: 1.8062, lng: -78.7631 };
 const PUERTO = { lat: 1.8098, lng: -78.7592 };
-
-const texto = (pagina: Page, t: string) => pagina.getByText(t, { exact: true }).filter({ visible: true });
-const boton = (pagina: Page, nombre: string) =>
-  pagina.getByRole('button', { name: nombre, exact: true }).filter({ visible: true });
-/** A button of the open dialog, which is drawn after the page: the page may hold one of the same name. */
-const enDialogo = (pagina: Page, nombre: string) => boton(pagina, nombre).last();
 
 async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${apiUrl}${ruta}`, {
@@ -70,15 +66,16 @@ const recado = {
 async function abrirViaje(navegador: Browser): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
   await pagina.setViewportSize({ width: 390, height: 844 });
+  await teselasLocales(pagina);
   await pagina.goto(appUrl);
-  await pagina.getByLabel('Teléfono', { exact: true }).filter({ visible: true }).fill(TELEFONO);
-  await pagina.getByLabel('Contraseña', { exact: true }).filter({ visible: true }).fill('velaro-demo');
+  await campo(pagina, 'Teléfono').fill(TELEFONO);
+  await campo(pagina, 'Contraseña').fill('velaro-demo');
   await texto(pagina, 'Iniciar sesión').click();
   await pagina.waitForURL(/\/viaje$/);
   return pagina;
 }
 
-/** A picture once the dialog that just opened has finished fading in. */
+/** A picture once what just opened or floated (a dialog, a field label) has finished moving. */
 async function capturaQuieta(pagina: Page, nombre: string): Promise<void> {
   await pagina.waitForTimeout(400);
   await captura(pagina, nombre);
@@ -177,11 +174,27 @@ describe('the active request screen in the browser', () => {
       [[PARQUE.lat, PARQUE.lng]],
     );
 
+    // The pictures of the rating and the history without the SOS notice over them.
+    await texto(pagina, 'Alerta SOS enviada.').waitFor({ state: 'hidden' });
     await conductor(id, 'iniciar');
     await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ state: 'hidden' });
     await conductor(id, 'completar');
     await pagina.waitForURL(/\/calificar$/);
     await texto(pagina, '¿Cómo estuvo el viaje?').waitFor();
+
+    // Rated, the trip is in the history.
+    await boton(pagina, '4 estrellas').click();
+    await pagina
+      .getByLabel('Comentario (opcional)', { exact: true })
+      .filter({ visible: true })
+      .fill('Muy amable.');
+    await capturaQuieta(pagina, 'calificar');
+    await boton(pagina, 'Calificar').click();
+    await pagina.waitForURL(/\/nueva$/);
+    await boton(pagina, 'Historial de viajes').click();
+    await pagina.waitForURL(/\/historial$/);
+    await texto(pagina, '$8.000').waitFor();
+    await captura(pagina, 'historial');
     await pagina.context().close();
   });
 
