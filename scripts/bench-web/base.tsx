@@ -1,13 +1,15 @@
-// A bare app on the same libraries as the sign-in screen (navigation, Paper, safe area, the same
-// typefaces) and none of the app's code: the yardstick the web benchmark compares against.
+// A bare app on the same libraries as the app (navigation, Paper, safe area, SVG, the same
+// typefaces, and Leaflet loaded on first use as the app's map is) and none of the app's code: the
+// yardstick the web benchmark compares against.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { archivosFuentes } from '../../src/fuentes';
 
 const Pila = createNativeStackNavigator();
@@ -15,14 +17,25 @@ const Pila = createNativeStackNavigator();
 function Entrada() {
   const [telefono, setTelefono] = useState('');
   const [clave, setClave] = useState('');
+  const [Mapa, setMapa] = useState<ComponentType | null>(null);
+  // Loaded on first use, in a chunk of its own, as the app's map is; the benchmark never opens it.
+  const abrirMapa = async () => {
+    const { Mapa: M } = await import('./mapa');
+    setMapa(() => M);
+  };
+
   return (
     <View style={{ padding: 24, gap: 12 }}>
       <Text variant="headlineMedium">Base</Text>
       <TextInput label="Teléfono" mode="outlined" value={telefono} onChangeText={setTelefono} />
       <TextInput label="Clave" mode="outlined" secureTextEntry value={clave} onChangeText={setClave} />
-      <Button mode="contained" onPress={() => undefined}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M12 2L2 22h20z" fill="#000" />
+      </Svg>
+      <Button mode="contained" onPress={() => void abrirMapa()}>
         Base lista
       </Button>
+      {Mapa ? <Mapa /> : null}
       <Snackbar visible={false} onDismiss={() => undefined}>
         base
       </Snackbar>

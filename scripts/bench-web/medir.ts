@@ -43,6 +43,7 @@ function prepararBase(): string {
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
   copyFileSync(join(__dirname, 'base.tsx'), join(carpeta, 'index.tsx'));
+  copyFileSync(join(__dirname, 'mapa.tsx'), join(carpeta, 'mapa.tsx'));
   return carpeta;
 }
 
