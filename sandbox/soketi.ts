@@ -29,7 +29,8 @@ export interface Soketi {
 }
 
 const HOST = '127.0.0.1';
-const LIMITE_LISTO_MS = 20_000;
+const LIMITE_LISTO_MS = 8_000;
+const INTENTOS_ARRANQUE = 3;
 const LIMITE_TERM_MS = 5_000;
 const LIMITE_KILL_MS = 2_000;
 const MAX_SALIDA = 8_000;
@@ -102,6 +103,18 @@ function entornoLimpio(pm2Home: string): NodeJS.ProcessEnv {
 
 /** Starts soketi bound to 127.0.0.1 on free ports and resolves once `GET /ready` answers OK. */
 export async function iniciarSoketi(opciones: OpcionesSoketi = {}): Promise<Soketi> {
+  // A port is free only when probed: under load another server can take it before soketi binds,
+  // and soketi then runs without ever answering. Such a start is tried again on fresh ports.
+  for (let intento = 1; ; intento++) {
+    try {
+      return await iniciarEnPuertosLibres(opciones);
+    } catch (e) {
+      if (intento >= INTENTOS_ARRANQUE) throw e;
+    }
+  }
+}
+
+async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi> {
   const appId = opciones.appId ?? 'velaro-local';
   const key = opciones.key ?? randomBytes(20).toString('hex');
   const secret = opciones.secret ?? randomBytes(20).toString('hex');
