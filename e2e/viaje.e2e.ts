@@ -75,7 +75,7 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   return pagina;
 }
 
-/** A picture once what just opened or floated (a dialog, a field label) has finished moving. */
+/** A picture once what just opened, floated or rippled (a dialog, a field label, a pressed button) has finished moving. */
 async function capturaQuieta(pagina: Page, nombre: string): Promise<void> {
   await pagina.waitForTimeout(400);
   await captura(pagina, nombre);
@@ -244,7 +244,7 @@ describe('the active request screen in the browser', () => {
     await boton(pagina, 'Aceptar y que compre').click();
     await texto(pagina, 'Paga tu pedido').waitFor();
     await texto(pagina, 'Transfiere al conductor').waitFor();
-    await captura(pagina, 'domicilio-transferencia');
+    await capturaQuieta(pagina, 'domicilio-transferencia');
 
     await boton(pagina, 'Ya transferí').click();
     await texto(pagina, '¿Ya le transfiriste $20.000 al conductor?').waitFor();
