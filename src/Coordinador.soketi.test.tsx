@@ -5,7 +5,7 @@ import { EstadoSolicitud, Solicitud } from './models/Solicitud';
 import { crearEntorno, type Entorno } from './testing/entorno';
 import { solicitudJson } from './testing/fixtures';
 import { type ServidorLocal, servidorLocal } from './testing/servidorLocal';
-import { pausaReal } from './testing/servidorWs';
+import { esperarHasta, pausaReal } from './testing/servidorWs';
 
 // Real server, real reconnection delay: slow by nature.
 jest.setTimeout(60_000);
@@ -20,14 +20,6 @@ let sdk: Pusher;
 let backend: ServidorLocal;
 let entorno: Entorno | null = null;
 let estado = 'conductor_en_camino';
-
-async function hasta(condicion: () => boolean | Promise<boolean>, que: string, limiteMs = 20_000) {
-  const fin = Date.now() + limiteMs;
-  while (!(await condicion())) {
-    if (Date.now() > fin) throw new Error(`Tiempo agotado esperando ${que}`);
-    await pausaReal(20);
-  }
-}
 
 async function ocupado(canal: string): Promise<boolean> {
   const r = await sdk.get({ path: `/channels/${canal}` });
@@ -75,19 +67,24 @@ it('an event sent as soon as the channel server is back reaches the state: the c
   for (const id of ANTERIORES) await e.realtime.suscribirSolicitud(id);
   e.appState.setSolicitudActual(Solicitud.fromJson(solicitudJson({ estado })));
   await e.coordinador.seguirSolicitud(42);
-  await hasta(() => ocupado(CANAL), 'el canal ocupado');
+  await esperarHasta(() => ocupado(CANAL), 20_000, 'el canal ocupado');
   const primerId = e.realtime.socketId;
   const autorizaciones = backend.peticiones.filter((p) => p.path === '/api/broadcasting/auth').length;
 
   await soketi.reiniciar();
-  await hasta(() => e.realtime.socketId !== null && e.realtime.socketId !== primerId, 'la reconexión');
+  await esperarHasta(
+    () => e.realtime.socketId !== null && e.realtime.socketId !== primerId,
+    20_000,
+    'la reconexión',
+  );
   // The trip moves on at once, long before fifteen slow authorisations would have reached 42.
   estado = 'completada';
   const r = await sdk.trigger(CANAL, 'solicitud.actualizada', { solicitud_id: 42, estado });
   expect(r.status).toBe(200);
 
-  await hasta(
+  await esperarHasta(
     () => e.appState.solicitudActual?.estado === EstadoSolicitud.completada,
+    20_000,
     'la solicitud completada',
   );
   const nuevas = backend.peticiones.filter((p) => p.path === '/api/broadcasting/auth').slice(autorizaciones);

@@ -2,7 +2,7 @@ import Pusher from 'pusher';
 import { iniciarSoketi, type Soketi } from '../../sandbox/soketi';
 import type { ObjetoJson } from '../models/json';
 import { type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
-import { pausaReal, socketWs } from '../testing/servidorWs';
+import { esperarHasta, socketWs } from '../testing/servidorWs';
 import { RealtimeService } from './RealtimeService';
 
 // Real server, real reconnection delay (held at 3 s by the clock below): slow by nature.
@@ -16,19 +16,6 @@ let soketi: Soketi;
 let sdk: Pusher;
 let backend: ServidorLocal;
 let servicio: RealtimeService | null = null;
-
-/** Polls an async condition in real time; fails after `limiteMs`. */
-async function hasta(
-  condicion: () => boolean | Promise<boolean>,
-  que: string,
-  limiteMs = 15_000,
-): Promise<void> {
-  const fin = Date.now() + limiteMs;
-  while (!(await condicion())) {
-    if (Date.now() > fin) throw new Error(`Tiempo agotado esperando ${que}`);
-    await pausaReal(50);
-  }
-}
 
 async function ocupado(canal: string): Promise<boolean> {
   const r = await sdk.get({ path: `/channels/${canal}` });
@@ -117,13 +104,13 @@ it('autoriza el canal de la solicitud en el backend, lo suscribe y recibe lo que
   const c = cliente();
   c.servicio.conectar();
   await c.servicio.suscribirSolicitud(42);
-  await hasta(() => ocupado(CANAL), 'el canal ocupado');
+  await esperarHasta(() => ocupado(CANAL), 15_000, 'el canal ocupado');
   expect(
     c.tramas.some((t) => t.event === 'pusher_internal:subscription_succeeded' && t.channel === CANAL),
   ).toBe(true);
 
   await disparar(CANAL, 'solicitud.actualizada', { solicitud_id: 42, estado: 'conductor_asignado' });
-  await hasta(() => c.eventos.length > 0, 'el evento');
+  await esperarHasta(() => c.eventos.length > 0, 15_000, 'el evento');
   expect(c.eventos).toEqual([['solicitud.actualizada', { solicitud_id: 42, estado: 'conductor_asignado' }]]);
 });
 
@@ -131,8 +118,9 @@ it('una firma mala deja el canal sin suscribir', async () => {
   const c = cliente();
   c.servicio.conectar();
   await c.servicio.suscribirSolicitud(7);
-  await hasta(
+  await esperarHasta(
     () => c.tramas.some((t) => t.event === 'pusher:subscription_error' && t.channel === CANAL_MAL_FIRMADO),
+    15_000,
     'el rechazo de soketi',
   );
   expect(await ocupado(CANAL_MAL_FIRMADO)).toBe(false);
@@ -142,7 +130,7 @@ it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los evento
   const c = cliente();
   c.servicio.conectar();
   await c.servicio.suscribirSolicitud(42);
-  await hasta(() => ocupado(CANAL), 'el canal ocupado');
+  await esperarHasta(() => ocupado(CANAL), 15_000, 'el canal ocupado');
   const primerId = c.servicio.socketId;
   const autorizaciones = backend.peticiones.length;
   expect(reconexiones(c)).toBe(0);
@@ -151,14 +139,14 @@ it('tras reiniciar soketi se conecta, autoriza y suscribe otra vez, y los evento
   expect(c.tramas.some((t) => t.event === 'pusher:error' && (t.data as ObjetoJson)?.code === 4200)).toBe(
     true,
   );
-  await hasta(() => reconexiones(c) === 1 && c.servicio.socketId !== null, 'la reconexión', 20_000);
+  await esperarHasta(() => reconexiones(c) === 1 && c.servicio.socketId !== null, 20_000, 'la reconexión');
   expect(c.servicio.socketId).not.toBe(primerId);
-  await hasta(() => ocupado(CANAL), 'el canal ocupado tras el reinicio');
+  await esperarHasta(() => ocupado(CANAL), 15_000, 'el canal ocupado tras el reinicio');
   const nuevas = backend.peticiones.slice(autorizaciones).map((p) => p.json);
   expect(nuevas).toEqual([{ socket_id: c.servicio.socketId, channel_name: CANAL }]);
 
   await disparar(CANAL, 'solicitud.cancelada', { solicitud_id: 42 });
-  await hasta(() => c.eventos.length > 0, 'el evento tras el reinicio');
+  await esperarHasta(() => c.eventos.length > 0, 15_000, 'el evento tras el reinicio');
   expect(c.eventos).toEqual([['solicitud.cancelada', { solicitud_id: 42 }]]);
   expect(reconexiones(c)).toBe(1);
 });
@@ -168,13 +156,17 @@ it('dejar la solicitud desocupa su canal en soketi y sus eventos ya no llegan', 
   c.servicio.conectar();
   await c.servicio.suscribirSolicitud(42);
   await c.servicio.suscribirSolicitud(43);
-  await hasta(async () => (await ocupado(CANAL)) && ocupado('private-solicitud.43'), 'los canales ocupados');
+  await esperarHasta(
+    async () => (await ocupado(CANAL)) && ocupado('private-solicitud.43'),
+    15_000,
+    'los canales ocupados',
+  );
 
   c.servicio.dejarSolicitud(42);
-  await hasta(async () => !(await ocupado(CANAL)), 'el canal desocupado');
+  await esperarHasta(async () => !(await ocupado(CANAL)), 15_000, 'el canal desocupado');
   await disparar(CANAL, 'solicitud.cancelada', { solicitud_id: 42 });
   // Soketi sends in order on one connection: the later event is the marker for the earlier one.
   await disparar('private-solicitud.43', 'solicitud.actualizada', { solicitud_id: 43 });
-  await hasta(() => c.eventos.length > 0, 'el evento del otro canal');
+  await esperarHasta(() => c.eventos.length > 0, 15_000, 'el evento del otro canal');
   expect(c.eventos).toEqual([['solicitud.actualizada', { solicitud_id: 43 }]]);
 });

@@ -13,9 +13,9 @@ export function pausaReal(ms: number): Promise<void> {
   return new Promise((ok) => temporizador(ok, ms));
 }
 
-/** Polls `condicion` in real time until it holds; fails after `limiteMs`. */
+/** Polls `condicion` (it may ask a server) in real time until it holds; fails after `limiteMs`. */
 export async function esperarHasta(
-  condicion: () => boolean,
+  condicion: () => boolean | Promise<boolean>,
   limiteMs = LIMITE_MS,
   que = 'la condición',
 ): Promise<void> {
@@ -24,7 +24,7 @@ export async function esperarHasta(
     agotado = true;
   }, limiteMs);
   try {
-    while (!condicion()) {
+    while (!(await condicion())) {
       if (agotado) throw new Error(`Tiempo agotado esperando ${que}`);
       await pausaReal(5);
     }
