@@ -100,6 +100,8 @@ describe('CalificarScreen', () => {
     await fireEvent.press(estrella(5));
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
+    // The header redraws a commit after the body, so "Omitir" comes back a moment later.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeEnabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
     await esperarNuevaComoUnica();
     expect(screen.queryByText('Esta solicitud ya fue calificada.')).toBeNull();
