@@ -2,17 +2,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fuentes, paleta } from '../../theme';
+import { opcionesBarraSuperior, paleta } from '../../theme';
 import { opcionesVolver } from '../../widgets/BotonVolver';
 
 /** The account screens' top bar: the title over the same ink as the page, with the back arrow. */
 export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOptions {
   return {
+    ...opcionesBarraSuperior,
     title: titulo,
-    headerStyle: { backgroundColor: paleta.ink },
-    headerTintColor: paleta.white,
-    headerShadowVisible: false,
-    headerTitleStyle: { fontFamily: fuentes.soraSemiBold, fontSize: 20, color: paleta.white },
     contentStyle: { backgroundColor: paleta.ink },
     ...opcionesVolver(),
   };

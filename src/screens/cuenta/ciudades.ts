@@ -1,14 +1,14 @@
-import type { ObjetoJson } from '../../models/json';
+import { _toIntOrNull, type ObjetoJson } from '../../models/json';
 
 export interface Ciudad {
   id: number;
   nombre: string;
 }
 
+// A fractional id names no city, so it is refused rather than truncated.
 function entero(valor: unknown): number | null {
-  if (typeof valor === 'number') return Number.isInteger(valor) ? valor : null;
-  if (typeof valor === 'string' && /^-?\d+$/.test(valor.trim())) return Number(valor.trim());
-  return null;
+  if (typeof valor === 'number' && !Number.isInteger(valor)) return null;
+  return _toIntOrNull(valor);
 }
 
 /** The cities offered at registration, in the order received. An entry without an integer `id`
