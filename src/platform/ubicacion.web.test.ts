@@ -34,28 +34,30 @@ describe('ubicacion on the web', () => {
     expect(await ubicacion.pedirPermiso()).toBe(esperado);
   });
 
-  // The browser puts its question when a position is read: asking reads one and waits for the
-  // answer, however long the passenger takes, and that position serves the next read.
+  // The browser puts its question when a position is read: asking reads one, under the position's
+  // limit (which the browser starts once answered), and what it gave serves the next read.
   it.each<[string, PermissionState | 'sin-api', number | null, boolean]>([
     ['not asked yet, allowed', 'prompt', null, true],
     ['no Permissions API, allowed', 'sin-api', null, true],
     ['not asked yet, refused', 'prompt', 1, false],
     ['not asked yet, allowed but no position', 'prompt', 2, true],
+    ['not asked yet, allowed but no position in time', 'prompt', 3, true],
   ])('permission %s', async (_caso, estado, falla, esperado) => {
-    let lecturas = 0;
+    const pedidas: (PositionOptions | undefined)[] = [];
     navegador(estado, {
-      getCurrentPosition: (ok, mal) => {
-        lecturas += 1;
+      getCurrentPosition: (ok, mal, opciones) => {
+        pedidas.push(opciones);
         if (falla === null) ok({ coords: { latitude: 1.8062, longitude: -78.7631 } } as GeolocationPosition);
         else mal?.({ code: falla, message: 'no' } as GeolocationPositionError);
       },
     });
     expect(await ubicacion.pedirPermiso()).toBe(esperado);
-    expect(lecturas).toBe(1);
-    if (falla === null) {
-      expect(await ubicacion.posicionActual()).toEqual({ lat: 1.8062, lng: -78.7631 });
-      expect(lecturas).toBe(1);
-    }
+    expect(pedidas).toEqual([{ enableHighAccuracy: true, maximumAge: 0, timeout: 6000 }]);
+    if (!esperado) return;
+    const siguiente = ubicacion.posicionActual();
+    if (falla === null) await expect(siguiente).resolves.toEqual({ lat: 1.8062, lng: -78.7631 });
+    else await expect(siguiente).rejects.toThrow('no');
+    expect(pedidas).toHaveLength(1);
   });
 
   it('gives the position read at high accuracy, and rejects when the browser fails', async () => {
@@ -69,7 +71,7 @@ describe('ubicacion on the web', () => {
     expect(await ubicacion.pedirPermiso()).toBe(true);
     expect(pedidas).toEqual([]);
     expect(await ubicacion.posicionActual()).toEqual({ lat: 4.6097, lng: -74.0817 });
-    expect(pedidas).toEqual([{ enableHighAccuracy: true, maximumAge: 0 }]);
+    expect(pedidas).toEqual([{ enableHighAccuracy: true, maximumAge: 0, timeout: 6000 }]);
 
     navegador('granted', {
       getCurrentPosition: (_ok, falla) =>

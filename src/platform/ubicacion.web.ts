@@ -4,15 +4,22 @@ import type { CapaUbicacion } from './ubicacion';
 export type { CapaUbicacion } from './ubicacion';
 
 const PERMISO_DENEGADO = 1;
+// The browser does not count the time its question waits for the passenger against this limit.
+const LIMITE_POSICION_MS = 6_000;
 
+/** Rejects with the browser's `GeolocationPositionError`. */
 function leerPosicion(): Promise<PuntoMapa> {
   return new Promise<PuntoMapa>((resolver, rechazar) => {
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolver({ lat: coords.latitude, lng: coords.longitude }),
-      (error) => rechazar(error),
-      { enableHighAccuracy: true, maximumAge: 0 },
+      rechazar,
+      { enableHighAccuracy: true, maximumAge: 0, timeout: LIMITE_POSICION_MS },
     );
   });
+}
+
+function comoError(e: unknown): Error {
+  return new Error((e as GeolocationPositionError | null)?.message || 'Sin posición');
 }
 
 async function estadoPermiso(): Promise<PermissionState | null> {
@@ -24,13 +31,14 @@ async function estadoPermiso(): Promise<PermissionState | null> {
   }
 }
 
-/** The position read to put the question, for the read that follows it. */
-let respuestaAlPreguntar: PuntoMapa | null = null;
+/** What the read that put the question gave, for the read that follows. */
+let respuestaAlPreguntar: { punto: PuntoMapa } | { error: Error } | null = null;
 
 /**
  * The browser's geolocation. The browser puts its question only when a position is read, so
  * asking reads one: the passenger's time to answer is not taken from the position's time limit,
- * and the position that came with the answer serves the read that follows.
+ * and what came with the answer, position or failure, serves the read that follows rather than
+ * a second wait.
  */
 export const ubicacion: CapaUbicacion = {
   async pedirPermiso() {
@@ -40,21 +48,25 @@ export const ubicacion: CapaUbicacion = {
     if (estado === 'granted') return true;
     if (estado === 'denied') return false;
     try {
-      respuestaAlPreguntar = await leerPosicion();
+      respuestaAlPreguntar = { punto: await leerPosicion() };
       return true;
     } catch (e) {
-      // Granted, but no position this time: the read that follows tries again.
-      return (e as GeolocationPositionError | null)?.code !== PERMISO_DENEGADO;
+      if ((e as GeolocationPositionError | null)?.code === PERMISO_DENEGADO) return false;
+      respuestaAlPreguntar = { error: comoError(e) };
+      return true;
     }
   },
   async posicionActual() {
     const ya = respuestaAlPreguntar;
     respuestaAlPreguntar = null;
-    if (ya) return ya;
+    if (ya !== null) {
+      if ('error' in ya) throw ya.error;
+      return ya.punto;
+    }
     try {
       return await leerPosicion();
     } catch (e) {
-      throw new Error((e as GeolocationPositionError | null)?.message ?? 'Sin posición');
+      throw comoError(e);
     }
   },
 };

@@ -32,11 +32,6 @@ export class UbicacionFalsa implements CapaUbicacion {
     return new UbicacionFalsa().sinPermiso(false);
   }
 
-  /** Permission granted, but the position never comes. */
-  static sinRespuesta(): UbicacionFalsa {
-    return new UbicacionFalsa();
-  }
-
   /** Permission granted; reading the position fails (location services off). */
   static fallando(error = new Error('Location services are disabled')): UbicacionFalsa {
     const u = new UbicacionFalsa();
