@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 // Production defaults. Each can be overridden at build time by its EXPO_PUBLIC_* variable, which
 // src/config.ts reads first (the bundler inlines those and keys its cache on them).
@@ -43,6 +44,8 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'co.velaro.pasajero',
+    // The driver is called through tel: links, which iOS only says it can open when listed here.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel'] },
     config: { googleMapsApiKey: googleMapsKey },
     googleServicesFile: googleServicesPlist,
   },
@@ -71,4 +74,21 @@ const config: ExpoConfig = {
   extra: { ajustes: defaults },
 };
 
-export default config;
+// Since Android 11 an app only sees the apps that handle the links its manifest declares, so
+// asking whether a tel: link can be opened would always say no without this entry.
+const conLlamadas = (c: ExpoConfig): ExpoConfig =>
+  withAndroidManifest(c, (mod) => {
+    const manifiesto = mod.modResults.manifest;
+    if (!manifiesto.queries?.length) manifiesto.queries = [{}];
+    const consultas = manifiesto.queries[0];
+    consultas.intent = [
+      ...(consultas.intent ?? []),
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'tel' } }],
+      },
+    ];
+    return mod;
+  });
+
+export default conLlamadas(config);

@@ -61,6 +61,8 @@ function copiaDelProyecto() {
 
 const PERMISO = 'android:name="android.permission.POST_NOTIFICATIONS"';
 const CLAVE = `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${CLAVE_MAPAS}"/>`;
+// The dialler must be visible for the call button to open it.
+const CONSULTA_TEL = /<queries>[\s\S]*<data android:scheme="tel"\/>[\s\S]*<\/queries>/;
 const PLUGIN = /apply plugin: ['"]com\.google\.gms\.google-services['"]/;
 const CLASSPATH = /classpath[ (]['"]com\.google\.gms:google-services:/;
 
@@ -74,6 +76,7 @@ try {
   const a = prebuild(con, { GOOGLE_SERVICES_JSON: archivo, EXPO_PUBLIC_GOOGLE_MAPS_KEY: CLAVE_MAPAS });
   if (!a.manifiesto.includes(CLAVE)) fallos.push('with Firebase: no Maps key entry in the manifest');
   if (!a.manifiesto.includes(PERMISO)) fallos.push('with Firebase: no notification permission');
+  if (!CONSULTA_TEL.test(a.manifiesto)) fallos.push('with Firebase: tel: links not declared');
   if (!PLUGIN.test(a.gradleApp)) fallos.push('with Firebase: google-services plugin not applied');
   if (!CLASSPATH.test(a.gradle)) fallos.push('with Firebase: google-services plugin not on the classpath');
   if (!a.googleServices) fallos.push('with Firebase: google-services.json not copied');
@@ -84,6 +87,7 @@ try {
   carpetas.push(sin);
   const b = prebuild(sin, {});
   if (!b.manifiesto.includes(PERMISO)) fallos.push('without Firebase: no notification permission');
+  if (!CONSULTA_TEL.test(b.manifiesto)) fallos.push('without Firebase: tel: links not declared');
   if (PLUGIN.test(b.gradleApp) || b.googleServices) fallos.push('without Firebase: google-services applied');
   if (b.manifiesto.includes('com.google.android.geo.API_KEY'))
     fallos.push('without a key: an empty Maps key entry');
@@ -92,5 +96,5 @@ try {
 }
 if (fallos.length) throw new Error(`android prebuild: ${fallos.join('; ')}`);
 process.stdout.write(
-  'android prebuild: Maps key, google-services plugin and notification permission in; a build without Firebase prebuilds without them\n',
+  'android prebuild: Maps key, google-services plugin, notification permission and tel: links in; a build without Firebase prebuilds without them\n',
 );
