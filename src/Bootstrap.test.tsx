@@ -94,19 +94,25 @@ describe('Bootstrap', () => {
     expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1' });
   });
 
-  it('stays on the first screen when push registration fails at activation, and reports it', async () => {
+  it.each<[string, 'api' | 'plataforma']>([
+    ['the token upload is refused', 'api'],
+    ['the platform fails', 'plataforma'],
+  ])('moves from the first screen to "/login", keeping the session, when push registration fails: %s', async (_caso, falla) => {
     servidor = await servidorLocal(backend({ status: 204 }, { status: 500 }));
     entorno = crearEntorno(servidor.url);
+    if (falla === 'plataforma') entorno.capaPush.fallarPermiso(new Error('sin servicios de Google'));
     const reportados: unknown[] = [];
     entorno.coordinador.reportarError = (e) => reportados.push(e);
     await entorno.almacen.setItemAsync('token', 'tok-1');
     await entorno.almacen.setItemAsync('nombre', 'Ana');
     await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap } });
-    await waitFor(() => expect(reportados).toHaveLength(1));
-    expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token');
-    expect(screen.getByText('pantalla /nueva')).toBeTruthy();
-    expect(rutasAbiertas()).toEqual(['/nueva']);
+    expect(await screen.findByText('pantalla /login')).toBeTruthy();
+    if (falla === 'api') expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token');
+    expect(rutasAbiertas()).toEqual(['/login']);
     expect(entorno.appState.sesion?.token).toBe('tok-1');
+    expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
+    // A refusal from the backend is no fault of the app; a platform failure is reported.
+    expect(reportados).toHaveLength(falla === 'api' ? 0 : 1);
   });
 
   it('treats an open request it cannot decode as a failure', async () => {

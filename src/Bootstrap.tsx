@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ApiException } from './api/ApiException';
 import type { Ruta } from './MarcoApp';
 import { Solicitud } from './models/Solicitud';
 import { navKey } from './navKey';
@@ -33,12 +34,13 @@ export function Bootstrap() {
         reemplazarCon('/login');
         return;
       }
-      // The passenger is already on the first screen; push registration is best-effort and the
-      // next activation tries again, so its failure is reported, not shown.
+      // The first screen is already shown: a failed activation takes its place with the sign-in
+      // screen, and the restored session stays stored for the next start.
       try {
         await coordinador.activarSesion();
       } catch (e) {
-        coordinador.reportarError(e);
+        if (!(e instanceof ApiException)) coordinador.reportarError(e);
+        reemplazarCon('/login');
       }
     };
     void arrancar();
