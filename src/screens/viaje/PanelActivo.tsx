@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { EstadoSolicitud, type Solicitud } from '../../models/Solicitud';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import { fuentes, paleta } from '../../theme';
+import { DesplazableConIndicio } from '../../widgets/DesplazableConIndicio';
 import { Icono } from '../../widgets/Icono';
 import { BarraViaje } from './BarraViaje';
 import { MapaViaje } from './MapaViaje';
@@ -36,11 +37,15 @@ export function PanelActivo({
         </View>
       ) : null}
       {/* On a short screen the cards scroll rather than squeeze the map away. */}
-      <ScrollView style={styles.arriba} contentContainerStyle={styles.tarjetas}>
+      <DesplazableConIndicio
+        fondo={paleta.cream}
+        style={styles.arriba}
+        contentContainerStyle={styles.tarjetas}
+      >
         {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
         {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
         <TarjetaRuta solicitud={solicitud} />
-      </ScrollView>
+      </DesplazableConIndicio>
       <MapaViaje solicitud={solicitud} icono={icono} />
       <BarraViaje
         puedeCompartir={solicitud.tokenCompartir !== null}
