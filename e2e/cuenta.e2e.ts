@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { campo, texto } from './consultas';
-import { abrirNavegador, captura, nuevaPagina } from './navegador';
+import { abrirNavegador, captura, capturaQuieta, nuevaPagina } from './navegador';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
 const apiUrl = process.env.E2E_API_URL ?? '';
@@ -121,6 +121,7 @@ describe('accounts in the browser', () => {
     await campo(pagina, 'Nombre completo').fill('Nueva Pasajera');
     await campo(pagina, 'Contraseña (mín. 8 caracteres)').fill('clave-nueva-1');
     await campo(pagina, 'Confirmar contraseña').fill('clave-nueva-1');
+    await capturaQuieta(pagina, 'registro');
     await texto(pagina, 'Crear cuenta').last().click();
     await pagina.waitForURL(/\/nueva$/);
     await pagina.context().close();
@@ -137,6 +138,7 @@ describe('accounts in the browser', () => {
     await campo(pagina, 'Código de 6 dígitos').fill(await ultimoCodigo(telefono));
     await campo(pagina, 'Contraseña nueva').fill('otra-clave-22');
     await campo(pagina, 'Confirma la contraseña').fill('otra-clave-22');
+    await capturaQuieta(pagina, 'restablecer-contrasena');
     await texto(pagina, 'Cambiar contraseña').click();
     await texto(pagina, 'Contraseña actualizada. Ya puedes iniciar sesión.').waitFor();
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();

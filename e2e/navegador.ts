@@ -52,3 +52,9 @@ export async function captura(pagina: Page, nombre: string): Promise<void> {
   if (!existsSync(carpetaArtefactos)) mkdirSync(carpetaArtefactos, { recursive: true });
   await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`), fullPage: true });
 }
+
+/** A picture once what just opened, floated or rippled (a dialog, a field label, a pressed button) has finished moving. */
+export async function capturaQuieta(pagina: Page, nombre: string): Promise<void> {
+  await pagina.waitForTimeout(400);
+  await captura(pagina, nombre);
+}

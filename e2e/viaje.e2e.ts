@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { boton, campo, enDialogo, texto } from './consultas';
-import { abrirNavegador, captura, nuevaPagina } from './navegador';
+import { abrirNavegador, captura, capturaQuieta, nuevaPagina } from './navegador';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
@@ -73,12 +73,6 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   await texto(pagina, 'Iniciar sesión').click();
   await pagina.waitForURL(/\/viaje$/);
   return pagina;
-}
-
-/** A picture once what just opened, floated or rippled (a dialog, a field label, a pressed button) has finished moving. */
-async function capturaQuieta(pagina: Page, nombre: string): Promise<void> {
-  await pagina.waitForTimeout(400);
-  await captura(pagina, nombre);
 }
 
 /** Where the driver's marker stands on the page. */
