@@ -189,6 +189,8 @@ describe('deciding', () => {
     await contraofertar(texto);
     await v.backend.llegada(CONTRAOFERTAR);
     expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual([cuerpo]);
+    // An empty reply changes nothing: the turn's buttons come back.
+    await waitFor(() => expect(boton('Contraofertar')).toBeEnabled());
   });
 
   it.each([
