@@ -30,8 +30,15 @@ export class Validador {
     return campo in this._errores;
   }
 
-  /** A non-empty string, trimmed; null (after noting the error) otherwise. */
-  texto(campo: string, mensaje: string, opciones: { max?: number; opcional?: boolean } = {}): string | null {
+  /**
+   * A non-empty string, trimmed; null (after noting the error) otherwise. `nombre` names the field
+   * in the length message, for forms where the passenger could not tell which text is too long.
+   */
+  texto(
+    campo: string,
+    mensaje: string,
+    opciones: { max?: number; opcional?: boolean; nombre?: string } = {},
+  ): string | null {
     const v = this.cuerpo[campo];
     const vacio = v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
     if (vacio && opciones.opcional) return null;
@@ -41,7 +48,12 @@ export class Validador {
     }
     const t = v.trim();
     if (opciones.max !== undefined && t.length > opciones.max) {
-      this.error(campo, `Máximo ${opciones.max} caracteres.`);
+      this.error(
+        campo,
+        opciones.nombre
+          ? `${opciones.nombre} admite máximo ${opciones.max} caracteres.`
+          : `Máximo ${opciones.max} caracteres.`,
+      );
       return null;
     }
     return t;

@@ -3,12 +3,32 @@ import { bannerInicio, escribir } from './consola';
 import { type EntornoCompleto, iniciarEntornoCompleto } from './entorno';
 import { elegirPuerto } from './puertos';
 
+let entorno: EntornoCompleto | null = null;
+let saliendo = false;
+
+// Installed before anything starts: a signal during start-up still ends in an exit, whose handlers
+// stop the channel server being started and remove its folder.
+function salir(senal: string): void {
+  if (saliendo) return;
+  saliendo = true;
+  escribir(`\n${senal}: deteniendo el sandbox…`);
+  (entorno?.detener() ?? Promise.resolve())
+    .then(() => process.exit(0))
+    .catch((e: Error) => {
+      console.error(e);
+      process.exit(1);
+    });
+}
+
 async function principal(): Promise<void> {
+  process.on('SIGINT', () => salir('SIGINT'));
+  process.on('SIGTERM', () => salir('SIGTERM'));
   const puerto = await elegirPuerto('SANDBOX_PUERTO', 8787);
-  const entorno: EntornoCompleto = await iniciarEntornoCompleto({
+  entorno = await iniciarEntornoCompleto({
     puerto,
     registrarPeticiones: process.env.SANDBOX_REGISTRO === '1',
   });
+  if (saliendo) return;
   for (const l of bannerInicio(entorno)) escribir(l);
   escribir('Para compilar la app contra este sandbox:');
   escribir(
@@ -20,22 +40,6 @@ async function principal(): Promise<void> {
     `  adb reverse tcp:${puertoApi} tcp:${puertoApi} && adb reverse tcp:${entorno.soketi.puerto} tcp:${entorno.soketi.puerto}`,
   );
   escribir();
-
-  let saliendo = false;
-  const salir = (senal: string): void => {
-    if (saliendo) return;
-    saliendo = true;
-    escribir(`\n${senal}: deteniendo el sandbox…`);
-    entorno
-      .detener()
-      .then(() => process.exit(0))
-      .catch((e: Error) => {
-        console.error(e);
-        process.exit(1);
-      });
-  };
-  process.on('SIGINT', () => salir('SIGINT'));
-  process.on('SIGTERM', () => salir('SIGTERM'));
 }
 
 principal().catch((e: Error) => {

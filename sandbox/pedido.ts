@@ -18,12 +18,26 @@ export interface Pedido {
 
 const TIPOS: TipoServicio[] = ['viaje', 'carga', 'domicilio'];
 
-function punto(v: Validador, prefijo: string, mensaje: string, opcional: boolean): PuntoConDireccion | null {
+type PrefijoPunto = 'origen' | 'destino' | 'recogida';
+
+// The app's address fields have no length limit of their own, so the refusal names the field.
+const NOMBRE_DIRECCION: Record<PrefijoPunto, string> = {
+  origen: 'La dirección de origen',
+  destino: 'La dirección de destino',
+  recogida: 'La dirección de recogida',
+};
+
+function punto(
+  v: Validador,
+  prefijo: PrefijoPunto,
+  mensaje: string,
+  opcional: boolean,
+): PuntoConDireccion | null {
   const presente = [`${prefijo}_direccion`, `${prefijo}_lat`, `${prefijo}_lng`].some(
     (k) => v.cuerpo[k] !== undefined && v.cuerpo[k] !== null,
   );
   if (opcional && !presente) return null;
-  const direccion = v.texto(`${prefijo}_direccion`, mensaje, { max: 255 });
+  const direccion = v.texto(`${prefijo}_direccion`, mensaje, { max: 255, nombre: NOMBRE_DIRECCION[prefijo] });
   const lat = v.numero(`${prefijo}_lat`, mensaje, -90, 90);
   const lng = v.numero(`${prefijo}_lng`, mensaje, -180, 180);
   if (direccion === null || lat === null || lng === null) return null;

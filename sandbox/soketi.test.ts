@@ -1,4 +1,8 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import Pusher from 'pusher';
 import { iniciarSoketi, type Soketi } from './soketi';
 
@@ -72,4 +76,41 @@ it('reiniciar vuelve en el mismo puerto; detener lo apaga y ya no admite reinici
   await expect(ready(puerto)).rejects.toThrow();
   await soketi.detener();
   await expect(soketi.reiniciar()).rejects.toThrow('already stopped');
+});
+
+it('un proceso que sale sin detenerlo no deja ni el servidor ni su carpeta', async () => {
+  const tmp = mkdtempSync(join(tmpdir(), 'velaro-salida-'));
+  try {
+    const guion = join(tmp, 'sale.ts');
+    writeFileSync(
+      guion,
+      `import { iniciarSoketi } from ${JSON.stringify(resolve(__dirname, 'soketi'))};
+iniciarSoketi().then((s) => { process.stdout.write(String(s.puerto)); process.exit(0); });`,
+    );
+    const hijo = spawn(resolve(__dirname, '../node_modules/.bin/tsx'), [guion], {
+      env: { ...process.env, TMPDIR: tmp },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let salida = '';
+    hijo.stdout.on('data', (t) => {
+      salida += String(t);
+    });
+    const codigo = await new Promise<number | null>((ok) => hijo.once('exit', ok));
+    expect(codigo).toBe(0);
+    const puerto = Number(salida);
+    expect(puerto).toBeGreaterThan(0);
+    expect(readdirSync(tmp).filter((n) => n.startsWith('velaro-soketi-'))).toEqual([]);
+    // SIGKILL is sent at exit; the server is gone once its port refuses.
+    for (let i = 0; i < 50; i++) {
+      try {
+        await ready(puerto);
+      } catch {
+        return;
+      }
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+    throw new Error(`soketi still answers on ${puerto}`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 });

@@ -153,9 +153,11 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
   let hijo: ChildProcess | null = null;
   let salida = '';
   let detenido = false;
-  // Should the parent die without calling detener, the server must not outlive it.
+  // Should the parent exit without calling detener (a signal during start-up), neither the server
+  // nor its folder, which holds the app secret, outlives it.
   const alSalirPadre = (): void => {
     hijo?.kill('SIGKILL');
+    rmSync(carpeta, { recursive: true, force: true });
   };
 
   const parar = async (): Promise<void> => {

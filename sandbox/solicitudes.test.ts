@@ -96,6 +96,21 @@ describe('publishing and reading a request', () => {
       cuerpoDomicilio({ origen_lat: null }),
       'Marca en el mapa dónde quieres que te lo entreguen.',
     ],
+    [
+      'a pickup address over 255 characters',
+      cuerpoDomicilio({
+        subtipo_domicilio: 'ya_pagado',
+        recogida_direccion: 'x'.repeat(256),
+        recogida_lat: 1.8,
+        recogida_lng: -78.76,
+      }),
+      'La dirección de recogida admite máximo 255 caracteres.',
+    ],
+    [
+      'a delivery address over 255 characters (trimmed first)',
+      cuerpoDomicilio({ origen_direccion: ` ${'x'.repeat(256)} ` }),
+      'La dirección de origen admite máximo 255 caracteres.',
+    ],
   ])('refuses an errand with %s', async (_n, body, mensaje) => {
     const r = await a.pedir('POST', '/api/solicitudes', { token, body });
     expect(r.status).toBe(422);
