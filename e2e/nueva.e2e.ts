@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { boton, campo, texto } from './consultas';
+import { boton, campo, texto, textosCortados } from './consultas';
 import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
 import { teselasLocales } from './teselas';
 
@@ -258,6 +258,37 @@ describe('the new request screen in the browser', () => {
     assert.equal(cuerpo.origen_direccion, 'Parque central de Ipiales');
     const s = await guardada(id);
     assert.equal(s.descripcion_carga, 'Una nevera y una cama');
+    await pagina.context().close();
+  });
+
+  it('cuts no label on a 360- or 320-wide phone, whatever the kind of service', async () => {
+    const pagina = await abrirTelefono(navegador);
+    await entrar(pagina, '3001112233');
+    for (const [ancho, alto, tipo, segmentos] of [
+      [360, 640, 'Domicilio', ['Que lo compren', 'Ya lo pagué']],
+      [360, 640, 'Carga', []],
+    ] as const) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      await boton(pagina, 'Tipo de servicio').click();
+      await pagina.getByRole('menuitem', { name: tipo, exact: true }).click();
+      for (const segmento of segmentos) await pagina.getByRole('button', { name: segmento }).click();
+      assert.deepEqual(await textosCortados(pagina), [], `${ancho}, ${tipo}`);
+    }
+    await pagina.setViewportSize({ width: 320, height: 568 });
+    for (const [tipo, segmentos] of [
+      ['Viaje', []],
+      ['Carga', []],
+      ['Domicilio', ['Que lo compren', 'Ya lo pagué']],
+    ] as const) {
+      await boton(pagina, 'Tipo de servicio').click();
+      await pagina.getByRole('menuitem', { name: tipo, exact: true }).click();
+      for (const segmento of segmentos) {
+        await pagina.getByRole('button', { name: segmento }).click();
+        assert.deepEqual(await textosCortados(pagina), [], `${tipo}, ${segmento}`);
+      }
+      assert.deepEqual(await textosCortados(pagina), [], tipo);
+      await capturaTelefono(pagina, `nueva-${tipo.toLowerCase()}-320`);
+    }
     await pagina.context().close();
   });
 });

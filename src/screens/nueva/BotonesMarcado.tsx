@@ -30,7 +30,8 @@ function BotonMarcar({
       >
         <View style={styles.fila}>
           <Icono nombre={icono} size={18} color={paleta.ink} />
-          <Text style={styles.etiqueta} numberOfLines={1}>
+          {/* Two lines rather than cut on a narrow phone. */}
+          <Text style={styles.etiqueta} numberOfLines={2}>
             {texto}
           </Text>
         </View>
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   activo: { backgroundColor: TINTE_ACTIVO },
   toque: { minHeight: 46, justifyContent: 'center', paddingHorizontal: 10 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14 },
+  etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
 });

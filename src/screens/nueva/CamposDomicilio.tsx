@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, Text } from 'react-native-paper';
-import { estilos, paleta } from '../../theme';
+import { Chip, Text } from 'react-native-paper';
+import { paleta } from '../../theme';
 import { CampoTexto } from '../../widgets/CampoTexto';
+import { type Segmento, Segmentos } from '../../widgets/Segmentos';
 import { categoriasFiltradas } from './categorias';
 import type { AccionNueva, Categoria, SubtipoDomicilio } from './estadoNueva';
 
@@ -21,36 +22,10 @@ const TEXTOS: Record<SubtipoDomicilio, { explicacion: string; etiqueta: string; 
   },
 };
 
-// Button labels are in Sora, as on the marking buttons further down the form.
-const ETIQUETA_SEGMENTO = { ...estilos.botonContorno.etiqueta, fontSize: 14 };
-
-const SEGMENTOS = [
-  {
-    value: 'conductor_compra',
-    label: 'Que lo compren',
-    icon: 'basket',
-    showSelectedCheck: false,
-    labelStyle: ETIQUETA_SEGMENTO,
-  },
-  {
-    value: 'ya_pagado',
-    label: 'Ya lo pagué',
-    icon: 'package-variant',
-    showSelectedCheck: false,
-    labelStyle: ETIQUETA_SEGMENTO,
-  },
+const SEGMENTOS: readonly Segmento<SubtipoDomicilio>[] = [
+  { valor: 'conductor_compra', texto: 'Que lo compren', icono: 'basket' },
+  { valor: 'ya_pagado', texto: 'Ya lo pagué', icono: 'package-variant' },
 ];
-
-// The chosen segment takes the coral tint of the chosen marking button, not the toolkit's violet.
-const TEMA_SEGMENTOS = {
-  colors: {
-    secondaryContainer: 'rgba(255, 107, 74, 0.1)',
-    onSecondaryContainer: paleta.ink,
-    outline: paleta.muted,
-  },
-};
-
-const esSubtipo = (v: string): v is SubtipoDomicilio => v === 'conductor_compra' || v === 'ya_pagado';
 
 /** The errand's sub-kind, what to buy or collect, and the vehicles that will do. */
 export const CamposDomicilio = memo(function CamposDomicilio({
@@ -71,13 +46,10 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   const deDomicilio = useMemo(() => categoriasFiltradas(categorias, 'domicilio'), [categorias]);
   return (
     <View style={styles.bloque}>
-      <SegmentedButtons
-        value={subtipo}
-        onValueChange={(v) => {
-          if (esSubtipo(v)) despachar({ tipo: 'elegirSubtipo', subtipo: v });
-        }}
-        buttons={SEGMENTOS}
-        theme={TEMA_SEGMENTOS}
+      <Segmentos
+        segmentos={SEGMENTOS}
+        elegido={subtipo}
+        onElegir={(v) => despachar({ tipo: 'elegirSubtipo', subtipo: v })}
       />
       <Text style={styles.explicacion}>{textos.explicacion}</Text>
       <CampoTexto

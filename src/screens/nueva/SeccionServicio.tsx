@@ -6,6 +6,8 @@ import { categoriasFiltradas, domicilioHabilitado } from './categorias';
 import type { AccionNueva, Categoria, TipoServicio } from './estadoNueva';
 
 export const MAX_DESCRIPCION_CARGA = 65;
+// The narrowest drop-down that shows "Tipo de servicio" whole beside its arrow.
+const ANCHO_MINIMO_DESPLEGABLE = 160;
 
 const VIAJE: OpcionDesplegable<TipoServicio> = { valor: 'viaje', texto: 'Viaje' };
 const CARGA: OpcionDesplegable<TipoServicio> = { valor: 'carga', texto: 'Carga' };
@@ -72,6 +74,7 @@ export const SeccionServicio = memo(function SeccionServicio({
 
 const styles = StyleSheet.create({
   seccion: { gap: 12 },
-  fila: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  mitad: { flex: 1, minWidth: 0 },
+  // Side by side while each keeps room for its label; on a narrow phone one under the other.
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
+  mitad: { flexGrow: 1, flexShrink: 1, flexBasis: ANCHO_MINIMO_DESPLEGABLE, minWidth: 0 },
 });

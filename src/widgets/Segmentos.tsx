@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { estilos, paleta } from '../theme';
+import { Icono, type NombreIcono } from './Icono';
+
+export interface Segmento<T extends string> {
+  valor: T;
+  texto: string;
+  icono: NombreIcono;
+}
+
+const TINTE_ELEGIDO = 'rgba(255, 107, 74, 0.1)';
+
+/**
+ * A single choice among a few segments joined in one outlined row: the chosen one is tinted, none
+ * carries a check mark. Unlike the toolkit's, a label takes a second line rather than being cut
+ * on a narrow phone.
+ */
+export function Segmentos<T extends string>({
+  segmentos,
+  elegido,
+  onElegir,
+}: {
+  segmentos: readonly Segmento<T>[];
+  elegido: T;
+  onElegir: (valor: T) => void;
+}) {
+  return (
+    <View style={styles.fila}>
+      {segmentos.map((s, i) => {
+        const activo = s.valor === elegido;
+        return (
+          <TouchableRipple
+            key={s.valor}
+            onPress={() => onElegir(s.valor)}
+            accessibilityRole="button"
+            accessibilityLabel={s.texto}
+            accessibilityState={{ selected: activo }}
+            style={[styles.segmento, i > 0 && styles.separado, activo && styles.activo]}
+          >
+            <View style={styles.contenido}>
+              <Icono nombre={s.icono} size={18} color={paleta.ink} />
+              <Text style={styles.etiqueta} numberOfLines={2}>
+                {s.texto}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fila: {
+    flexDirection: 'row',
+    borderWidth: estilos.botonContorno.contenedor.borderWidth,
+    borderColor: paleta.muted,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  segmento: { flex: 1, minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  separado: { borderLeftWidth: estilos.botonContorno.contenedor.borderWidth, borderLeftColor: paleta.muted },
+  activo: { backgroundColor: TINTE_ELEGIDO },
+  contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
+});
