@@ -312,4 +312,16 @@ describe('while a decision is in flight', () => {
     expect(screen.getByText('Negociando el precio')).toBeOnTheScreen();
     expect(v.entorno.appState.solicitudActual?.negociacionRonda).toBe(1);
   });
+
+  it('the next decision takes the last refusal off the screen', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.encolar(CONTRAOFERTAR, { status: 422, body: { message: 'La contraoferta debe ser mayor.' } });
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar('0');
+    expect(await screen.findByText('La contraoferta debe ser mayor.')).toBeOnTheScreen();
+    await contraofertar('7000');
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('La contraoferta debe ser mayor.')).toBeNull());
+  });
 });

@@ -3,6 +3,7 @@ import { useAccionOcupada } from '../../hooks/useAccionOcupada';
 import { useMounted } from '../../hooks/useMounted';
 import { Solicitud } from '../../models/Solicitud';
 import { useCoordinador } from '../../state/Proveedor';
+import { useAvisosPantalla } from '../../ui/Snack';
 import type { AccionSolicitud, CuerpoAccion } from './accionesPanel';
 
 /** Sends one decision about `solicitud` (the request the panel was drawn from) under the busy flag. */
@@ -11,7 +12,7 @@ export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: C
 /**
  * The screen's guarded backend action. While one decision is in flight `enviando` is true and a
  * second one does nothing; the reply, when it holds a request, becomes the current request; a
- * refusal goes to the snack bar. Nothing is sent once the screen is gone, and a reply that arrives
+ * refusal goes to the snack bar, and leaves it when the next decision starts. Nothing is sent once the screen is gone, and a reply that arrives
  * after it has gone is dropped. Any other failure (a reply that does not read) shows nothing and
  * goes to the app's error reporting.
  */
@@ -19,17 +20,20 @@ export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
   const coordinador = useCoordinador();
   const { api, appState } = coordinador;
   const montado = useMounted();
-  const [enviando, ejecutar] = useAccionOcupada();
+  // A refusal answers one decision: the next decision takes it off the screen.
+  const avisos = useAvisosPantalla();
+  const [enviando, ejecutar] = useAccionOcupada({ onRechazo: avisos.mostrar });
 
   const decidir = useCallback<Decidir>(
     async (solicitud, accion, cuerpo) => {
       if (!montado.current) return;
       await ejecutar(async () => {
+        avisos.retirar();
         const json = await api.post(`/api/solicitudes/${solicitud.id}/${accion}`, cuerpo);
         if (json !== null && montado.current) appState.setSolicitudActual(Solicitud.fromJson(json));
       }).catch((e: unknown) => coordinador.reportarError(e));
     },
-    [api, appState, coordinador, ejecutar, montado],
+    [api, appState, avisos, coordinador, ejecutar, montado],
   );
 
   return { enviando, decidir };
