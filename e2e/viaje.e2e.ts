@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { boton, campo, enDialogo, texto } from './consultas';
+import { boton, campo, enDialogo, texto, textosCortados } from './consultas';
 import { abrirNavegador, captura, capturaQuieta, nuevaPagina } from './navegador';
 import { teselasLocales } from './teselas';
 
@@ -278,6 +278,7 @@ describe('the active request screen in the browser', () => {
           `${ancho}: "${etiqueta}" runs past its button`,
         );
       }
+      assert.deepEqual(await textosCortados(pagina), [], `${ancho}: a text is cut`);
       await captura(pagina, `domicilio-comprado-${ancho}`);
     }
     await pagina.context().close();
