@@ -261,18 +261,26 @@ describe('the new request screen in the browser', () => {
     await pagina.context().close();
   });
 
-  it('cuts no label on a 360- or 320-wide phone, whatever the kind of service', async () => {
+  it('cuts no label on a 360-, 344- or 320-wide phone, whatever the kind of service', async () => {
     const pagina = await abrirTelefono(navegador);
     await entrar(pagina, '3001112233');
     for (const [ancho, alto, tipo, segmentos] of [
       [360, 640, 'Domicilio', ['Que lo compren', 'Ya lo pagué']],
       [360, 640, 'Carga', []],
+      [344, 640, 'Carga', []],
     ] as const) {
       await pagina.setViewportSize({ width: ancho, height: alto });
       await boton(pagina, 'Tipo de servicio').click();
       await pagina.getByRole('menuitem', { name: tipo, exact: true }).click();
       for (const segmento of segmentos) await pagina.getByRole('button', { name: segmento }).click();
       assert.deepEqual(await textosCortados(pagina), [], `${ancho}, ${tipo}`);
+      if (tipo === 'Carga') {
+        // The kind and the vehicle still share their row there.
+        const [a, b] = await Promise.all(
+          ['Tipo de servicio', 'Vehículo'].map((n) => boton(pagina, n).boundingBox()),
+        );
+        assert.equal(a?.y, b?.y, `${ancho}: the two drop-downs are not side by side`);
+      }
     }
     await pagina.setViewportSize({ width: 320, height: 568 });
     for (const [tipo, segmentos] of [

@@ -18,26 +18,19 @@ export interface Pedido {
 
 const TIPOS: TipoServicio[] = ['viaje', 'carga', 'domicilio'];
 
-type PrefijoPunto = 'origen' | 'destino' | 'recogida';
-
 // The app's address fields have no length limit of their own, so the refusal names the field.
-const NOMBRE_DIRECCION: Record<PrefijoPunto, string> = {
-  origen: 'La dirección de origen',
-  destino: 'La dirección de destino',
-  recogida: 'La dirección de recogida',
-};
-
 function punto(
   v: Validador,
-  prefijo: PrefijoPunto,
-  mensaje: string,
+  prefijo: 'origen' | 'destino' | 'recogida',
+  campo: { mensaje: string; nombre: string },
   opcional: boolean,
 ): PuntoConDireccion | null {
+  const { mensaje, nombre } = campo;
   const presente = [`${prefijo}_direccion`, `${prefijo}_lat`, `${prefijo}_lng`].some(
     (k) => v.cuerpo[k] !== undefined && v.cuerpo[k] !== null,
   );
   if (opcional && !presente) return null;
-  const direccion = v.texto(`${prefijo}_direccion`, mensaje, { max: 255, nombre: NOMBRE_DIRECCION[prefijo] });
+  const direccion = v.texto(`${prefijo}_direccion`, mensaje, { max: 255, nombre });
   const lat = v.numero(`${prefijo}_lat`, mensaje, -90, 90);
   const lng = v.numero(`${prefijo}_lng`, mensaje, -180, 180);
   if (direccion === null || lat === null || lng === null) return null;
@@ -59,8 +52,18 @@ export function leerPedido(cuerpo: Cuerpo): Pedido {
   const tipoServicio = tipo as TipoServicio;
   if (tipoServicio === 'domicilio') return leerDomicilio(v);
 
-  const origen = punto(v, 'origen', 'Marca el origen en el mapa y escribe su dirección.', false);
-  const destino = punto(v, 'destino', 'Marca el destino en el mapa y escribe su dirección.', false);
+  const origen = punto(
+    v,
+    'origen',
+    { mensaje: 'Marca el origen en el mapa y escribe su dirección.', nombre: 'La dirección de origen' },
+    false,
+  );
+  const destino = punto(
+    v,
+    'destino',
+    { mensaje: 'Marca el destino en el mapa y escribe su dirección.', nombre: 'La dirección de destino' },
+    false,
+  );
   const categoria = v.texto('categoria_vehiculo', 'Elige el tipo de vehículo.');
   if (categoria !== null && !aplica(categoria, tipoServicio)) {
     v.error('categoria_vehiculo', 'Ese vehículo no está disponible para este servicio.');
@@ -89,7 +92,12 @@ function leerDomicilio(v: Validador): Pedido {
   if (subtipo !== 'conductor_compra' && subtipo !== 'ya_pagado') {
     v.error('subtipo_domicilio', 'Elige si el conductor compra o si ya está pagado.');
   }
-  const origen = punto(v, 'origen', 'Marca en el mapa dónde quieres que te lo entreguen.', false);
+  const origen = punto(
+    v,
+    'origen',
+    { mensaje: 'Marca en el mapa dónde quieres que te lo entreguen.', nombre: 'La dirección de entrega' },
+    false,
+  );
   const aceptadas = v.cuerpo.categorias_vehiculo_aceptadas;
   let categorias: string[] = [];
   if (!Array.isArray(aceptadas) || aceptadas.length === 0) {
@@ -105,7 +113,12 @@ function leerDomicilio(v: Validador): Pedido {
     pagado ? '¿Qué hay que recoger?' : '¿Qué necesitas que te compren?',
     { max: 1000 },
   );
-  const recogida = punto(v, 'recogida', 'Marca dónde está el paquete para recogerlo.', !pagado);
+  const recogida = punto(
+    v,
+    'recogida',
+    { mensaje: 'Marca dónde está el paquete para recogerlo.', nombre: 'La dirección de recogida' },
+    !pagado,
+  );
   v.terminar();
   if (origen === null) throw new Rechazo(422, 'Marca en el mapa dónde quieres que te lo entreguen.');
   return {

@@ -109,7 +109,7 @@ describe('publishing and reading a request', () => {
     [
       'a delivery address over 255 characters (trimmed first)',
       cuerpoDomicilio({ origen_direccion: ` ${'x'.repeat(256)} ` }),
-      'La dirección de origen admite máximo 255 caracteres.',
+      'La dirección de entrega admite máximo 255 caracteres.',
     ],
   ])('refuses an errand with %s', async (_n, body, mensaje) => {
     const r = await a.pedir('POST', '/api/solicitudes', { token, body });

@@ -1,10 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Bootstrap } from './Bootstrap';
 import { navKey } from './navKey';
 import { useAppState } from './state/Proveedor';
 import { crearEntorno, type Entorno, renderApp } from './testing/entorno';
 import { solicitudJson } from './testing/fixtures';
+import { seguirLlamadas } from './testing/llamadasApi';
 import { type Manejador, type ServidorLocal, servidorLocal } from './testing/servidorLocal';
 
 const pasajero = { tipo: 'pasajero', name: 'Ana' };
@@ -113,6 +114,29 @@ describe('Bootstrap', () => {
     expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
     // A refusal from the backend is no fault of the app; a platform failure is reported.
     expect(reportados).toHaveLength(falla === 'api' ? 0 : 1);
+  });
+
+  it('leaves a passenger who moved on where they are when push registration fails late', async () => {
+    let soltar: () => void = () => {};
+    const retenida = new Promise<void>((ok) => {
+      soltar = ok;
+    });
+    const subida = backend({ status: 204 }, { status: 500 });
+    await arrancar(async (peticion, res) => {
+      if (peticion.path === '/api/pasajero/fcm-token') await retenida;
+      return subida(peticion, res);
+    }, 'tok-1');
+    expect(await screen.findByText('pantalla /nueva')).toBeTruthy();
+    await waitFor(() => expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token'));
+    await act(async () => navKey.navigate('/historial'));
+    await screen.findByText('pantalla /historial');
+    const llamadas = seguirLlamadas(entorno.api);
+    await act(async () => {
+      soltar();
+      await llamadas.asentadas();
+    });
+    expect(rutasAbiertas()).toEqual(['/nueva', '/historial']);
+    expect(entorno.appState.sesion?.token).toBe('tok-1');
   });
 
   it('treats an open request it cannot decode as a failure', async () => {

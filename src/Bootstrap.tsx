@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
 import type { Ruta } from './MarcoApp';
+import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
 import { navKey } from './navKey';
 import { useCoordinador } from './state/Proveedor';
@@ -20,8 +21,10 @@ export function Bootstrap() {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
     const arrancar = async () => {
       const { auth, appState, api } = coordinador;
+      let sesion: Sesion | null;
+      let primera: Ruta;
       try {
-        const sesion = await auth.restaurar();
+        sesion = await auth.restaurar();
         if (!sesion) {
           reemplazarCon('/login');
           return;
@@ -29,18 +32,22 @@ export function Bootstrap() {
         appState.setSesion(sesion);
         const respuesta = await api.get('/api/pasajero/solicitud-actual');
         if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
-        reemplazarCon(appState.solicitudActual ? '/viaje' : '/nueva');
+        primera = appState.solicitudActual ? '/viaje' : '/nueva';
+        reemplazarCon(primera);
       } catch {
         reemplazarCon('/login');
         return;
       }
       // The first screen is already shown: a failed activation takes its place with the sign-in
-      // screen, and the restored session stays stored for the next start.
+      // screen, and the restored session stays stored for the next start. The failure can come
+      // long after (the push token has no time limit): by then a passenger who moved on, or signed
+      // out, is left where they are.
       try {
         await coordinador.activarSesion();
       } catch (e) {
         if (!(e instanceof ApiException)) coordinador.reportarError(e);
-        reemplazarCon('/login');
+        const enLaPrimera = navKey.isReady() && navKey.getCurrentRoute()?.name === primera;
+        if (appState.sesion === sesion && enLaPrimera) reemplazarCon('/login');
       }
     };
     void arrancar();

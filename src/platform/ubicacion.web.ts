@@ -1,13 +1,15 @@
+import { LIMITE_POSICION_MS } from './limitePosicion';
 import type { PuntoMapa } from './mapa/tipos';
 import type { CapaUbicacion } from './ubicacion';
 
 export type { CapaUbicacion } from './ubicacion';
 
 const PERMISO_DENEGADO = 1;
-// The browser does not count the time its question waits for the passenger against this limit.
-const LIMITE_POSICION_MS = 6_000;
 
-/** Rejects with the browser's `GeolocationPositionError`. */
+/**
+ * Rejects with the browser's `GeolocationPositionError`. The browser does not count the time its
+ * permission question waits for the passenger against the limit.
+ */
 function leerPosicion(): Promise<PuntoMapa> {
   return new Promise<PuntoMapa>((resolver, rechazar) => {
     navigator.geolocation.getCurrentPosition(

@@ -126,8 +126,8 @@ export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testI
         dragging
         touchZoom
         scrollWheelZoom
-        // Each click of a double-click is also a tap that marks a point; pinch and wheel still zoom.
-        doubleClickZoom={false}
+        // Where taps mark points, each click of a double-click would mark one; pinch and wheel still zoom.
+        doubleClickZoom={onTocar === undefined}
         // The map's credit in the app's face rather than Leaflet's Helvetica.
         style={{ width: '100%', height: '100%', fontFamily: fuentes.inter }}
       >

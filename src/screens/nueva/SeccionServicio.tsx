@@ -6,8 +6,9 @@ import { categoriasFiltradas, domicilioHabilitado } from './categorias';
 import type { AccionNueva, Categoria, TipoServicio } from './estadoNueva';
 
 export const MAX_DESCRIPCION_CARGA = 65;
-// The narrowest drop-down that shows "Tipo de servicio" whole beside its arrow.
-const ANCHO_MINIMO_DESPLEGABLE = 160;
+// The narrowest drop-down that shows "Tipo de servicio" whole beside its arrow: the two share
+// their row down to a 344-point phone.
+const ANCHO_MINIMO_DESPLEGABLE = 150;
 
 const VIAJE: OpcionDesplegable<TipoServicio> = { valor: 'viaje', texto: 'Viaje' };
 const CARGA: OpcionDesplegable<TipoServicio> = { valor: 'carga', texto: 'Carga' };

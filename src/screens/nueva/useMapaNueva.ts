@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../api/ApiException';
 import { useMounted } from '../../hooks/useMounted';
 import { useDispositivo } from '../../platform/Dispositivo';
+import { LIMITE_POSICION_MS } from '../../platform/limitePosicion';
 import type { ControlMapa, PuntoMapa } from '../../platform/mapa/tipos';
 import { useCoordinador } from '../../state/Proveedor';
 import { conLimite } from './conLimite';
@@ -15,8 +16,6 @@ import {
 } from './estadoNueva';
 import type { AlmacenNueva } from './useEstadoNueva';
 
-/** How long the phone may take to give its position. */
-export const LIMITE_POSICION_MS = 6000;
 const ZOOM_MOVIMIENTO = 15;
 
 /** A value that arrives once; everyone who waits for it gets the same. */

@@ -12,9 +12,9 @@ export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: C
 /**
  * The screen's guarded backend action. While one decision is in flight `enviando` is true and a
  * second one does nothing; the reply, when it holds a request, becomes the current request; a
- * refusal goes to the snack bar, and leaves it when the next decision starts. Nothing is sent once the screen is gone, and a reply that arrives
- * after it has gone is dropped. Any other failure (a reply that does not read) shows nothing and
- * goes to the app's error reporting.
+ * refusal goes to the snack bar, and leaves it when the next decision starts. Nothing is sent once
+ * the screen is gone, and a reply that arrives after it has gone is dropped. Any other failure (a
+ * reply that does not read) shows nothing and goes to the app's error reporting.
  */
 export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
   const coordinador = useCoordinador();
