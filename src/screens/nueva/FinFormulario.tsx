@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 import { paleta } from '../../theme';
 import { BotonPrimario } from '../../widgets/BotonPrimario';
 import type { EstadoNueva } from './estadoNueva';
-import { botonPrincipal, notaPrecio } from './finFormulario';
 import { PanelDesglose } from './PanelDesglose';
+import { botonPrincipal, notaPrecio } from './textosFin';
 
 /** The end of the form: the breakdown of an estimate, the negotiated-price note, the main button. */
 export function FinFormulario({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
-import { camaraInicialViaje, marcadoresViaje } from './mapaViaje';
+import { camaraInicialViaje, marcadoresViaje } from './marcadoresViaje';
 
 /**
  * The trip's map. The camera is placed once, where the map is first shown, and never follows the

@@ -1,6 +1,6 @@
 import { Solicitud } from '../../models/Solicitud';
 import { solicitudJson } from '../../testing/fixtures';
-import { camaraInicialViaje, marcadoresViaje } from './mapaViaje';
+import { camaraInicialViaje, marcadoresViaje } from './marcadoresViaje';
 
 const solicitud = (cambios: Record<string, unknown>) => Solicitud.fromJson(solicitudJson(cambios));
 

@@ -1,5 +1,5 @@
 import type { Estimado } from './estimado';
-import { botonPrincipal, NOTA_CARGA, NOTA_DOMICILIO, notaPrecio, precioNegociado } from './finFormulario';
+import { botonPrincipal, NOTA_CARGA, NOTA_DOMICILIO, notaPrecio, precioNegociado } from './textosFin';
 
 const estimado: Estimado = { tarifaBase: 8000, recargos: [], precioFinal: 8000 };
 const base = {
