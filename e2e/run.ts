@@ -3,8 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { iniciarEntornoCompleto } from '../sandbox/entorno';
-import { servirEstatico } from '../sandbox/estatico';
+import { iniciarEntornoCompleto } from '../sandbox/arranque/entorno';
+import { servirEstatico } from '../sandbox/arranque/estatico';
 
 const raiz = join(__dirname, '..');
 const salida = process.argv[2];

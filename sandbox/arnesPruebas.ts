@@ -1,8 +1,9 @@
 // Shared by the sandbox's own tests: an in-process sandbox driven with `app.inject`, the way the
 // app calls it (JSON content type on every call, bearer token when signed in).
-import { EmisorGrabador } from './eventos';
-import { CUENTAS_DEMO } from './semilla';
-import { crearSandbox, type OpcionesSandbox, type Sandbox } from './servidor';
+
+import { CUENTAS_DEMO } from './datos/semilla';
+import { crearSandbox, type OpcionesSandbox, type Sandbox } from './http/servidor';
+import { EmisorGrabador } from './solicitudes/eventos';
 
 export interface Respuesta {
   status: number;

@@ -3,10 +3,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { bannerInicio, escribir } from './consola';
-import { type EntornoCompleto, iniciarEntornoCompleto } from './entorno';
-import { type ServidorEstatico, servirEstatico } from './estatico';
-import { elegirPuerto } from './puertos';
+import { bannerInicio, escribir } from './arranque/consola';
+import { type EntornoCompleto, iniciarEntornoCompleto } from './arranque/entorno';
+import { type ServidorEstatico, servirEstatico } from './arranque/estatico';
+import { elegirPuerto } from './arranque/puertos';
 
 const raiz = resolve(__dirname, '..');
 const salidaWeb = join(raiz, 'dist-web');

@@ -1,7 +1,7 @@
 // `npm run sandbox`: soketi and the sandbox backend on 127.0.0.1, until Ctrl-C.
-import { bannerInicio, escribir } from './consola';
-import { type EntornoCompleto, iniciarEntornoCompleto } from './entorno';
-import { elegirPuerto } from './puertos';
+import { bannerInicio, escribir } from './arranque/consola';
+import { type EntornoCompleto, iniciarEntornoCompleto } from './arranque/entorno';
+import { elegirPuerto } from './arranque/puertos';
 
 let entorno: EntornoCompleto | null = null;
 let saliendo = false;

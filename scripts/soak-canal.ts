@@ -7,10 +7,10 @@
 // It runs under Jest only because the app's modules need the React Native transforms.
 
 import { cuerpoViaje } from '../sandbox/arnesPruebas';
-import { EmisorPusher } from '../sandbox/eventos';
-import { CUENTAS_DEMO } from '../sandbox/semilla';
-import { crearSandbox, type Sandbox } from '../sandbox/servidor';
-import { iniciarSoketi, type Soketi } from '../sandbox/soketi';
+import { iniciarSoketi, type Soketi } from '../sandbox/arranque/soketi';
+import { CUENTAS_DEMO } from '../sandbox/datos/semilla';
+import { crearSandbox, type Sandbox } from '../sandbox/http/servidor';
+import { EmisorPusher } from '../sandbox/solicitudes/eventos';
 import type { ObjetoJson } from '../src/models/json';
 import { EstadoSolicitud, Solicitud } from '../src/models/Solicitud';
 import { crearEntorno, type Entorno } from '../src/testing/entorno';

@@ -1,5 +1,5 @@
 import Pusher from 'pusher';
-import { iniciarSoketi, type Soketi } from '../sandbox/soketi';
+import { iniciarSoketi, type Soketi } from '../sandbox/arranque/soketi';
 import { Sesion } from './models/Sesion';
 import { EstadoSolicitud, Solicitud } from './models/Solicitud';
 import { crearEntorno, type Entorno } from './testing/entorno';

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from '../../e2e/navegador';
-import { iniciarEntornoCompleto } from '../../sandbox/entorno';
-import { servirEstatico } from '../../sandbox/estatico';
+import { iniciarEntornoCompleto } from '../../sandbox/arranque/entorno';
+import { servirEstatico } from '../../sandbox/arranque/estatico';
 
 const raiz = join(__dirname, '..', '..');
 const expo = join(raiz, 'node_modules/.bin/expo');

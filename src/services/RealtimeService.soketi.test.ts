@@ -1,5 +1,5 @@
 import Pusher from 'pusher';
-import { iniciarSoketi, type Soketi } from '../../sandbox/soketi';
+import { iniciarSoketi, type Soketi } from '../../sandbox/arranque/soketi';
 import type { ObjetoJson } from '../models/json';
 import { type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta, socketWs } from '../testing/servidorWs';

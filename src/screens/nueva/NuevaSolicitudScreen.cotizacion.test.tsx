@@ -3,7 +3,6 @@ import { EstadoSolicitud } from '../../models/Solicitud';
 import { navKey } from '../../navKey';
 import { retenida } from '../../testing/backendRutas';
 import { solicitudJson } from '../../testing/fixtures';
-import { dosToques } from '../../testing/toques';
 import {
   A,
   abrir,
@@ -21,7 +20,8 @@ import {
   marcarViaje,
   presionar,
   tocar,
-} from './pedidoPrueba';
+} from '../../testing/pedidoPrueba';
+import { dosToques } from '../../testing/toques';
 
 afterEach(cerrar);
 

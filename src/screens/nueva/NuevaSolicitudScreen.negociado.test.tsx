@@ -12,7 +12,7 @@ import {
   lineaError,
   presionar,
   tocar,
-} from './pedidoPrueba';
+} from '../../testing/pedidoPrueba';
 
 afterEach(cerrar);
 

@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { navKey } from '../../navKey';
+import { abrirNueva, type PantallaNueva } from '../../testing/abrirNueva';
 import { retenida } from '../../testing/backendRutas';
 import { MapaFalso } from '../../testing/fakes/MapaFalso';
 import { UbicacionFalsa } from '../../testing/fakes/UbicacionFalsa';
 import { fingirSoloEsperas } from '../../testing/temporizadores';
-import { abrirNueva, type PantallaNueva } from './abrirNueva';
 
 jest.mock('../../config', () => ({
   ...jest.requireActual('../../config'),

@@ -6,18 +6,18 @@ import { useMounted } from '../../hooks/useMounted';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
 import { BarraNueva } from './BarraNueva';
-import { BotonesMarcado } from './BotonesMarcado';
-import { BotonTiendaLibre } from './BotonTiendaLibre';
-import { CamposDireccion } from './CamposDireccion';
-import { CamposDomicilio } from './CamposDomicilio';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
+import { FinFormulario } from './cotizacion/FinFormulario';
+import { usePublicacion } from './cotizacion/usePublicacion';
+import { BotonTiendaLibre } from './domicilio/BotonTiendaLibre';
+import { CamposDomicilio } from './domicilio/CamposDomicilio';
 import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
-import { FinFormulario } from './FinFormulario';
-import { MapaNueva } from './MapaNueva';
-import { SeccionServicio } from './SeccionServicio';
+import { BotonesMarcado } from './mapa/BotonesMarcado';
+import { CamposDireccion } from './mapa/CamposDireccion';
+import { MapaNueva } from './mapa/MapaNueva';
+import { useMapaNueva } from './mapa/useMapaNueva';
+import { SeccionServicio } from './servicio/SeccionServicio';
 import { useEstadoNueva } from './useEstadoNueva';
-import { useMapaNueva } from './useMapaNueva';
-import { usePublicacion } from './usePublicacion';
 
 /** The screen draws its own top bar, so its actions work while the categories load. */
 export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false };

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/ApiClient';
-import { leerCategorias } from './categorias';
 import type { AccionNueva } from './estadoNueva';
+import { leerCategorias } from './servicio/categorias';
 
 /**
  * Loads the vehicle categories once. Any failure (the backend, the network, a category that does

@@ -1,8 +1,8 @@
 import type { PuntoMapa } from '../../platform/mapa/tipos';
-import type { Categoria } from './Categoria';
-import { CATEGORIA_POR_DEFECTO } from './categorias';
-import type { Estimado } from './estimado';
+import type { Estimado } from './cotizacion/estimado';
 import { type AccionPedido, reducirPedido } from './reducirPedido';
+import type { Categoria } from './servicio/Categoria';
+import { CATEGORIA_POR_DEFECTO } from './servicio/categorias';
 
 export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
 export type SubtipoDomicilio = 'conductor_compra' | 'ya_pagado';

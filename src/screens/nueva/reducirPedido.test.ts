@@ -1,7 +1,7 @@
-import { Categoria } from './Categoria';
+import type { Estimado } from './cotizacion/estimado';
 import { type EstadoNueva, estadoInicial } from './estadoNueva';
-import type { Estimado } from './estimado';
 import { reducirPedido } from './reducirPedido';
+import { Categoria } from './servicio/Categoria';
 
 const cat = (clave: string, aplica_a: unknown) => Categoria.fromJson({ clave, nombre: clave, aplica_a });
 const categorias = [cat('moto', ['viaje', 'domicilio']), cat('camioneta', 'ambos'), cat('bici', 'domicilio')];

@@ -1,7 +1,7 @@
-import type { Categoria } from './Categoria';
-import { alternarAceptada, cambiarTipo, categoriaAlCargar } from './categorias';
+import type { Estimado } from './cotizacion/estimado';
 import type { EstadoNueva, SubtipoDomicilio, TipoServicio } from './estadoNueva';
-import type { Estimado } from './estimado';
+import type { Categoria } from './servicio/Categoria';
+import { alternarAceptada, cambiarTipo, categoriaAlCargar } from './servicio/categorias';
 
 /** The actions of the service row, the errand block, the estimate and the publication. */
 export type AccionPedido =

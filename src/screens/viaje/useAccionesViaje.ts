@@ -6,7 +6,7 @@ import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
 import type { Confirmar } from '../../ui/Confirmacion';
 import { useSnack } from '../../ui/Snack';
-import { enlaceCompartir } from './viajeEnCurso';
+import { enlaceCompartir } from './enCurso/viajeEnCurso';
 
 export interface AccionesViaje {
   /** The screen's snack routine: nothing once the screen is gone. */

@@ -1,0 +1,116 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import Pusher from 'pusher';
+import { iniciarSoketi, type Soketi } from './soketi';
+
+jest.setTimeout(60_000);
+
+function ready(puerto: number): Promise<string> {
+  return new Promise((ok, mal) => {
+    get({ host: '127.0.0.1', port: puerto, path: '/ready', timeout: 2000 }, (res) => {
+      let cuerpo = '';
+      res.on('data', (t) => {
+        cuerpo += String(t);
+      });
+      res.on('end', () => ok(`${res.statusCode} ${cuerpo}`));
+    })
+      .on('timeout', function (this: { destroy(): void }) {
+        this.destroy();
+      })
+      .on('error', mal);
+  });
+}
+
+let soketi: Soketi | null = null;
+const entornoOriginal = { ...process.env };
+
+afterEach(async () => {
+  process.env = { ...entornoOriginal };
+  await soketi?.detener();
+  soketi = null;
+});
+
+it('arranca en 127.0.0.1 con sus credenciales, ignorando las variables SOKETI_* del entorno', async () => {
+  process.env.SOKETI_PORT = '1';
+  process.env.SOKETI_DEFAULT_APP_ID = 'intruso';
+  process.env.SOKETI_DEFAULT_APP_SECRET = 'intruso';
+  soketi = await iniciarSoketi({ appId: 'app-prueba', key: 'clave-prueba', secret: 'secreto-prueba' });
+  expect(soketi).toMatchObject({
+    host: '127.0.0.1',
+    appId: 'app-prueba',
+    key: 'clave-prueba',
+    secret: 'secreto-prueba',
+  });
+  expect(await ready(soketi.puerto)).toBe('200 OK');
+
+  const { appId, key, secret, host, puerto } = soketi;
+  const sdk = new Pusher({ appId, key, secret, host, port: String(puerto), useTLS: false });
+  const r = await sdk.get({ path: '/channels' });
+  expect(await r.json()).toEqual({ channels: {} });
+});
+
+it('sin opciones inventa credenciales propias; dos a la vez no comparten puertos', async () => {
+  soketi = await iniciarSoketi();
+  const otro = await iniciarSoketi();
+  try {
+    expect(soketi.key).toMatch(/^[0-9a-f]{40}$/);
+    expect(soketi.secret).not.toBe(otro.secret);
+    expect(soketi.puerto).not.toBe(otro.puerto);
+    expect(await ready(otro.puerto)).toBe('200 OK');
+  } finally {
+    await otro.detener();
+  }
+});
+
+it('reiniciar vuelve en el mismo puerto; detener lo apaga y ya no admite reiniciar', async () => {
+  soketi = await iniciarSoketi();
+  const { puerto } = soketi;
+  await soketi.reiniciar();
+  expect(soketi.puerto).toBe(puerto);
+  expect(await ready(puerto)).toBe('200 OK');
+
+  await soketi.detener();
+  await expect(ready(puerto)).rejects.toThrow();
+  await soketi.detener();
+  await expect(soketi.reiniciar()).rejects.toThrow('already stopped');
+});
+
+it('un proceso que sale sin detenerlo no deja ni el servidor ni su carpeta', async () => {
+  const tmp = mkdtempSync(join(tmpdir(), 'velaro-salida-'));
+  try {
+    const guion = join(tmp, 'sale.ts');
+    writeFileSync(
+      guion,
+      `import { iniciarSoketi } from ${JSON.stringify(resolve(__dirname, 'soketi'))};
+iniciarSoketi().then((s) => { process.stdout.write(String(s.puerto)); process.exit(0); });`,
+    );
+    const hijo = spawn(resolve(__dirname, '../../node_modules/.bin/tsx'), [guion], {
+      env: { ...process.env, TMPDIR: tmp },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let salida = '';
+    hijo.stdout.on('data', (t) => {
+      salida += String(t);
+    });
+    const codigo = await new Promise<number | null>((ok) => hijo.once('exit', ok));
+    expect(codigo).toBe(0);
+    const puerto = Number(salida);
+    expect(puerto).toBeGreaterThan(0);
+    expect(readdirSync(tmp).filter((n) => n.startsWith('velaro-soketi-'))).toEqual([]);
+    // SIGKILL is sent at exit; the server is gone once its port refuses.
+    for (let i = 0; i < 50; i++) {
+      try {
+        await ready(puerto);
+      } catch {
+        return;
+      }
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+    throw new Error(`soketi still answers on ${puerto}`);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,15 @@
+import type { Autopiloto } from '../conductor/autopiloto';
+import type { Almacen } from '../datos/almacen';
+import type { Despacho } from '../solicitudes/despacho';
+
+/** What the route modules share. */
+export interface Contexto {
+  almacen: Almacen;
+  despacho: Despacho;
+  autopiloto: Autopiloto;
+  reloj: () => Date;
+  /** Lines for the console: one-time codes, SOS alerts, warnings. Never tokens or passwords. */
+  avisar: (linea: string) => void;
+  /** Signs a private channel for a socket, as soketi expects (`auth`). */
+  firmarCanal: (socketId: string, canal: string) => { auth: string };
+}

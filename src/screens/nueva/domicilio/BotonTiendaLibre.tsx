@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { paleta } from '../../../theme';
+import { BotonTexto } from '../../../widgets/BotonTexto';
+import type { AccionNueva } from '../estadoNueva';
+
+/** Drops the shop marked for an errand: the driver chooses where to buy. */
+export function BotonTiendaLibre({ despachar }: { despachar: (accion: AccionNueva) => void }) {
+  return (
+    <View style={styles.fila}>
+      <BotonTexto
+        texto="Que el conductor elija dónde comprar"
+        icono="store"
+        color={paleta.primary}
+        onPress={() => despachar({ tipo: 'conductorEligeTienda' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fila: { alignItems: 'flex-start' },
+});

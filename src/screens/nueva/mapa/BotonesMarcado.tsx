@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { estilos, paleta } from '../../../theme';
+import { Icono, type NombreIcono } from '../../../widgets/Icono';
+import type { Marcando } from '../estadoNueva';
+
+const TINTE_ACTIVO = 'rgba(255, 107, 74, 0.1)';
+
+function BotonMarcar({
+  texto,
+  icono,
+  activo,
+  onPress,
+}: {
+  texto: string;
+  icono: NombreIcono;
+  activo: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.boton, activo && styles.activo]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={texto}
+        accessibilityState={{ selected: activo }}
+        style={styles.toque}
+      >
+        <View style={styles.fila}>
+          <Icono nombre={icono} size={18} color={paleta.ink} />
+          {/* Two lines rather than cut on a narrow phone. */}
+          <Text style={styles.etiqueta} numberOfLines={2}>
+            {texto}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** Which point the next map tap sets: the origin (errands: delivery) or the other one. */
+export const BotonesMarcado = memo(function BotonesMarcado({
+  marcando,
+  esDomicilio,
+  onMarcar,
+}: {
+  marcando: Marcando;
+  esDomicilio: boolean;
+  onMarcar: (modo: Marcando) => void;
+}) {
+  const segundo: Marcando = esDomicilio ? 'recogida' : 'destino';
+  return (
+    <View style={styles.par}>
+      <BotonMarcar
+        texto={esDomicilio ? 'Marcar entrega' : 'Marcar origen'}
+        icono="map-marker-outline"
+        activo={marcando === 'origen'}
+        onPress={() => onMarcar('origen')}
+      />
+      <BotonMarcar
+        texto={esDomicilio ? 'Marcar recogida' : 'Marcar destino'}
+        icono="map-marker"
+        activo={marcando === segundo}
+        onPress={() => onMarcar(segundo)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  par: { flexDirection: 'row', gap: 12 },
+  boton: {
+    flex: 1,
+    borderWidth: 1.4,
+    borderColor: paleta.muted,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  activo: { backgroundColor: TINTE_ACTIVO },
+  toque: { minHeight: 46, justifyContent: 'center', paddingHorizontal: 10 },
+  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
+});

@@ -1,0 +1,144 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ApiException } from '../../../api/ApiException';
+import { useMounted } from '../../../hooks/useMounted';
+import { useDispositivo } from '../../../platform/Dispositivo';
+import { LIMITE_POSICION_MS } from '../../../platform/limitePosicion';
+import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
+import { useCoordinador } from '../../../state/Proveedor';
+import { conLimite } from '../conLimite';
+import {
+  type CampoTexto,
+  MENSAJE_BUSQUEDA_CORTA,
+  objetivoDelToque,
+  type ResultadoBusqueda,
+  segundoCampo,
+} from '../estadoNueva';
+import type { AlmacenNueva } from '../useEstadoNueva';
+import { leerDireccion, leerResultados, MINIMO_BUSQUEDA, rutaBusqueda, rutaReversa } from './direcciones';
+
+const ZOOM_MOVIMIENTO = 15;
+
+/** A value that arrives once; everyone who waits for it gets the same. */
+function unaVez<T>() {
+  let completar: (valor: T) => void = () => undefined;
+  let completado = false;
+  const promesa = new Promise<T>((resolver) => {
+    completar = resolver;
+  });
+  return {
+    promesa,
+    completar(valor: T) {
+      if (completado) return;
+      completado = true;
+      completar(valor);
+    },
+  };
+}
+
+export interface AccionesMapa {
+  /** Hands the map's controller over once the map exists. */
+  alListo: (control: ControlMapa) => void;
+  tocarMapa: (punto: PuntoMapa) => void;
+  ubicarme: () => Promise<void>;
+  buscarDireccion: () => Promise<void>;
+  elegirResultado: (resultado: ResultadoBusqueda) => void;
+}
+
+/** The map, the phone's position and the addresses of the new request screen. */
+export function useMapaNueva({
+  despachar,
+  actual,
+}: Pick<AlmacenNueva, 'despachar' | 'actual'>): AccionesMapa {
+  const coordinador = useCoordinador();
+  const { api } = coordinador;
+  const { ubicacion } = useDispositivo();
+  const montado = useMounted();
+  const [mapa] = useState(unaVez<ControlMapa>);
+
+  const moverMapa = useCallback(
+    async (punto: PuntoMapa) => {
+      // Moves asked for before the map exists wait for it, and run in the order asked.
+      const control = await mapa.promesa;
+      if (!montado.current) return;
+      await control.moverCamara({ centro: punto, zoom: ZOOM_MOVIMIENTO });
+    },
+    [mapa, montado],
+  );
+
+  const autollenarDireccion = useCallback(
+    async (campo: CampoTexto, punto: PuntoMapa) => {
+      if (actual()[campo].trim() !== '') return;
+      try {
+        const respuesta = await api.get(rutaReversa(punto));
+        if (!montado.current) return;
+        const direccion = leerDireccion(respuesta);
+        // The reducer applies it only if the field is still empty: text typed meanwhile wins.
+        if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion });
+      } catch {
+        // The passenger types the address instead.
+      }
+    },
+    [api, actual, despachar, montado],
+  );
+
+  const tocarMapa = useCallback(
+    (punto: PuntoMapa) => {
+      const { punto: clave, campo } = objetivoDelToque(actual().marcando);
+      const primeraVez = actual()[clave] === null;
+      despachar({ tipo: 'tocarMapa', punto });
+      if (primeraVez) void autollenarDireccion(campo, punto);
+    },
+    [actual, despachar, autollenarDireccion],
+  );
+
+  const ubicarme = useCallback(async () => {
+    try {
+      if (!(await ubicacion.pedirPermiso())) return;
+      const posicion = await conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS);
+      if (!montado.current) return;
+      // An origin the passenger marked while the phone looked for its position stays, and the
+      // map and the address stay with it.
+      if (actual().origen !== null) return;
+      despachar({ tipo: 'posicion', punto: posicion });
+      void moverMapa(posicion);
+      await autollenarDireccion('origenCtrl', posicion);
+    } catch {
+      // No permission, no fix in time, or no location service: the map keeps its default centre.
+    }
+  }, [ubicacion, montado, actual, despachar, moverMapa, autollenarDireccion]);
+
+  const buscarDireccion = useCallback(async () => {
+    const estado = actual();
+    if (estado.buscandoDireccion) return;
+    const q = estado[segundoCampo(estado)].trim();
+    if (q.length < MINIMO_BUSQUEDA) {
+      despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
+      return;
+    }
+    despachar({ tipo: 'busquedaIniciada' });
+    try {
+      const respuesta = await api.get(rutaBusqueda(q));
+      if (!montado.current) return;
+      despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
+    } catch (e) {
+      // Only the backend's refusals are the passenger's to read.
+      if (!(e instanceof ApiException)) coordinador.reportarError(e);
+      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+    } finally {
+      if (montado.current) despachar({ tipo: 'buscandoTerminado' });
+    }
+  }, [api, coordinador, actual, despachar, montado]);
+
+  const elegirResultado = useCallback(
+    (resultado: ResultadoBusqueda) => {
+      despachar({ tipo: 'elegirResultado', resultado });
+      void moverMapa(resultado.punto);
+    },
+    [despachar, moverMapa],
+  );
+
+  return useMemo(
+    () => ({ alListo: mapa.completar, tocarMapa, ubicarme, buscarDireccion, elegirResultado }),
+    [mapa, tocarMapa, ubicarme, buscarDireccion, elegirResultado],
+  );
+}

@@ -1,0 +1,42 @@
+import { ErrorDecodificacion } from '../../../models/json';
+import { Categoria } from './Categoria';
+
+describe('Categoria.fromJson', () => {
+  it.each([
+    ['a list', ['viaje', 'domicilio'], ['viaje', 'domicilio']],
+    ['a list kept in its order', ['carga', 'viaje'], ['carga', 'viaje']],
+    ['an empty list', [], []],
+    ['"ambos": trips and freight, never errands', 'ambos', ['viaje', 'carga']],
+    ['a single kind as text', 'domicilio', ['domicilio']],
+    ['an unknown text, kept as it is', 'Ambos', ['Ambos']],
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['a number', 3, []],
+    ['an object', { viaje: true }, []],
+  ])('aplica_a as %s', (_caso, aplicaA, esperado) => {
+    const json: Record<string, unknown> = { clave: 'moto', nombre: 'Moto', extra: 1 };
+    if (aplicaA !== undefined) json.aplica_a = aplicaA;
+    const c = Categoria.fromJson(json);
+    expect(c.aplicaA).toEqual(esperado);
+    expect([c.clave, c.nombre]).toEqual(['moto', 'Moto']);
+  });
+
+  it.each([
+    ['no clave', { nombre: 'Moto' }],
+    ['a numeric clave', { clave: 7, nombre: 'Moto' }],
+    ['no nombre', { clave: 'moto' }],
+    ['a null nombre', { clave: 'moto', nombre: null }],
+    ['a list holding a number', { clave: 'moto', nombre: 'Moto', aplica_a: ['viaje', 2] }],
+    ['a list instead of an object', ['moto', 'Moto']],
+    ['a text instead of an object', 'moto'],
+    ['null instead of an object', null],
+  ])('refuses %s', (_caso, json) => {
+    expect(() => Categoria.fromJson(json)).toThrow(ErrorDecodificacion);
+  });
+
+  it('cannot be changed once decoded', () => {
+    const c = Categoria.fromJson({ clave: 'taxi', nombre: 'Taxi', aplica_a: ['viaje'] });
+    expect(Object.isFrozen(c)).toBe(true);
+    expect(Object.isFrozen(c.aplicaA)).toBe(true);
+  });
+});

@@ -1,0 +1,43 @@
+import { ErrorDecodificacion, esObjetoJson, type ObjetoJson } from '../../../models/json';
+
+/** One vehicle category offered by the backend, with the kinds of service it applies to. */
+export class Categoria {
+  private constructor(
+    readonly clave: string,
+    readonly nombre: string,
+    readonly aplicaA: readonly string[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Decodes one element of `categorias`; a missing key or a wrong type refuses it. */
+  static fromJson(json: unknown): Categoria {
+    if (!esObjetoJson(json)) throw new ErrorDecodificacion('categoría: se esperaba un objeto');
+    return new Categoria(
+      Categoria._textoRequerido(json, 'clave'),
+      Categoria._textoRequerido(json, 'nombre'),
+      Categoria._tiposServicio(json.aplica_a),
+    );
+  }
+
+  /** `aplica_a` as a list: "ambos" is the backend's word for trips and freight, not errands. */
+  private static _tiposServicio(valor: unknown): readonly string[] {
+    if (Array.isArray(valor)) {
+      return Object.freeze(
+        valor.map((v) => {
+          if (typeof v !== 'string') throw new ErrorDecodificacion('aplica_a: se esperaban textos');
+          return v;
+        }),
+      );
+    }
+    if (valor === 'ambos') return Object.freeze(['viaje', 'carga']);
+    if (typeof valor === 'string') return Object.freeze([valor]);
+    return Object.freeze([]);
+  }
+
+  private static _textoRequerido(json: ObjetoJson, clave: string): string {
+    const v = json[clave];
+    if (typeof v !== 'string') throw new ErrorDecodificacion(`${clave}: se esperaba un texto`);
+    return v;
+  }
+}

@@ -1,0 +1,69 @@
+import type { ObjetoJson } from '../../../models/json';
+import { ErrorDecodificacion } from '../../../models/json';
+import type { EstadoNueva, TipoServicio } from '../estadoNueva';
+import { Categoria } from './Categoria';
+
+/** The category a trip carries when the backend offered none. */
+export const CATEGORIA_POR_DEFECTO = 'taxi';
+
+/** The reply of the category list; no reply or no `categorias` means no categories. */
+export function leerCategorias(respuesta: ObjetoJson | null): Categoria[] {
+  const lista = respuesta?.categorias;
+  if (lista === undefined || lista === null) return [];
+  if (!Array.isArray(lista)) throw new ErrorDecodificacion('categorias: se esperaba una lista');
+  return lista.map((c) => Categoria.fromJson(c));
+}
+
+/** The categories that apply to a kind of service, in the backend's order. */
+export function categoriasFiltradas(categorias: readonly Categoria[], tipo: TipoServicio): Categoria[] {
+  return categorias.filter((c) => c.aplicaA.includes(tipo));
+}
+
+/** Errands are offered only when some category does them. */
+export function domicilioHabilitado(categorias: readonly Categoria[]): boolean {
+  return categorias.some((c) => c.aplicaA.includes('domicilio'));
+}
+
+/** The category chosen once the list has loaded: the first for the kind, else the first of all. */
+export function categoriaAlCargar(categorias: readonly Categoria[], tipo: TipoServicio): string {
+  return categoriasFiltradas(categorias, tipo)[0]?.clave ?? categorias[0]?.clave ?? CATEGORIA_POR_DEFECTO;
+}
+
+/** What the kind selector decides. */
+export type SeleccionTipo = Pick<
+  EstadoNueva,
+  'tipoServicio' | 'categoriaVehiculo' | 'categoriasVehiculoAceptadas' | 'marcando'
+>;
+
+/**
+ * A change of kind: the chosen category is kept while it applies to the new kind, an emptied
+ * errand selection is filled again with every errand category, and a marking mode that means
+ * nothing for the new kind goes back to the origin. The caller also drops the search results and
+ * the estimate.
+ */
+export function cambiarTipo(
+  actual: SeleccionTipo,
+  categorias: readonly Categoria[],
+  elegido: TipoServicio | null,
+): SeleccionTipo {
+  const tipoServicio = elegido ?? 'viaje';
+  const filtradas = categoriasFiltradas(categorias, tipoServicio);
+  const sigueValida = filtradas.some((c) => c.clave === actual.categoriaVehiculo);
+  const categoriaVehiculo = sigueValida
+    ? actual.categoriaVehiculo
+    : (filtradas[0]?.clave ?? actual.categoriaVehiculo);
+  const esDomicilio = tipoServicio === 'domicilio';
+  const categoriasVehiculoAceptadas =
+    esDomicilio && actual.categoriasVehiculoAceptadas.length === 0
+      ? filtradas.map((c) => c.clave)
+      : actual.categoriasVehiculoAceptadas;
+  let marcando = actual.marcando;
+  if ((marcando === 'destino' && esDomicilio) || (marcando === 'recogida' && !esDomicilio))
+    marcando = 'origen';
+  return { tipoServicio, categoriaVehiculo, categoriasVehiculoAceptadas, marcando };
+}
+
+/** A chip pressed: its key joins the end of the selection, or leaves it. */
+export function alternarAceptada(aceptadas: readonly string[], clave: string): readonly string[] {
+  return aceptadas.includes(clave) ? aceptadas.filter((c) => c !== clave) : [...aceptadas, clave];
+}

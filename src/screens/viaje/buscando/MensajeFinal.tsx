@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { paleta } from '../../../theme';
+import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { Icono, type NombreIcono } from '../../../widgets/Icono';
+
+/** A request that ended without a trip; the way on is always a new request. */
+export function MensajeFinal({
+  mensaje,
+  icono,
+  onNuevaSolicitud,
+}: {
+  mensaje: string;
+  icono: NombreIcono;
+  onNuevaSolicitud: () => void;
+}) {
+  return (
+    <View style={styles.columna}>
+      <Icono nombre={icono} size={56} color={paleta.muted} testID={`icono-${icono}`} />
+      <Text style={styles.mensaje}>{mensaje}</Text>
+      <BotonPrimario texto="Pedir otro viaje" onPress={onNuevaSolicitud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  mensaje: { fontSize: 16, textAlign: 'center', color: paleta.ink },
+});

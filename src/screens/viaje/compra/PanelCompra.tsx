@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { precioEntero as precio } from '../../../formato/dinero';
+import type { Solicitud } from '../../../models/Solicitud';
+import { estilos, paleta, VelaroText } from '../../../theme';
+import { BotonContorno } from '../../../widgets/BotonContorno';
+import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { BotonTexto } from '../../../widgets/BotonTexto';
+import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
+import { aceptarOferta, rechazarOfertaFinal } from '../negociacion/decisionesNegociacion';
+import { cifrasResumen, comoSePaga, pasoCompra, preguntaTransferencia, tituloCompra } from './compra';
+import { DatosTransferencia } from './DatosTransferencia';
+
+export interface PanelCompraProps extends AccionesPanel {
+  solicitud: Solicitud;
+}
+
+/** An errand whose driver buys: the real cost, the advance transfer and the purchase, step by step. */
+export function PanelCompra(props: PanelCompraProps) {
+  const { solicitud, ocupado, cancelar } = props;
+  // Which decision the spinner belongs to while the busy flag is up.
+  const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
+
+  const decidir = (accion: AccionSolicitud, decision: () => Promise<void> | void) => {
+    setPulsada(accion);
+    void decision();
+  };
+
+  const confirmarTransferencia = async () => {
+    const si = await props.confirmar(preguntaTransferencia(solicitud), 'Ya transferí');
+    if (si) await props.ejecutar('confirmar-transferencia');
+  };
+
+  const esperando = (texto: string) => <Text style={styles.espera}>{texto}</Text>;
+
+  const controles = () => {
+    switch (pasoCompra(solicitud)) {
+      case 'esperandoTienda':
+        return esperando(
+          'El conductor va a la tienda a ver los precios reales. Te avisamos apenas sepa cuánto cuesta.',
+        );
+      case 'aceptarCompra':
+        return (
+          <>
+            <ResumenValor solicitud={solicitud} />
+            <BotonPrimario
+              texto="Aceptar y que compre"
+              color={paleta.secondary}
+              disabled={ocupado}
+              ocupado={ocupado && pulsada === 'aceptar-oferta'}
+              onPress={() => decidir('aceptar-oferta', () => aceptarOferta(solicitud, props))}
+            />
+            <BotonContorno
+              texto="Rechazar y buscar otro conductor"
+              disabled={ocupado}
+              ocupado={ocupado && pulsada === 'rechazar-oferta-final'}
+              onPress={() => decidir('rechazar-oferta-final', () => rechazarOfertaFinal(props))}
+            />
+          </>
+        );
+      case 'transferir':
+        return (
+          <>
+            <DatosTransferencia solicitud={solicitud} />
+            <BotonPrimario
+              texto="Ya transferí"
+              icono="check"
+              color={paleta.secondary}
+              disabled={ocupado}
+              ocupado={ocupado && pulsada === 'confirmar-transferencia'}
+              onPress={() => decidir('confirmar-transferencia', confirmarTransferencia)}
+            />
+          </>
+        );
+      case 'esperandoRecibo':
+        return (
+          <>
+            <ResumenValor solicitud={solicitud} />
+            {esperando('Esperando que el conductor confirme que recibió el pago.')}
+          </>
+        );
+      case 'comprando':
+        return (
+          <>
+            <ResumenValor solicitud={solicitud} />
+            {esperando('El conductor está comprando tu pedido. Te avisamos apenas salga para allá.')}
+          </>
+        );
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.columna}>
+      <Text style={styles.titulo}>{tituloCompra(solicitud)}</Text>
+      <Text style={styles.pedido}>{`Le pediste: ${solicitud.listaCompras ?? ''}`}</Text>
+      {controles()}
+      <BotonTexto
+        texto="Cancelar solicitud"
+        color={paleta.muted}
+        disabled={ocupado}
+        ocupado={ocupado && pulsada === 'cancelar'}
+        onPress={() => decidir('cancelar', cancelar)}
+      />
+    </ScrollView>
+  );
+}
+
+function ResumenValor({ solicitud }: { solicitud: Solicitud }) {
+  const { pedido, domicilio, total } = cifrasResumen(solicitud);
+  return (
+    <View style={styles.tarjeta}>
+      <FilaMonto etiqueta="Lo que pediste" monto={pedido} />
+      <FilaMonto etiqueta="Domicilio" monto={domicilio} />
+      <Divider style={styles.divisor} />
+      <FilaMonto etiqueta="Total" monto={total} destacado />
+      <Text style={styles.comoSePaga}>{comoSePaga(solicitud, solicitud.montoPendienteAlEntregar)}</Text>
+    </View>
+  );
+}
+
+function FilaMonto({
+  etiqueta,
+  monto,
+  destacado = false,
+}: {
+  etiqueta: string;
+  monto: number;
+  destacado?: boolean;
+}) {
+  return (
+    <View style={styles.fila}>
+      <Text style={styles.etiqueta}>{etiqueta}</Text>
+      <Text style={destacado ? styles.montoDestacado : styles.monto}>{precio(monto)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 16 },
+  titulo: { ...VelaroText.display(22), textAlign: 'center' },
+  pedido: { color: paleta.muted, textAlign: 'center' },
+  tarjeta: { ...estilos.tarjeta, padding: 20, gap: 10 },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  etiqueta: { color: paleta.muted, fontSize: 14 },
+  monto: { color: paleta.ink, fontSize: 14 },
+  montoDestacado: { ...VelaroText.display(22), lineHeight: 28 },
+  divisor: { backgroundColor: paleta.line },
+  comoSePaga: { color: paleta.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  espera: { color: paleta.muted, textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { paleta } from '../../../theme';
+import { BotonContorno } from '../../../widgets/BotonContorno';
+import { Icono } from '../../../widgets/Icono';
+
+// The error red at 40 % for the cancel button's border.
+const BORDE_ERROR = 'rgba(214, 69, 69, 0.4)';
+
+/** Share, cancel and SOS, kept clear of the system's bottom inset. The SOS is never disabled. */
+export function BarraViaje({
+  puedeCompartir,
+  enviando,
+  onCompartir,
+  onCancelar,
+  onSos,
+}: {
+  puedeCompartir: boolean;
+  enviando: boolean;
+  onCompartir: () => void;
+  onCancelar: () => void;
+  onSos: () => void;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.barra, { paddingBottom: 12 + bottom }]}>
+      <View style={styles.boton}>
+        <BotonContorno
+          texto="Compartir"
+          icono="share-variant"
+          onPress={onCompartir}
+          disabled={!puedeCompartir}
+          compacto
+        />
+      </View>
+      <View style={styles.boton}>
+        <BotonContorno
+          texto="Cancelar"
+          icono="close"
+          color={paleta.error}
+          colorBorde={BORDE_ERROR}
+          onPress={onCancelar}
+          ocupado={enviando}
+          compacto
+        />
+      </View>
+      <Pressable
+        onPress={onSos}
+        accessibilityRole="button"
+        accessibilityLabel="SOS"
+        style={({ pressed }) => [styles.sos, pressed && styles.sosPulsado]}
+      >
+        <Icono nombre="alert" size={26} color={paleta.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingTop: 12,
+    backgroundColor: paleta.cream,
+  },
+  boton: { flex: 1 },
+  sos: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: paleta.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sosPulsado: { opacity: 0.8 },
+});

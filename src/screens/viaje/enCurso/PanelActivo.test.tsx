@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { IMAGEN_TAXI_FALSA } from '../../../testing/fakes/IconoConductorFalso';
+import { botonDialogo, prepararViaje } from '../../../testing/viajePrueba';
+
+const prueba = prepararViaje();
+
+const SOS = 'POST /api/solicitudes/42/sos';
+const ORIGEN = { lat: 4.6097, lng: -74.0817 };
+
+const marta = {
+  nombre: 'Marta Rojas',
+  telefono: '3105550101',
+  marca: 'Renault',
+  modelo: 'Logan',
+  placa: 'ABC123',
+  calificacion_promedio: 4.75,
+  lat_actual: 4.62,
+  lng_actual: -74.07,
+};
+
+const enCamino = {
+  estado: 'conductor_en_camino',
+  conductor: marta,
+  token_compartir: 'tk-9',
+  precio_final: 18500,
+};
+
+const compra = {
+  tipo_servicio: 'domicilio',
+  subtipo_domicilio: 'conductor_compra',
+  estado: 'en_curso',
+  conductor: marta,
+  recogida_direccion: 'Droguería La 19',
+  lista_compras: 'Acetaminofén y suero',
+};
+
+/** A round trip through the same client: what an earlier tap was going to send has been sent. */
+async function asentar(v: Awaited<ReturnType<typeof prueba.abrir>>) {
+  await act(() => v.entorno.api.get('/centinela').catch(() => null));
+}
+
+describe('the trip panel', () => {
+  it('shows the driver, the route and the price', async () => {
+    await prueba.abrir(enCamino);
+    expect(await screen.findByText('Marta Rojas')).toBeOnTheScreen();
+    expect(screen.getByText('Renault Logan · ABC123 · ⭐ 4.8')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Parque de la 93, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Precio')).toBeOnTheScreen();
+    expect(screen.getByText('$18.500')).toBeOnTheScreen();
+    expect(screen.queryByText('¡Tu conductor ha llegado!')).toBeNull();
+  });
+
+  it('with missing pieces still shows every part, each by its own rule', async () => {
+    await prueba.abrir({
+      estado: 'aceptada',
+      conductor: {},
+      destino_direccion: null,
+      pago_en_lugar_acordado: true,
+    });
+    expect(await screen.findByText('Conductor')).toBeOnTheScreen();
+    expect(screen.getByText(' · ⭐ —')).toBeOnTheScreen();
+    expect(screen.getByText('Precio (pagas al recibir)')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Llamar al conductor' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeDisabled();
+  });
+
+  it('without a driver has no driver card', async () => {
+    await prueba.abrir({ estado: 'aceptada' });
+    await screen.findByText('Precio');
+    expect(screen.queryByRole('button', { name: 'Llamar al conductor' })).toBeNull();
+  });
+
+  it('an errand reads from where the goods are to the passenger, with the list', async () => {
+    await prueba.abrir({ ...compra, recogida_direccion: undefined, subtipo_domicilio: 'ya_pagado' });
+    expect(await screen.findByText('Donde el conductor consiga')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Acetaminofén y suero')).toBeOnTheScreen();
+    expect(screen.queryByText('Parque de la 93, Bogotá')).toBeNull();
+  });
+
+  it.each([
+    [{ ...compra, monto_pendiente_al_entregar: 12000 }, 'Tienes que pagar al recibir', '$12.000'],
+    [
+      { ...compra, monto_pendiente_al_entregar: 0 },
+      'Ya está todo pagado: no tienes que pagar nada al recibir.',
+      null,
+    ],
+  ])('what is left to pay on delivery: %#', async (cambios, texto, monto) => {
+    await prueba.abrir(cambios);
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+    if (monto) expect(screen.getByText(monto)).toBeOnTheScreen();
+  });
+
+  it('a paid-for errand shows nothing of the pending amount', async () => {
+    await prueba.abrir({ ...compra, subtipo_domicilio: 'ya_pagado', monto_pendiente_al_entregar: 12000 });
+    await screen.findByText('Droguería La 19');
+    expect(screen.queryByText('Tienes que pagar al recibir')).toBeNull();
+    expect(screen.queryByText('$12.000')).toBeNull();
+  });
+
+  it('warns once the driver has bought the goods, and while the driver is there', async () => {
+    const v = await prueba.abrir(compra);
+    await screen.findByText('Droguería La 19');
+    const aviso =
+      'El conductor ya compró tu pedido. Si cancelas ahora no podrás pedir domicilios por un tiempo.';
+    expect(screen.queryByText(aviso)).toBeNull();
+    await v.guardar({
+      ...compra,
+      estado: 'conductor_en_sitio',
+      conductor_confirmo_compra_at: '2026-12-20T10:00:00Z',
+    });
+    expect(screen.getByText(aviso)).toBeOnTheScreen();
+    expect(screen.getByText('¡Tu conductor ha llegado!')).toBeOnTheScreen();
+  });
+});
+
+describe('calling the driver', () => {
+  it('opens the dialler on "tel:" and the number unchanged, once the platform says it can', async () => {
+    const v = await prueba.abrir({ ...enCamino, conductor: { ...marta, telefono: '+57 310 555 0101' } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Llamar al conductor' }));
+    await waitFor(() => expect(v.enlaces.abiertos).toEqual(['tel:+57 310 555 0101']));
+    expect(v.enlaces.consultados).toEqual(['tel:+57 310 555 0101']);
+  });
+
+  it.each([
+    ['refuses the address', (v: Awaited<ReturnType<typeof prueba.abrir>>) => v.enlaces.rechazar()],
+    ['fails to open it', (v: Awaited<ReturnType<typeof prueba.abrir>>) => v.enlaces.fallarAlAbrir()],
+  ])('says so when the phone %s', async (_caso, preparar) => {
+    const v = await prueba.abrir(enCamino);
+    preparar(v);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Llamar al conductor' }));
+    expect(await screen.findByText('No se pudo iniciar la llamada.')).toBeOnTheScreen();
+    expect(v.enlaces.abiertos).toEqual([]);
+  });
+
+  it('an empty number leaves the button enabled, and a tap does nothing', async () => {
+    const v = await prueba.abrir({ ...enCamino, conductor: { ...marta, telefono: '' } });
+    const llamar = await screen.findByRole('button', { name: 'Llamar al conductor' });
+    expect(llamar).toBeEnabled();
+    await fireEvent.press(llamar);
+    expect(v.enlaces.consultados).toEqual([]);
+    expect(screen.queryByText('No se pudo iniciar la llamada.')).toBeNull();
+  });
+});
+
+describe('sharing', () => {
+  it('copies the public tracking link on the service address and says so', async () => {
+    const v = await prueba.abrir(enCamino);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
+    expect(
+      await screen.findByText('Link copiado. Puedes pegarlo donde quieras compartirlo.'),
+    ).toBeOnTheScreen();
+    expect(v.portapapeles.texto).toBe(`${v.backend.url}/compartir/tk-9`);
+  });
+
+  it('a clipboard that refuses is not reported as copied', async () => {
+    const v = await prueba.abrir(enCamino);
+    v.portapapeles.rechazar();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
+    expect(await screen.findByText('No se pudo copiar el link.')).toBeOnTheScreen();
+    expect(screen.queryByText('Link copiado. Puedes pegarlo donde quieras compartirlo.')).toBeNull();
+  });
+});
+
+describe('the SOS', () => {
+  it('after its question, posts the request origin, not the driver or the phone, and confirms', async () => {
+    const v = await prueba.abrir(enCamino);
+    v.backend.responder(SOS, { status: 201, body: { ok: true } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'SOS' }));
+    expect(screen.getByText('¿Enviar alerta SOS al panel de administración?')).toBeOnTheScreen();
+    await fireEvent.press(botonDialogo('Enviar SOS'));
+    expect(await screen.findByText('Alerta SOS enviada.')).toBeOnTheScreen();
+    expect(v.backend.cuerpos(SOS)).toEqual([ORIGEN]);
+    expect(v.backend.de(SOS)[0].body).toBe(JSON.stringify(ORIGEN));
+  });
+
+  it('"No" sends nothing', async () => {
+    const v = await prueba.abrir(enCamino);
+    await fireEvent.press(await screen.findByRole('button', { name: 'SOS' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await asentar(v);
+    expect(v.backend.de(SOS)).toEqual([]);
+    expect(screen.queryByText('Alerta SOS enviada.')).toBeNull();
+  });
+
+  it('a refusal shows its message and nothing else changes', async () => {
+    const v = await prueba.abrir(enCamino);
+    v.backend.responder(SOS, { status: 422, body: { message: 'No se pudo registrar la alerta.' } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'SOS' }));
+    await fireEvent.press(botonDialogo('Enviar SOS'));
+    expect(await screen.findByText('No se pudo registrar la alerta.')).toBeOnTheScreen();
+    expect(screen.getByText('Marta Rojas')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Cancelar' })[0]).toBeEnabled();
+  });
+});
+
+describe('the map', () => {
+  it('opens on the driver at zoom 15, with the driver as an azure pin until its image loads', async () => {
+    const v = await prueba.abrir(enCamino);
+    await screen.findByText('Marta Rojas');
+    expect(v.mapa.camarasIniciales).toEqual([{ centro: { lat: 4.62, lng: -74.07 }, zoom: 15 }]);
+    expect(v.mapa.marcador('conductor')).toEqual({
+      id: 'conductor',
+      punto: { lat: 4.62, lng: -74.07 },
+      tono: 210,
+      ancla: { x: 0.5, y: 0.5 },
+    });
+    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['conductor', 'destino']);
+    await act(async () => v.icono.soltar());
+    expect(v.mapa.marcador('conductor')?.imagen).toBe(IMAGEN_TAXI_FALSA);
+  });
+
+  it('a driver with no position yet: no driver marker, the camera on the origin, the destination shown', async () => {
+    const v = await prueba.abrir({ ...enCamino, conductor: { nombre: 'Marta Rojas' } });
+    await screen.findByText('Marta Rojas');
+    expect(v.mapa.camarasIniciales).toEqual([{ centro: ORIGEN, zoom: 15 }]);
+    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['destino']);
+  });
+
+  it('an image that fails to load leaves the pin, and the image is asked for only once', async () => {
+    const v = await prueba.abrir(enCamino);
+    await screen.findByText('Marta Rojas');
+    await act(async () => v.icono.fallar());
+    await v.guardar({ ...enCamino, estado: 'conductor_en_sitio' });
+    expect(v.mapa.marcador('conductor')?.imagen).toBeUndefined();
+    expect(v.mapa.marcador('conductor')?.tono).toBe(210);
+    expect(v.icono.cargas).toBe(1);
+  });
+
+  it('a position event through the coordinator moves the driver marker only: no call, no camera move, same map', async () => {
+    const v = await prueba.abrir(enCamino);
+    await screen.findByText('Marta Rojas');
+    const antes = v.backend.peticiones.length;
+    await v.evento('conductor.ubicacion', { solicitud_id: 42, lat: 4.63, lng: -74.06 });
+    await v.evento('conductor.ubicacion', { lat: 4.64, lng: -74.05 });
+    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.64, lng: -74.05 });
+    expect(v.mapa.marcador('destino')?.punto).toEqual({ lat: 4.6767, lng: -74.0482 });
+    expect(v.mapa.movimientos).toEqual([]);
+    expect(v.mapa.camarasIniciales).toHaveLength(1);
+    expect(v.backend.peticiones).toHaveLength(antes);
+  });
+
+  it('stays the same map, camera untouched, from acceptance to the trip itself', async () => {
+    const v = await prueba.abrir({ ...enCamino, estado: 'aceptada' });
+    await screen.findByText('Marta Rojas');
+    for (const estado of ['conductor_en_camino', 'conductor_en_sitio', 'en_curso']) {
+      await v.guardar({ ...enCamino, estado, conductor: { ...marta, lat_actual: 4.7, lng_actual: -74.1 } });
+    }
+    expect(screen.queryByText('¡Tu conductor ha llegado!')).toBeNull();
+    expect(v.mapa.camarasIniciales).toEqual([{ centro: { lat: 4.62, lng: -74.07 }, zoom: 15 }]);
+    expect(v.mapa.movimientos).toEqual([]);
+    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.7, lng: -74.1 });
+  });
+
+  it('an errand has its delivery marker at the origin, and its pickup when located', async () => {
+    const v = await prueba.abrir({ ...compra, destino_lat: null, recogida_lat: 4.6, recogida_lng: -74.09 });
+    await screen.findByText('Droguería La 19');
+    expect(v.mapa.marcadores.map((m) => [m.id, m.tono])).toEqual([
+      ['conductor', 210],
+      ['recogida', 120],
+      ['entrega', 30],
+    ]);
+    expect(v.mapa.marcador('entrega')?.punto).toEqual(ORIGEN);
+  });
+});

@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
+import type { ImagenMarcador } from '../../../platform/mapa/tipos';
+import { fuentes, paleta } from '../../../theme';
+import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
+import { Icono } from '../../../widgets/Icono';
+import type { AccionesViaje } from '../useAccionesViaje';
+import { BarraViaje } from './BarraViaje';
+import { MapaViaje } from './MapaViaje';
+import { TarjetaConductor } from './TarjetaConductor';
+import { TarjetaRuta } from './TarjetaRuta';
+
+export interface PanelActivoProps extends Pick<AccionesViaje, 'sos' | 'compartir' | 'llamar'> {
+  solicitud: Solicitud;
+  enviando: boolean;
+  icono: ImagenMarcador | null;
+  cancelar: () => void;
+}
+
+/** The driver has been agreed: who comes, the route and price, the live map and the trip's bar. */
+export function PanelActivo({
+  solicitud,
+  enviando,
+  icono,
+  cancelar,
+  sos,
+  compartir,
+  llamar,
+}: PanelActivoProps) {
+  const { conductor } = solicitud;
+  return (
+    <View style={styles.columna}>
+      {solicitud.estado === EstadoSolicitud.conductorEnSitio ? (
+        <View style={styles.llegada}>
+          <Text style={styles.textoLlegada}>¡Tu conductor ha llegado!</Text>
+        </View>
+      ) : null}
+      {/* On a short screen the cards scroll rather than squeeze the map away. */}
+      <DesplazableConIndicio
+        fondo={paleta.cream}
+        style={styles.arriba}
+        contentContainerStyle={styles.tarjetas}
+      >
+        {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
+        {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
+        <TarjetaRuta solicitud={solicitud} />
+      </DesplazableConIndicio>
+      <MapaViaje solicitud={solicitud} icono={icono} />
+      <BarraViaje
+        puedeCompartir={solicitud.tokenCompartir !== null}
+        enviando={enviando}
+        onCompartir={() => void compartir(solicitud)}
+        onCancelar={cancelar}
+        onSos={() => void sos(solicitud)}
+      />
+    </View>
+  );
+}
+
+/** The goods are bought: cancelling now has a cost, and the passenger should know it. */
+function AvisoCompraHecha() {
+  return (
+    <View style={styles.aviso}>
+      <Icono nombre="shopping" size={22} color={paleta.primary} />
+      <Text style={styles.textoAviso}>
+        El conductor ya compró tu pedido. Si cancelas ahora no podrás pedir domicilios por un tiempo.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { flex: 1 },
+  llegada: { backgroundColor: paleta.secondary, paddingVertical: 12, paddingHorizontal: 16 },
+  textoLlegada: { color: paleta.white, fontFamily: fuentes.interBold, textAlign: 'center', fontSize: 15 },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 107, 74, 0.12)',
+  },
+  textoAviso: { flex: 1, fontSize: 13, color: paleta.ink },
+  arriba: { flexGrow: 0, flexShrink: 1 },
+  tarjetas: { padding: 16, paddingBottom: 12, gap: 10 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
+import type { ConductorInfo } from '../../../models/Solicitud';
+import { estilos, fuentes, paleta } from '../../../theme';
+import { BotonIcono } from '../../../widgets/BotonIcono';
+import { Icono } from '../../../widgets/Icono';
+import { nombreConductor, subtituloConductor } from './viajeEnCurso';
+
+/** Who is coming, in what, and a way to call them. */
+export function TarjetaConductor({
+  conductor,
+  onLlamar,
+}: {
+  conductor: ConductorInfo;
+  onLlamar: (telefono: string | null) => void;
+}) {
+  return (
+    <View style={[estilos.tarjeta, styles.tarjeta]}>
+      <Avatar.Icon
+        size={44}
+        icon={({ size, color }) => <Icono nombre="account" size={size} color={color} />}
+        color={paleta.white}
+        style={styles.avatar}
+      />
+      <View style={styles.textos}>
+        <Text style={styles.nombre} numberOfLines={1}>
+          {nombreConductor(conductor)}
+        </Text>
+        <Text style={styles.subtitulo} numberOfLines={2}>
+          {subtituloConductor(conductor)}
+        </Text>
+      </View>
+      <BotonIcono
+        nombre="Llamar al conductor"
+        icono="phone"
+        color={paleta.secondary}
+        disabled={conductor.telefono === null}
+        onPress={() => onLlamar(conductor.telefono)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tarjeta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  avatar: { backgroundColor: paleta.ink },
+  textos: { flex: 1 },
+  nombre: { fontSize: 16, fontFamily: fuentes.interSemiBold, color: paleta.ink },
+  subtitulo: { fontSize: 13, color: paleta.muted, marginTop: 2 },
+});

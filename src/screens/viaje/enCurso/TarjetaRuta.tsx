@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { precioEntero as precio } from '../../../formato/dinero';
+import type { Solicitud } from '../../../models/Solicitud';
+import { estilos, paleta, VelaroText } from '../../../theme';
+import { RouteDots } from '../../../widgets/RouteDots';
+import { etiquetaPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
+
+/** Where from, where to, what to fetch, the price, and what is still to pay on delivery. */
+export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
+  const { primera, segunda } = lineasRuta(solicitud);
+  const pendiente = pendienteAlEntregar(solicitud);
+  return (
+    <View style={[estilos.tarjeta, styles.tarjeta]}>
+      <RouteDots origen={primera} destino={segunda} color={paleta.ink} />
+      {solicitud.esDomicilio && solicitud.listaCompras !== null ? (
+        <>
+          <Divider style={styles.divisor} />
+          <Text style={styles.lista}>{solicitud.listaCompras}</Text>
+        </>
+      ) : null}
+      <Divider style={styles.divisor} />
+      <View style={styles.fila}>
+        <Text style={styles.rotulo}>{etiquetaPrecio(solicitud)}</Text>
+        <Text style={VelaroText.display(20)}>{precio(solicitud.precio)}</Text>
+      </View>
+      {pendiente ? <Divider style={styles.divisor} /> : null}
+      {pendiente?.tipo === 'pagar' ? (
+        <View style={styles.fila}>
+          <Text style={[styles.rotulo, styles.destacado]}>Tienes que pagar al recibir</Text>
+          <Text style={VelaroText.display(20, paleta.primary)}>{precio(pendiente.monto)}</Text>
+        </View>
+      ) : null}
+      {pendiente?.tipo === 'pagado' ? (
+        <Text style={styles.pagado}>Ya está todo pagado: no tienes que pagar nada al recibir.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tarjeta: { padding: 14 },
+  divisor: { marginVertical: 10, backgroundColor: paleta.line },
+  lista: { color: paleta.muted },
+  fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rotulo: { color: paleta.muted, flexShrink: 1 },
+  destacado: { color: paleta.primary },
+  pagado: { fontSize: 13, color: paleta.ink },
+});

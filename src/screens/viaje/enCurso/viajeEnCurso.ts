@@ -1,0 +1,45 @@
+import type { ConductorInfo, Solicitud } from '../../../models/Solicitud';
+
+/** The driver card's subtitle: vehicle (when known), plate (blank when absent) and rating. */
+export function subtituloConductor(conductor: ConductorInfo): string {
+  const partes: string[] = [];
+  const vehiculo = conductor.vehiculoDescripcion;
+  if (vehiculo !== null) partes.push(vehiculo);
+  partes.push(conductor.placa ?? '');
+  const nota = conductor.calificacionPromedio;
+  partes.push(`⭐ ${nota === null ? '—' : nota.toFixed(1)}`);
+  return partes.join(' · ');
+}
+
+export function nombreConductor(conductor: ConductorInfo): string {
+  return conductor.nombre ?? 'Conductor';
+}
+
+/** The two lines of the route: for an errand, from where the goods are to the passenger. */
+export function lineasRuta(solicitud: Solicitud): { primera: string; segunda: string } {
+  if (solicitud.esDomicilio) {
+    return {
+      primera: solicitud.recogidaDireccion ?? 'Donde el conductor consiga',
+      segunda: solicitud.origenDireccion,
+    };
+  }
+  return { primera: solicitud.origenDireccion, segunda: solicitud.destinoDireccion };
+}
+
+export function etiquetaPrecio(solicitud: Solicitud): string {
+  return solicitud.pagoEnLugarAcordado ? 'Precio (pagas al recibir)' : 'Precio';
+}
+
+/** What an errand whose driver buys still costs on delivery; nothing for any other request. */
+export type Pendiente = { tipo: 'pagar'; monto: number } | { tipo: 'pagado' } | null;
+
+export function pendienteAlEntregar(solicitud: Solicitud): Pendiente {
+  const monto = solicitud.montoPendienteAlEntregar;
+  if (!solicitud.conductorCompra || monto === null) return null;
+  return monto > 0 ? { tipo: 'pagar', monto } : { tipo: 'pagado' };
+}
+
+/** The public tracking link, on the service's own web address. */
+export function enlaceCompartir(baseUrl: string, token: string): string {
+  return `${baseUrl}/compartir/${token}`;
+}

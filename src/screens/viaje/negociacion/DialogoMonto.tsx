@@ -1,0 +1,89 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { estilos, paleta, VelaroText } from '../../../theme';
+import { Dialogo } from '../../../ui/Dialogo';
+import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { BotonTexto } from '../../../widgets/BotonTexto';
+import { leerMonto } from './negociacion';
+
+/** Asks for the counter-offer; resolves with the whole number typed, or null for no amount. */
+export type PedirMonto = () => Promise<number | null>;
+
+/**
+ * `const [pedirMonto, dialogo] = usePedirMonto()`: render `dialogo` and await `pedirMonto()`.
+ * "Cancelar", a tap outside, the system back, a newer question or the panel going away all give
+ * no amount; so does "Enviar" with anything but a whole number.
+ */
+export function usePedirMonto(): [PedirMonto, ReactElement] {
+  const [abierto, setAbierto] = useState(false);
+  const [texto, setTexto] = useState('');
+  // Two taps on "Enviar" can land before the dialog is drawn closed: only the first answers.
+  const responder = useRef<((monto: number | null) => void) | null>(null);
+
+  const cerrar = useCallback((monto: number | null) => {
+    const r = responder.current;
+    if (!r) return;
+    responder.current = null;
+    setAbierto(false);
+    r(monto);
+  }, []);
+
+  useEffect(() => () => responder.current?.(null), []);
+
+  const pedirMonto = useCallback<PedirMonto>(
+    () =>
+      new Promise((resolver) => {
+        cerrar(null);
+        responder.current = resolver;
+        setTexto('');
+        setAbierto(true);
+      }),
+    [cerrar],
+  );
+
+  const enviar = () => cerrar(leerMonto(texto));
+
+  const cancelar = useCallback(() => cerrar(null), [cerrar]);
+
+  const dialogo = (
+    <Portal>
+      {abierto ? (
+        // The field takes the focus itself.
+        <Dialogo nombre="Contraofertar" onCerrar={cancelar} enfocar={false}>
+          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
+          <Dialog.Content>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Tu contraoferta"
+              value={texto}
+              onChangeText={setTexto}
+              onSubmitEditing={enviar}
+              keyboardType="numeric"
+              autoFocus
+              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
+              outlineColor={estilos.campo.borde}
+              activeOutlineColor={estilos.campo.bordeFoco}
+              outlineStyle={{ borderRadius: estilos.campo.radio }}
+              textColor={paleta.ink}
+              style={styles.campo}
+            />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.acciones}>
+            <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
+            <BotonPrimario texto="Enviar" onPress={enviar} />
+          </Dialog.Actions>
+        </Dialogo>
+      ) : null}
+    </Portal>
+  );
+
+  return [pedirMonto, dialogo];
+}
+
+const styles = StyleSheet.create({
+  titulo: VelaroText.display(20),
+  campo: { backgroundColor: estilos.campo.relleno },
+  prefijo: { color: paleta.ink },
+  acciones: { gap: 8 },
+});

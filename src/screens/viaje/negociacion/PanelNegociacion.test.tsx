@@ -1,0 +1,327 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { dosToques } from '../../../testing/toques';
+import { botonDialogo, prepararViaje, respuestaSolicitud, type Viaje } from '../../../testing/viajePrueba';
+
+const prueba = prepararViaje();
+
+const ACEPTAR = 'POST /api/solicitudes/42/aceptar-oferta';
+const CONTRAOFERTAR = 'POST /api/solicitudes/42/contraofertar';
+const RECHAZAR = 'POST /api/solicitudes/42/rechazar-oferta-final';
+
+const historial = [
+  { quien: 'conductor', monto: 15000, fase: 'domicilio' },
+  { quien: 'pasajero', monto: 12000, fase: 'domicilio' },
+  { quien: 'conductor', monto: null, fase: 'domicilio' },
+];
+
+function viaje(cambios: Record<string, unknown> = {}) {
+  return {
+    estado: 'negociando',
+    negociacion_turno: 'pasajero',
+    negociacion_ronda: 1,
+    negociacion_monto_actual: 15000,
+    negociacion_historial: historial,
+    descripcion_carga: 'Dos maletas',
+    ...cambios,
+  };
+}
+
+function domicilio(cambios: Record<string, unknown> = {}) {
+  return viaje({
+    tipo_servicio: 'domicilio',
+    subtipo_domicilio: 'ya_pagado',
+    lista_compras: 'Un pastel de la panadería',
+    ...cambios,
+  });
+}
+
+const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+const casilla = () => screen.getByRole('checkbox', { name: 'Prefiero pagar cuando llegue' });
+
+/** Waits for a dialog's closing animation, whose last step redraws it gone. */
+async function cerrado(texto: string) {
+  await waitFor(() => expect(screen.queryByText(texto)).toBeNull());
+}
+
+/** Types `texto` in the counter-offer dialog and presses "Enviar". */
+async function contraofertar(texto: string) {
+  await fireEvent.press(boton('Contraofertar'));
+  const campo = await screen.findByLabelText('Tu contraoferta');
+  if (texto !== '') await fireEvent.changeText(campo, texto);
+  await fireEvent.press(boton('Enviar'));
+  await cerrado('Tu contraoferta');
+}
+
+/** Proves that `ruta` got one request and nothing else was sent, by a marker call after it. */
+async function nadaMasQue(v: Viaje, ruta: string) {
+  await v.entorno.api.get('/centinela').catch(() => null);
+  expect(v.backend.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual([ruta, 'GET /centinela']);
+}
+
+/** Every text on the page, to see that an action showed nothing new. */
+function textos(): string[] {
+  return screen.queryAllByText(/./).map((t) => String(t.props.children));
+}
+
+/** Proves that nothing was sent: a marker call goes after the action, and the record is read once it is in. */
+async function nadaEnviado(v: Viaje) {
+  await v.entorno.api.get('/centinela').catch(() => null);
+  expect(v.backend.peticiones.map((p) => p.path)).toEqual(['/centinela']);
+}
+
+describe('what the negotiation shows', () => {
+  it('a trip on the passenger turn: heading, description, the offers with the amount on the table, and the turn buttons', async () => {
+    await prueba.abrir(viaje());
+    expect(await screen.findByText('Negociando el precio')).toBeOnTheScreen();
+    expect(screen.getByText('Dos maletas')).toBeOnTheScreen();
+    expect(screen.getAllByText('Conductor ofreció')).toHaveLength(2);
+    expect(screen.getByText('Tú contraofertaste')).toBeOnTheScreen();
+    expect(screen.getByText('$12.000')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    // The first offer and the amount on the table are the same figure.
+    expect(screen.getAllByText('$15.000')).toHaveLength(2);
+    expect(boton('Aceptar precio')).toBeEnabled();
+    expect(boton('Contraofertar')).toBeEnabled();
+    expect(boton('Cancelar solicitud')).toBeEnabled();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText('Esperando respuesta del conductor…')).toBeNull();
+  });
+
+  it('an errand reads its list and has the pay-on-delivery box', async () => {
+    const v = await prueba.abrir(domicilio());
+    expect(await screen.findByText('Cuánto cobra por traértelo')).toBeOnTheScreen();
+    expect(screen.getByText('Un pastel de la panadería')).toBeOnTheScreen();
+    expect(casilla()).not.toBeChecked();
+    expect(screen.getByText('Solo aplica si el conductor también lo acepta.')).toBeOnTheScreen();
+    await fireEvent.press(casilla());
+    expect(casilla()).toBeChecked();
+    await v.guardar(domicilio({ pago_en_lugar_acordado: true }));
+    expect(screen.getByText('Acordado: pagas al recibir.')).toBeOnTheScreen();
+    // The wish is the screen's, not the request's: a new request keeps it.
+    expect(casilla()).toBeChecked();
+    await fireEvent.press(casilla());
+    expect(casilla()).not.toBeChecked();
+  });
+
+  it.each([
+    ['an errand in round 2', 'Rechazar y buscar otro conductor', domicilio({ negociacion_ronda: 2 })],
+    ['a trip in round 2', 'Contraofertar', viaje({ negociacion_ronda: 2 })],
+    ['a trip in round 3', 'Rechazar y buscar otro conductor', viaje({ negociacion_ronda: 3 })],
+    ['a trip in round 4', 'Contraofertar', viaje({ negociacion_ronda: 4 })],
+    ['an errand in round 3', 'Contraofertar', domicilio({ negociacion_ronda: 3 })],
+  ])('%s answers with "%s"', async (_caso, texto, cambios) => {
+    await prueba.abrir(cambios);
+    expect(await screen.findByRole('button', { name: texto })).toBeEnabled();
+    expect(boton('Aceptar precio')).toBeEnabled();
+  });
+
+  it('on the driver turn only the waiting text stands where the buttons were', async () => {
+    await prueba.abrir(viaje({ negociacion_turno: 'conductor', negociacion_ronda: 3 }));
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Aceptar precio' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rechazar y buscar otro conductor' })).toBeNull();
+    expect(boton('Cancelar solicitud')).toBeEnabled();
+  });
+
+  it('without offers of this phase and without an amount there is no offers card', async () => {
+    await prueba.abrir(viaje({ negociacion_fase: 'compra', negociacion_monto_actual: null }));
+    await screen.findByText('Negociando el precio');
+    expect(screen.queryByText('Conductor ofreció')).toBeNull();
+    expect(screen.queryByText('—')).toBeNull();
+  });
+
+  it('an amount without offers of this phase is the whole card', async () => {
+    await prueba.abrir(viaje({ negociacion_fase: 'compra', negociacion_monto_actual: 9800 }));
+    expect(await screen.findByText('$9.800')).toBeOnTheScreen();
+    expect(screen.queryByText('Conductor ofreció')).toBeNull();
+  });
+});
+
+describe('deciding', () => {
+  it('accepting a trip posts an empty object once and shows the request it gets back', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(ACEPTAR, respuestaSolicitud({ estado: 'aceptada', conductor: { nombre: 'Marta' } }));
+    await dosToques(await screen.findByRole('button', { name: 'Aceptar precio' }));
+    expect(await screen.findByText('Marta')).toBeOnTheScreen();
+    expect(v.backend.de(ACEPTAR).map((p) => p.body)).toEqual(['{}']);
+  });
+
+  it.each([
+    [false, '{"pago_en_lugar":false}'],
+    [true, '{"pago_en_lugar":true}'],
+  ])('accepting an errand with the box ticked %p sends %s', async (marcar, cuerpo) => {
+    const v = await prueba.abrir(domicilio());
+    v.backend.responder(ACEPTAR, respuestaSolicitud({ estado: 'aceptada', tipo_servicio: 'domicilio' }));
+    if (marcar) await fireEvent.press(await screen.findByRole('checkbox'));
+    await fireEvent.press(boton('Aceptar precio'));
+    await v.backend.llegada(ACEPTAR);
+    expect(v.backend.de(ACEPTAR).map((p) => p.body)).toEqual([cuerpo]);
+  });
+
+  it('the counter-offer dialog: title, "$ " prefix, numeric keyboard, focused and empty, "Cancelar" before "Enviar"', async () => {
+    await prueba.abrir(viaje());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
+    expect(await screen.findByText('Tu contraoferta')).toBeOnTheScreen();
+    const campo = screen.getByLabelText('Tu contraoferta');
+    expect(campo.props).toMatchObject({ keyboardType: 'numeric', autoFocus: true, value: '' });
+    expect(screen.getByText('$ ')).toBeOnTheScreen();
+    const botones = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(botones.slice(-2)).toEqual(['Cancelar', 'Enviar']);
+  });
+
+  it('an errand counter-offer of 20000 with the box ticked sends monto first, then pago_en_lugar', async () => {
+    const v = await prueba.abrir(domicilio());
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(domicilio({ negociacion_turno: 'conductor' })));
+    await fireEvent.press(await screen.findByRole('checkbox'));
+    await contraofertar('20000');
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual(['{"monto":20000,"pago_en_lugar":true}']);
+  });
+
+  it.each([
+    [' 18500  ', '{"monto":18500}'],
+    ['0', '{"monto":0}'],
+    ['-1500', '{"monto":-1500}'],
+  ])('a trip counter-offer typed %j sends %s', async (texto, cuerpo) => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(CONTRAOFERTAR, { status: 204 });
+    await screen.findByText('Negociando el precio');
+    await contraofertar(texto);
+    await v.backend.llegada(CONTRAOFERTAR);
+    expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual([cuerpo]);
+    // An empty reply changes nothing: the turn's buttons come back.
+    await waitFor(() => expect(boton('Contraofertar')).toBeEnabled());
+  });
+
+  it.each([
+    [''],
+    ['veinte mil'],
+    ['20.000'],
+    ['20000.5'],
+  ])('a counter-offer typed %j sends nothing and shows nothing', async (texto) => {
+    const v = await prueba.abrir(viaje());
+    await screen.findByText('Negociando el precio');
+    const antes = textos();
+    await contraofertar(texto);
+    await nadaEnviado(v);
+    expect(textos()).toEqual(antes);
+    expect(boton('Contraofertar')).toBeEnabled();
+  });
+
+  it('two taps on "Enviar" before the dialog is drawn closed send one counter-offer', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
+    await fireEvent.changeText(await screen.findByLabelText('Tu contraoferta'), '16000');
+    await dosToques(boton('Enviar'));
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    await nadaMasQue(v, CONTRAOFERTAR);
+  });
+
+  it('"Cancelar" or a tap outside the amount dialog sends nothing', async () => {
+    const v = await prueba.abrir(viaje());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
+    await fireEvent.changeText(await screen.findByLabelText('Tu contraoferta'), '20000');
+    await fireEvent.press(boton('Cancelar'));
+    await cerrado('Tu contraoferta');
+    await fireEvent.press(boton('Contraofertar'));
+    // The field starts empty again.
+    expect((await screen.findByLabelText('Tu contraoferta')).props.value).toBe('');
+    await fireEvent.changeText(screen.getByLabelText('Tu contraoferta'), '20000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await cerrado('Tu contraoferta');
+    await nadaEnviado(v);
+  });
+
+  it('the last round asks before rejecting; "No" sends nothing, "Rechazar" posts with no body', async () => {
+    const v = await prueba.abrir(viaje({ negociacion_ronda: 3 }));
+    v.backend.responder(RECHAZAR, respuestaSolicitud({ estado: 'buscando_conductor' }));
+    const pregunta = '¿Rechazar esta oferta? Buscaremos otro conductor para tu solicitud.';
+    await fireEvent.press(await screen.findByRole('button', { name: 'Rechazar y buscar otro conductor' }));
+    expect(await screen.findByText(pregunta)).toBeOnTheScreen();
+    await fireEvent.press(boton('No'));
+    await cerrado(pregunta);
+    await nadaEnviado(v);
+
+    await fireEvent.press(boton('Rechazar y buscar otro conductor'));
+    await screen.findByText(pregunta);
+    await fireEvent.press(botonDialogo('Rechazar'));
+    expect(await screen.findByText('Buscando conductor…')).toBeOnTheScreen();
+    expect(v.backend.de(RECHAZAR).map((p) => p.body)).toEqual(['']);
+  });
+
+  it('"Cancelar solicitud" is the screen\'s cancellation, with its question', async () => {
+    const v = await prueba.abrir(viaje({ negociacion_turno: 'conductor' }));
+    v.backend.responder(
+      'POST /api/solicitudes/42/cancelar',
+      respuestaSolicitud({ estado: 'cancelada_pasajero' }),
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar solicitud' }));
+    await screen.findByText('¿Cancelar esta solicitud?');
+    await fireEvent.press(botonDialogo('Cancelar'));
+    expect(await screen.findByText('Esta solicitud fue cancelada.')).toBeOnTheScreen();
+    await nadaMasQue(v, 'POST /api/solicitudes/42/cancelar');
+  });
+
+  it('a reply with no content keeps the page until an event brings the change', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(ACEPTAR, { status: 204 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Aceptar precio' }));
+    await v.backend.llegada(ACEPTAR);
+    await waitFor(() => expect(boton('Aceptar precio')).toBeEnabled());
+    expect(screen.getByText('Negociando el precio')).toBeOnTheScreen();
+    expect(v.entorno.appState.solicitudActual?.negociacionMontoActual).toBe(15000);
+  });
+});
+
+describe('while a decision is in flight', () => {
+  it('the box, both decision buttons and "Cancelar solicitud" are disabled, and only the pressed one spins', async () => {
+    const v = await prueba.abrir(domicilio());
+    const soltar = v.backend.retener(
+      CONTRAOFERTAR,
+      respuestaSolicitud(domicilio({ negociacion_turno: 'conductor' })),
+    );
+    await screen.findByRole('checkbox');
+    await contraofertar('21000');
+    await soltar.llegada;
+    expect(casilla()).toBeDisabled();
+    expect(boton('Aceptar precio')).toBeDisabled();
+    expect(boton('Contraofertar')).toBeDisabled();
+    expect(boton('Cancelar solicitud')).toBeDisabled();
+    expect(within(boton('Contraofertar')).getByTestId('boton-spinner')).toBeOnTheScreen();
+    expect(within(boton('Aceptar precio')).queryByTestId('boton-spinner')).toBeNull();
+    // A press that gets through anyway (a double tap before the redraw) sends nothing more.
+    await dosToques(boton('Aceptar precio'));
+    await act(async () => soltar());
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(casilla()).toBeEnabled();
+    expect(boton('Cancelar solicitud')).toBeEnabled();
+    expect(v.backend.de(CONTRAOFERTAR)).toHaveLength(1);
+    expect(v.backend.de(ACEPTAR)).toHaveLength(0);
+  });
+
+  it('a refusal shows its message in a snack, keeps the request and enables the controls again', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(CONTRAOFERTAR, { status: 422, body: { message: 'La contraoferta debe ser mayor.' } });
+    await screen.findByText('Negociando el precio');
+    await contraofertar('-5');
+    expect(await screen.findByText('La contraoferta debe ser mayor.')).toBeOnTheScreen();
+    expect(boton('Aceptar precio')).toBeEnabled();
+    expect(boton('Contraofertar')).toBeEnabled();
+    expect(boton('Cancelar solicitud')).toBeEnabled();
+    expect(screen.getByText('Negociando el precio')).toBeOnTheScreen();
+    expect(v.entorno.appState.solicitudActual?.negociacionRonda).toBe(1);
+  });
+
+  it('the next decision takes the last refusal off the screen', async () => {
+    const v = await prueba.abrir(viaje());
+    v.backend.encolar(CONTRAOFERTAR, { status: 422, body: { message: 'La contraoferta debe ser mayor.' } });
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar('0');
+    expect(await screen.findByText('La contraoferta debe ser mayor.')).toBeOnTheScreen();
+    await contraofertar('7000');
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('La contraoferta debe ser mayor.')).toBeNull());
+  });
+});

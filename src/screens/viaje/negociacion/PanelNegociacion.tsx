@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { precioEntero as precio } from '../../../formato/dinero';
+import { useMounted } from '../../../hooks/useMounted';
+import type { Solicitud } from '../../../models/Solicitud';
+import { estilos, paleta, VelaroText } from '../../../theme';
+import { BotonContorno } from '../../../widgets/BotonContorno';
+import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { BotonTexto } from '../../../widgets/BotonTexto';
+import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
+import { usePedirMonto } from './DialogoMonto';
+import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
+import {
+  cuerpoContraoferta,
+  descripcionNegociacion,
+  filasOfertas,
+  hayTarjetaOfertas,
+  subtituloPagoEnLugar,
+  tituloNegociacion,
+  turnoNegociacion,
+} from './negociacion';
+
+export interface PanelNegociacionProps extends AccionesPanel {
+  solicitud: Solicitud;
+}
+
+/** The price agreed by turns: the offers so far, the amount on the table and the passenger's move. */
+export function PanelNegociacion(props: PanelNegociacionProps) {
+  const { solicitud, ocupado, pagoEnLugar, setPagoEnLugar, cancelar } = props;
+  const montado = useMounted();
+  const [pedirMonto, dialogoMonto] = usePedirMonto();
+  // Which decision the spinner belongs to while the busy flag is up.
+  const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
+  const turno = turnoNegociacion(solicitud);
+
+  const decidir = (accion: AccionSolicitud, decision: () => Promise<void>) => {
+    setPulsada(accion);
+    void decision();
+  };
+
+  const contraofertar = async () => {
+    if (ocupado) return;
+    const monto = await pedirMonto();
+    if (monto === null || !montado.current) return;
+    await props.ejecutar('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.columna}>
+      <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+      <Text style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Text>
+      {hayTarjetaOfertas(solicitud) ? <TarjetaOfertas solicitud={solicitud} /> : null}
+      {solicitud.esDomicilio ? (
+        <FilaPagoEnLugar
+          marcada={pagoEnLugar}
+          subtitulo={subtituloPagoEnLugar(solicitud)}
+          disabled={ocupado}
+          onCambiar={setPagoEnLugar}
+        />
+      ) : null}
+      {turno === 'esperando' ? (
+        <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+      ) : (
+        <View style={styles.botones}>
+          <BotonPrimario
+            texto="Aceptar precio"
+            color={paleta.secondary}
+            disabled={ocupado}
+            ocupado={ocupado && pulsada === 'aceptar-oferta'}
+            onPress={() => decidir('aceptar-oferta', () => aceptarOferta(solicitud, props))}
+          />
+          {turno === 'rechazar' ? (
+            <BotonContorno
+              texto="Rechazar y buscar otro conductor"
+              disabled={ocupado}
+              ocupado={ocupado && pulsada === 'rechazar-oferta-final'}
+              onPress={() => decidir('rechazar-oferta-final', () => rechazarOfertaFinal(props))}
+            />
+          ) : (
+            <BotonContorno
+              texto="Contraofertar"
+              disabled={ocupado}
+              ocupado={ocupado && pulsada === 'contraofertar'}
+              onPress={() => decidir('contraofertar', contraofertar)}
+            />
+          )}
+        </View>
+      )}
+      <BotonTexto
+        texto="Cancelar solicitud"
+        color={paleta.muted}
+        disabled={ocupado}
+        ocupado={ocupado && pulsada === 'cancelar'}
+        onPress={() => {
+          setPulsada('cancelar');
+          cancelar();
+        }}
+      />
+      {dialogoMonto}
+    </ScrollView>
+  );
+}
+
+function TarjetaOfertas({ solicitud }: { solicitud: Solicitud }) {
+  return (
+    <View style={styles.tarjeta}>
+      {filasOfertas(solicitud).map((fila, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: offers have no id; the history only grows at its end
+        <View key={i} style={styles.fila}>
+          <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
+          <Text style={styles.montoFila}>{precio(fila.monto)}</Text>
+        </View>
+      ))}
+      <Divider style={styles.divisor} />
+      <Text style={styles.montoActual}>{precio(solicitud.negociacionMontoActual)}</Text>
+    </View>
+  );
+}
+
+function FilaPagoEnLugar({
+  marcada,
+  subtitulo,
+  disabled,
+  onCambiar,
+}: {
+  marcada: boolean;
+  subtitulo: string;
+  disabled: boolean;
+  onCambiar: (valor: boolean) => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={() => onCambiar(!marcada)}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Prefiero pagar cuando llegue"
+      accessibilityState={{ checked: marcada, disabled }}
+      style={[styles.casilla, disabled && styles.inactiva]}
+    >
+      <View style={styles.casillaFila}>
+        {/* The row is the control; the box inside only draws its state. */}
+        <View aria-hidden pointerEvents="none">
+          <Checkbox.Android
+            status={marcada ? 'checked' : 'unchecked'}
+            color={paleta.primary}
+            uncheckedColor={paleta.muted}
+            disabled={disabled}
+          />
+        </View>
+        <View style={styles.casillaTextos}>
+          <Text style={styles.casillaTitulo}>Prefiero pagar cuando llegue</Text>
+          <Text style={styles.casillaSubtitulo}>{subtitulo}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  columna: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  titulo: { ...VelaroText.display(22), textAlign: 'center' },
+  descripcion: { color: paleta.muted, textAlign: 'center' },
+  tarjeta: { ...estilos.tarjeta, padding: 20, gap: 10 },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  etiqueta: { color: paleta.muted, fontSize: 14 },
+  montoFila: { color: paleta.ink, fontSize: 14 },
+  divisor: { backgroundColor: paleta.line },
+  montoActual: { ...VelaroText.display(28), textAlign: 'center', lineHeight: 34 },
+  casilla: { borderRadius: 16 },
+  inactiva: { opacity: 0.5 },
+  casillaFila: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  casillaTextos: { flex: 1 },
+  casillaTitulo: { color: paleta.ink, fontSize: 16 },
+  casillaSubtitulo: { color: paleta.muted, fontSize: 13 },
+  espera: { color: paleta.muted, textAlign: 'center' },
+  botones: { gap: 12 },
+});

@@ -1,0 +1,75 @@
+import type { Solicitud } from '../../../models/Solicitud';
+import type { CuerpoAccion } from '../accionesPanel';
+
+/** One row of the offers card. */
+export interface FilaOferta {
+  etiqueta: string;
+  monto: number | null;
+}
+
+/** What the passenger can do now: act on their turn (and how to answer) or wait for the driver. */
+export type TurnoNegociacion = 'contraofertar' | 'rechazar' | 'esperando';
+
+export function tituloNegociacion(s: Solicitud): string {
+  return s.esDomicilio ? 'Cuánto cobra por traértelo' : 'Negociando el precio';
+}
+
+export function descripcionNegociacion(s: Solicitud): string {
+  return (s.esDomicilio ? s.listaCompras : s.descripcionCarga) ?? '';
+}
+
+/** Errands allow two rounds, everything else three; only the exact round counts. */
+export function ultimaRonda(s: Solicitud): boolean {
+  return s.negociacionRonda === (s.esDomicilio ? 2 : 3);
+}
+
+export function turnoNegociacion(s: Solicitud): TurnoNegociacion {
+  if (!s.esTurnoPasajero) return 'esperando';
+  return ultimaRonda(s) ? 'rechazar' : 'contraofertar';
+}
+
+/** The offers of the current phase (all of them when the phase is unknown), in the order received. */
+export function filasOfertas(s: Solicitud): FilaOferta[] {
+  const fase = s.negociacionFase;
+  return (s.negociacionHistorial ?? [])
+    .filter((paso) => fase === null || paso.fase === fase)
+    .map((paso) => ({
+      etiqueta: paso.quien === 'conductor' ? 'Conductor ofreció' : 'Tú contraofertaste',
+      monto: paso.monto,
+    }));
+}
+
+/** The card appears once there is something to show: an offer of this phase or an amount on the table. */
+export function hayTarjetaOfertas(s: Solicitud): boolean {
+  return filasOfertas(s).length > 0 || s.negociacionMontoActual !== null;
+}
+
+export function subtituloPagoEnLugar(s: Solicitud): string {
+  return s.pagoEnLugarAcordado
+    ? 'Acordado: pagas al recibir.'
+    : 'Solo aplica si el conductor también lo acepta.';
+}
+
+/** The body of accepting: errands carry the pay-on-delivery wish, other requests an empty object. */
+export function cuerpoNegociacion(s: Solicitud, pagoEnLugar: boolean): CuerpoAccion {
+  return s.esDomicilio ? { pago_en_lugar: pagoEnLugar } : {};
+}
+
+/** `monto` first, then the keys of accepting, in that order on the wire. */
+export function cuerpoContraoferta(s: Solicitud, monto: number, pagoEnLugar: boolean): CuerpoAccion {
+  return { monto, ...cuerpoNegociacion(s, pagoEnLugar) };
+}
+
+const ENTERO = /^[+-]?[0-9]+$/;
+
+/**
+ * The typed counter-offer as a whole number: decimal digits with an optional sign, blanks around
+ * it ignored. Anything else (empty, letters, "20.000", a fraction) is no amount, and so is a
+ * number too large to be sent exactly.
+ */
+export function leerMonto(texto: string): number | null {
+  const limpio = texto.trim();
+  if (!ENTERO.test(limpio)) return null;
+  const n = Number(limpio);
+  return Number.isSafeInteger(n) ? n + 0 : null;
+}
