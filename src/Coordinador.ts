@@ -62,6 +62,13 @@ export class Coordinador {
     await this.realtime.suscribirSolicitud(id);
   }
 
+  /** Fetches the current request once and stores it, for when what the backend did is not known
+   * (a reply that could not be read, a connection that came back). Failures are dropped. */
+  async ponerAlDia(): Promise<void> {
+    const actual = this.appState.solicitudActual;
+    if (actual) await this._refrescar(actual.id);
+  }
+
   /** Starts the live services of the session held in the state. Only the push registration can
    * fail, and it fails after the channel has been opened. */
   async activarSesion(): Promise<void> {
@@ -87,7 +94,7 @@ export class Coordinador {
       try {
         abierta = Solicitud.fromJson(respuesta);
       } catch {
-        throw new ApiException(0, 'Respuesta inesperada del servidor.');
+        throw ApiException.ilegible();
       }
     }
     // Ended meanwhile (a 401 elsewhere, or a sign-out): there is nothing left to open.

@@ -15,4 +15,16 @@ describe('ApiException', () => {
       'ApiException(0, Sin conexión. Verifica tu internet.)',
     );
   });
+
+  it.each([
+    [new ApiException(422, 'x'), 422, 'rechazo'],
+    [new ApiException(0, 'Sin conexión. Verifica tu internet.'), 0, 'sinRespuesta'],
+    [ApiException.ilegible(), 0, 'ilegible'],
+  ])('tells a refusal, no reply and an unreadable reply apart (%s)', (e, status, tipo) => {
+    expect([e.statusCode, e.tipo]).toEqual([status, tipo]);
+  });
+
+  it('an unreadable reply keeps the message of status 0 the screens show', () => {
+    expect(ApiException.ilegible().mensaje).toBe('Respuesta inesperada del servidor.');
+  });
 });

@@ -111,7 +111,7 @@ export class AuthService {
     const usuario = respuesta?.user;
     const token = respuesta?.token;
     if (ausente(usuario) || ausente(token)) {
-      throw new ApiException(0, 'Respuesta inesperada del servidor.');
+      throw ApiException.ilegible();
     }
     if (!esObjetoJson(usuario)) throw new RespuestaMalformada('user is not an object');
     if (typeof token !== 'string') throw new RespuestaMalformada('token is not text');
