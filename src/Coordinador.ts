@@ -62,6 +62,18 @@ export class Coordinador {
     await this.realtime.suscribirSolicitud(id);
   }
 
+  /** The passenger's open request as the backend has it now, or null when there is none; a reply
+   * that does not read as a request is an `ApiException` of kind 'ilegible'. */
+  async solicitudAbierta(): Promise<Solicitud | null> {
+    const respuesta = await this.api.get('/api/pasajero/solicitud-actual');
+    if (!respuesta) return null;
+    try {
+      return Solicitud.fromJson(respuesta);
+    } catch {
+      throw ApiException.ilegible();
+    }
+  }
+
   /** Fetches the current request once and stores it, for when what the backend did is not known
    * (a reply that could not be read, a connection that came back). Failures are dropped. */
   async ponerAlDia(): Promise<void> {
@@ -88,15 +100,7 @@ export class Coordinador {
    */
   async abrirSesion(sesion: Sesion, abrir: (pantalla: PrimeraPantalla) => void): Promise<void> {
     this.appState.setSesion(sesion);
-    const respuesta = await this.api.get('/api/pasajero/solicitud-actual');
-    let abierta: Solicitud | null = null;
-    if (respuesta) {
-      try {
-        abierta = Solicitud.fromJson(respuesta);
-      } catch {
-        throw ApiException.ilegible();
-      }
-    }
+    const abierta = await this.solicitudAbierta();
     // Ended meanwhile (a 401 elsewhere, or a sign-out): there is nothing left to open.
     if (this.appState.sesion !== sesion) return;
     this.appState.setSolicitudActual(abierta);
