@@ -64,7 +64,7 @@ async function decidir(pagina: Page, nombre: string, accion: string): Promise<st
 /** Types a counter-offer and sends it; gives back the raw body posted. */
 async function contraofertar(pagina: Page, monto: string): Promise<string> {
   await boton(pagina, 'Contraofertar').click();
-  await campo(pagina, 'Tu contraoferta').fill(monto);
+  await campo(pagina, 'Valor en pesos').fill(monto);
   return decidir(pagina, 'Enviar', 'contraofertar');
 }
 
@@ -90,25 +90,25 @@ describe('the price negotiation and the errand purchase in the browser', () => {
     await pedir('/sandbox/autopiloto', { activo: false });
   });
 
-  it('sends the counter-offer as typed, drops one with a thousands dot, and accepts with an empty object', async () => {
+  it('keeps a counter-offer that is no whole amount, sends one written as prices are, and accepts with an empty object', async () => {
     const id = await publicarConOferta(cuerpoViaje(), 15000);
     const pagina = await entrar(navegador);
     await texto(pagina, 'Negociando el precio').waitFor();
 
     await boton(pagina, 'Contraofertar').click();
-    await texto(pagina, 'Tu contraoferta').waitFor();
-    await campo(pagina, 'Tu contraoferta').fill('12.000');
-    await captura(pagina, 'viaje-negociacion-contraoferta');
+    await pagina.getByRole('dialog', { name: 'Tu contraoferta' }).waitFor();
+    await campo(pagina, 'Valor en pesos').fill('12,5');
     await boton(pagina, 'Enviar').click();
-    await texto(pagina, 'Tu contraoferta').waitFor({ state: 'hidden' });
+    await texto(pagina, 'Escribe el valor en pesos, sin decimales.').waitFor();
+    await captura(pagina, 'viaje-negociacion-contraoferta');
     // Nothing went out: the turn is still the passenger's.
     const guardada = (await (await fetch(`${apiUrl}/sandbox/solicitudes/${id}`)).json()) as Record<
       string,
       unknown
     >;
     assert.equal(guardada.negociacion_turno, 'pasajero');
-
-    assert.equal(await contraofertar(pagina, ' 13000 '), '{"monto":13000}');
+    await campo(pagina, 'Valor en pesos').fill('$ 13.000');
+    assert.equal(await decidir(pagina, 'Enviar', 'contraofertar'), '{"monto":13000}');
     await texto(pagina, 'Esperando respuesta del conductor…').waitFor();
     await texto(pagina, 'Tú contraofertaste').waitFor();
     await captura(pagina, 'viaje-negociacion-espera');

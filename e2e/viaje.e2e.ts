@@ -116,7 +116,7 @@ describe('the active request screen in the browser', () => {
       [7500, 8000],
     ]) {
       await boton(pagina, 'Contraofertar').click();
-      const campo = pagina.getByLabel('Tu contraoferta', { exact: true }).filter({ visible: true });
+      const campo = pagina.getByLabel('Valor en pesos', { exact: true }).filter({ visible: true });
       await campo.fill(String(mio));
       if (mio === 7000) await capturaQuieta(pagina, 'viaje-contraoferta');
       await boton(pagina, 'Enviar').click();
@@ -198,7 +198,7 @@ describe('the active request screen in the browser', () => {
     const pagina = await abrirViaje(navegador);
     await texto(pagina, 'Conductor ofreció').waitFor();
     await boton(pagina, 'Contraofertar').click();
-    await pagina.getByLabel('Tu contraoferta', { exact: true }).filter({ visible: true }).fill('1000');
+    await pagina.getByLabel('Valor en pesos', { exact: true }).filter({ visible: true }).fill('1000');
     await boton(pagina, 'Enviar').click();
     await texto(pagina, 'Tú contraofertaste').waitFor();
     // Far below its offer: the driver meets the passenger halfway, and the turn comes back.

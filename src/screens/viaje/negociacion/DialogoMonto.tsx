@@ -1,11 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { estilos, paleta, VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
-import { leerMonto } from './negociacion';
+import { leerMonto, MENSAJE_MONTO_INVALIDO } from './negociacion';
 
 /** Asks for the counter-offer; resolves with the whole number typed, or null for no amount. */
 export type PedirMonto = () => Promise<number | null>;
@@ -13,11 +13,13 @@ export type PedirMonto = () => Promise<number | null>;
 /**
  * `const [pedirMonto, dialogo] = usePedirMonto()`: render `dialogo` and await `pedirMonto()`.
  * "Cancelar", a tap outside, the system back, a newer question or the panel going away all give
- * no amount; so does "Enviar" with anything but a whole number.
+ * no amount. "Enviar" with anything but a whole amount keeps the dialog open and says why under
+ * the field, so a price that was not understood is never taken for one that was sent.
  */
 export function usePedirMonto(): [PedirMonto, ReactElement] {
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
+  const [invalido, setInvalido] = useState(false);
   // Two taps on "Enviar" can land before the dialog is drawn closed: only the first answers.
   const responder = useRef<((monto: number | null) => void) | null>(null);
 
@@ -37,12 +39,22 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
         cerrar(null);
         responder.current = resolver;
         setTexto('');
+        setInvalido(false);
         setAbierto(true);
       }),
     [cerrar],
   );
 
-  const enviar = () => cerrar(leerMonto(texto));
+  const enviar = () => {
+    const monto = leerMonto(texto);
+    if (monto === null) setInvalido(true);
+    else cerrar(monto);
+  };
+
+  const escribir = useCallback((nuevo: string) => {
+    setTexto(nuevo);
+    setInvalido(false);
+  }, []);
 
   const cancelar = useCallback(() => cerrar(null), [cerrar]);
 
@@ -50,14 +62,14 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
     <Portal>
       {abierto ? (
         // The field takes the focus itself.
-        <Dialogo nombre="Contraofertar" onCerrar={cancelar} enfocar={false}>
+        <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
           <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
           <Dialog.Content>
             <TextInput
               mode="outlined"
-              accessibilityLabel="Tu contraoferta"
+              accessibilityLabel="Valor en pesos"
               value={texto}
-              onChangeText={setTexto}
+              onChangeText={escribir}
               onSubmitEditing={enviar}
               keyboardType="numeric"
               autoFocus
@@ -66,8 +78,14 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
               activeOutlineColor={estilos.campo.bordeFoco}
               outlineStyle={{ borderRadius: estilos.campo.radio }}
               textColor={paleta.ink}
+              error={invalido}
               style={styles.campo}
             />
+            {invalido ? (
+              <Text style={styles.error} accessibilityLiveRegion="polite">
+                {MENSAJE_MONTO_INVALIDO}
+              </Text>
+            ) : null}
           </Dialog.Content>
           <Dialog.Actions style={styles.acciones}>
             <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
@@ -85,5 +103,6 @@ const styles = StyleSheet.create({
   titulo: VelaroText.display(20),
   campo: { backgroundColor: estilos.campo.relleno },
   prefijo: { color: paleta.ink },
+  error: { color: paleta.error, fontSize: 13, marginTop: 6 },
   acciones: { gap: 8 },
 });

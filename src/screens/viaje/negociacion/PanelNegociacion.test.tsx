@@ -46,7 +46,7 @@ async function cerrado(texto: string) {
 /** Types `texto` in the counter-offer dialog and presses "Enviar". */
 async function contraofertar(texto: string) {
   await fireEvent.press(boton('Contraofertar'));
-  const campo = await screen.findByLabelText('Tu contraoferta');
+  const campo = await screen.findByLabelText('Valor en pesos');
   if (texto !== '') await fireEvent.changeText(campo, texto);
   await fireEvent.press(boton('Enviar'));
   await cerrado('Tu contraoferta');
@@ -56,11 +56,6 @@ async function contraofertar(texto: string) {
 async function nadaMasQue(v: Viaje, ruta: string) {
   await v.entorno.api.get('/centinela').catch(() => null);
   expect(v.backend.peticiones.map((p) => `${p.method} ${p.path}`)).toEqual([ruta, 'GET /centinela']);
-}
-
-/** Every text on the page, to see that an action showed nothing new. */
-function textos(): string[] {
-  return screen.queryAllByText(/./).map((t) => String(t.props.children));
 }
 
 /** Proves that nothing was sent: a marker call goes after the action, and the record is read once it is in. */
@@ -162,7 +157,10 @@ describe('deciding', () => {
     await prueba.abrir(viaje());
     await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
     expect(await screen.findByText('Tu contraoferta')).toBeOnTheScreen();
-    const campo = screen.getByLabelText('Tu contraoferta');
+    // Screen readers name the dialog by its visible title.
+    const dialogo = screen.getByLabelText('Tu contraoferta');
+    expect(dialogo.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    const campo = within(dialogo).getByLabelText('Valor en pesos');
     expect(campo.props).toMatchObject({ keyboardType: 'numeric', autoFocus: true, value: '' });
     expect(screen.getByText('$ ')).toBeOnTheScreen();
     const botones = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
@@ -194,25 +192,49 @@ describe('deciding', () => {
   });
 
   it.each([
+    ['11.000', '{"monto":11000}'],
+    ['$ 11.000', '{"monto":11000}'],
+    ['11 000', '{"monto":11000}'],
+    ['1.250.000', '{"monto":1250000}'],
+  ])('a counter-offer written as prices are, %j, sends %s', async (texto, cuerpo) => {
+    const v = await prueba.abrir(viaje());
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar(texto);
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual([cuerpo]);
+  });
+
+  it.each([
     [''],
     ['veinte mil'],
-    ['20.000'],
-    ['20000.5'],
-  ])('a counter-offer typed %j sends nothing and shows nothing', async (texto) => {
+    ['11,5'],
+    ['11.00'],
+  ])('"Enviar" with %j keeps the dialog open, says why under the field and sends nothing', async (texto) => {
     const v = await prueba.abrir(viaje());
-    await screen.findByText('Negociando el precio');
-    const antes = textos();
-    await contraofertar(texto);
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
+    const campo = await screen.findByLabelText('Valor en pesos');
+    if (texto !== '') await fireEvent.changeText(campo, texto);
+    await fireEvent.press(boton('Enviar'));
+    const dialogo = screen.getByLabelText('Tu contraoferta');
+    expect(within(dialogo).getByText('Escribe el valor en pesos, sin decimales.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Valor en pesos').props.value).toBe(texto);
     await nadaEnviado(v);
-    expect(textos()).toEqual(antes);
-    expect(boton('Contraofertar')).toBeEnabled();
+    // Typing again takes the message away; a whole amount is then sent.
+    await fireEvent.changeText(screen.getByLabelText('Valor en pesos'), '11.500');
+    expect(screen.queryByText('Escribe el valor en pesos, sin decimales.')).toBeNull();
+    await fireEvent.press(boton('Enviar'));
+    await cerrado('Tu contraoferta');
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual(['{"monto":11500}']);
   });
 
   it('two taps on "Enviar" before the dialog is drawn closed send one counter-offer', async () => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
-    await fireEvent.changeText(await screen.findByLabelText('Tu contraoferta'), '16000');
+    await fireEvent.changeText(await screen.findByLabelText('Valor en pesos'), '16000');
     await dosToques(boton('Enviar'));
     expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
     await nadaMasQue(v, CONTRAOFERTAR);
@@ -221,13 +243,13 @@ describe('deciding', () => {
   it('"Cancelar" or a tap outside the amount dialog sends nothing', async () => {
     const v = await prueba.abrir(viaje());
     await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
-    await fireEvent.changeText(await screen.findByLabelText('Tu contraoferta'), '20000');
+    await fireEvent.changeText(await screen.findByLabelText('Valor en pesos'), '20000');
     await fireEvent.press(boton('Cancelar'));
     await cerrado('Tu contraoferta');
     await fireEvent.press(boton('Contraofertar'));
     // The field starts empty again.
-    expect((await screen.findByLabelText('Tu contraoferta')).props.value).toBe('');
-    await fireEvent.changeText(screen.getByLabelText('Tu contraoferta'), '20000');
+    expect((await screen.findByLabelText('Valor en pesos')).props.value).toBe('');
+    await fireEvent.changeText(screen.getByLabelText('Valor en pesos'), '20000');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     await cerrado('Tu contraoferta');
     await nadaEnviado(v);

@@ -60,16 +60,21 @@ export function cuerpoContraoferta(s: Solicitud, monto: number, pagoEnLugar: boo
   return { monto, ...cuerpoNegociacion(s, pagoEnLugar) };
 }
 
-const ENTERO = /^[+-]?[0-9]+$/;
+// Plain digits, or digits in groups of three after the first, as the app writes prices.
+const ENTERO = /^[+-]?(?:[0-9]+|[1-9][0-9]{0,2}(?:\.[0-9]{3})+)$/;
+
+/** Shown under the field when "Enviar" finds no whole amount in it. */
+export const MENSAJE_MONTO_INVALIDO = 'Escribe el valor en pesos, sin decimales.';
 
 /**
- * The typed counter-offer as a whole number: decimal digits with an optional sign, blanks around
- * it ignored. Anything else (empty, letters, "20.000", a fraction) is no amount, and so is a
- * number too large to be sent exactly.
+ * The typed counter-offer as a whole number, read as passengers write prices: an optional leading
+ * "$", spaces anywhere, an optional sign, and either plain digits or "." between groups of three
+ * ("11.000", "$ 11.000", "11 000", "1.250.000"). Anything else (empty, letters, "11,5", "11.00")
+ * is no amount, and so is a number too large to be sent exactly.
  */
 export function leerMonto(texto: string): number | null {
-  const limpio = texto.trim();
+  const limpio = texto.replace(/\s/g, '').replace(/^\$/, '');
   if (!ENTERO.test(limpio)) return null;
-  const n = Number(limpio);
+  const n = Number(limpio.replace(/\./g, ''));
   return Number.isSafeInteger(n) ? n + 0 : null;
 }
