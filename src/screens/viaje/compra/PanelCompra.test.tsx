@@ -58,7 +58,7 @@ function filasResumen(): string[] {
   return ['Lo que pediste', 'Domicilio', 'Total'].map((etiqueta) => {
     const fila = screen.getByText(etiqueta).parent;
     if (!fila) throw new Error(`no row for ${etiqueta}`);
-    return within(fila).getAllByText(/^\$/)[0].props.children as string;
+    return within(fila).getAllByText(/^(\$|—)/)[0].props.children as string;
   });
 }
 
@@ -90,12 +90,36 @@ describe('each step of the purchase', () => {
     expect(boton('Cancelar solicitud')).toBeEnabled();
   });
 
-  it('a list and amounts not yet known read as an empty list and $0, never "—"', async () => {
+  it('a list and amounts not yet known read as an empty list and "—", never $0', async () => {
     await prueba.abrir(compra({ negociacion_turno: 'pasajero', lista_compras: null }));
     expect(await screen.findByText('El conductor va a la tienda')).toBeOnTheScreen();
     expect(screen.getByText('Le pediste: ')).toBeOnTheScreen();
-    expect(filasResumen()).toEqual(['$0', '$0', '$0']);
-    expect(screen.queryByText('—')).toBeNull();
+    expect(filasResumen()).toEqual(['—', '—', '—']);
+    expect(screen.queryByText('$0')).toBeNull();
+  });
+
+  it('a fee not yet known leaves the total unknown too; the cost known reads as given', async () => {
+    await prueba.abrir(costo({ negociacion_monto_actual: null }));
+    expect(await screen.findByText('Esto es lo que cuesta')).toBeOnTheScreen();
+    expect(filasResumen()).toEqual(['$20.000', '—', '—']);
+  });
+
+  it('a transfer whose pending amount is unknown says nothing of the delivery', async () => {
+    await prueba.abrir(transferir({ negociacion_turno: 'conductor', monto_pendiente_al_entregar: null }));
+    expect(await screen.findByText('Transfieres $20.000 ahora.')).toBeOnTheScreen();
+    expect(screen.queryByText(/no pagas nada/)).toBeNull();
+  });
+
+  it('an amount to transfer not yet known: "—" on the card and "Ya transferí" disabled until it is', async () => {
+    const v = await prueba.abrir(transferir({ monto_a_transferir: null }));
+    expect(await screen.findByText('Transfiere al conductor')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(boton('Ya transferí')).toBeDisabled();
+    await fireEvent.press(boton('Ya transferí'));
+    expect(screen.queryByText('¿Ya le transfiriste — al conductor?')).toBeNull();
+    await nadaEnviado(v);
+    await v.guardar(transferir());
+    expect(boton('Ya transferí')).toBeEnabled();
   });
 
   it('the transfer on the passenger turn: the card, the fee sentences and "Ya transferí"', async () => {
@@ -200,7 +224,7 @@ describe('deciding', () => {
 
   it.each([
     [20000, '¿Ya le transfiriste $20.000 al conductor?'],
-    [null, '¿Ya le transfiriste — al conductor?'],
+    [0, '¿Ya le transfiriste $0 al conductor?'],
   ])('"Ya transferí" for a transfer of %p asks "%s"; "No" sends nothing', async (monto, pregunta) => {
     const v = await prueba.abrir(transferir({ monto_a_transferir: monto }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Ya transferí' }));

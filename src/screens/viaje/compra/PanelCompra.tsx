@@ -9,7 +9,14 @@ import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
 import { aceptarOferta, rechazarOfertaFinal } from '../negociacion/decisionesNegociacion';
-import { cifrasResumen, comoSePaga, pasoCompra, preguntaTransferencia, tituloCompra } from './compra';
+import {
+  cifrasResumen,
+  comoSePaga,
+  pasoCompra,
+  preguntaTransferencia,
+  puedeConfirmarTransferencia,
+  tituloCompra,
+} from './compra';
 import { DatosTransferencia } from './DatosTransferencia';
 
 export interface PanelCompraProps extends AccionesPanel {
@@ -67,7 +74,7 @@ export function PanelCompra(props: PanelCompraProps) {
               texto="Ya transferí"
               icono="check"
               color={paleta.secondary}
-              disabled={ocupado}
+              disabled={ocupado || !puedeConfirmarTransferencia(solicitud)}
               ocupado={ocupado && pulsada === 'confirmar-transferencia'}
               onPress={() => decidir('confirmar-transferencia', confirmarTransferencia)}
             />
@@ -125,7 +132,7 @@ function FilaMonto({
   destacado = false,
 }: {
   etiqueta: string;
-  monto: number;
+  monto: number | null;
   destacado?: boolean;
 }) {
   return (

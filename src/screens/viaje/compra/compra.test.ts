@@ -6,6 +6,7 @@ import {
   fraseDomicilio,
   pasoCompra,
   preguntaTransferencia,
+  puedeConfirmarTransferencia,
   tituloCompra,
 } from './compra';
 
@@ -56,9 +57,10 @@ describe('step', () => {
 describe('cost summary', () => {
   it.each([
     [20000, 5000, { pedido: 20000, domicilio: 5000, total: 25000 }],
-    [null, 5000, { pedido: 0, domicilio: 5000, total: 5000 }],
-    [20000, null, { pedido: 20000, domicilio: 0, total: 20000 }],
-    [null, null, { pedido: 0, domicilio: 0, total: 0 }],
+    [null, 5000, { pedido: null, domicilio: 5000, total: null }],
+    [20000, null, { pedido: 20000, domicilio: null, total: null }],
+    [null, null, { pedido: null, domicilio: null, total: null }],
+    [0, 0, { pedido: 0, domicilio: 0, total: 0 }],
     ['18000', '4500', { pedido: 18000, domicilio: 4500, total: 22500 }],
   ])('cost %p and fee %p', (valor, domicilio, cifras) => {
     const s = compra({ valor_compra_confirmado: valor, negociacion_monto_actual: domicilio });
@@ -72,7 +74,9 @@ describe('how it is paid', () => {
     [null, 20000, 5000, efectivo],
     ['efectivo', 20000, 0, efectivo],
     ['Transferencia_Anticipada', 20000, 5000, efectivo],
-    ['transferencia_anticipada', 20000, null, 'Transfieres $20.000 ahora y no pagas nada al recibir.'],
+    // Nothing said of the delivery while the backend has not said what is left to pay.
+    ['transferencia_anticipada', 20000, null, 'Transfieres $20.000 ahora.'],
+    ['transferencia_anticipada', null, null, 'Transfieres — ahora.'],
     ['transferencia_anticipada', 20000, 0, 'Transfieres $20.000 ahora y no pagas nada al recibir.'],
     ['transferencia_anticipada', 20000, -300, 'Transfieres $20.000 ahora y no pagas nada al recibir.'],
     [
@@ -115,5 +119,13 @@ describe('transfer card sentences', () => {
     [950, '¿Ya le transfiriste $950 al conductor?'],
   ])('question for a transfer of %p', (monto, pregunta) => {
     expect(preguntaTransferencia(compra({ monto_a_transferir: monto }))).toBe(pregunta);
+  });
+
+  it.each([
+    [20000, true],
+    [0, true],
+    [null, false],
+  ])('a transfer of %p can be confirmed: %p', (monto, puede) => {
+    expect(puedeConfirmarTransferencia(compra({ monto_a_transferir: monto }))).toBe(puede);
   });
 });

@@ -24,28 +24,37 @@ export function pasoCompra(s: Solicitud): PasoCompra {
   return 'comprando';
 }
 
-/** The cost summary; an amount not yet known counts as 0, so every row shows a figure. */
+/** The cost summary; null for an amount the backend has not given, so it reads "—", never $0. */
 export interface CifrasResumen {
-  pedido: number;
-  domicilio: number;
-  total: number;
+  pedido: number | null;
+  domicilio: number | null;
+  /** Known only when both of its parts are. */
+  total: number | null;
 }
 
 export function cifrasResumen(s: Solicitud): CifrasResumen {
-  const pedido = s.valorCompraConfirmado ?? 0;
-  const domicilio = s.negociacionMontoActual ?? 0;
-  return { pedido, domicilio, total: pedido + domicilio };
+  const pedido = s.valorCompraConfirmado;
+  const domicilio = s.negociacionMontoActual;
+  return { pedido, domicilio, total: pedido === null || domicilio === null ? null : pedido + domicilio };
 }
 
+/**
+ * How the purchase is paid. With an advance transfer the sentence says what is paid on delivery
+ * only once the backend has said it: "no pagas nada" is a promise, and an unknown amount makes none.
+ */
 export function comoSePaga(s: Solicitud, pendiente: number | null): string {
   if (s.metodoPagoCompra !== 'transferencia_anticipada') {
     return 'El conductor lo compra con su plata y le pagas todo en efectivo al recibir.';
   }
   const transferencia = precioEntero(s.montoATransferir);
-  if (pendiente === null || pendiente <= 0) {
-    return `Transfieres ${transferencia} ahora y no pagas nada al recibir.`;
-  }
+  if (pendiente === null) return `Transfieres ${transferencia} ahora.`;
+  if (pendiente <= 0) return `Transfieres ${transferencia} ahora y no pagas nada al recibir.`;
   return `Transfieres ${transferencia} ahora y pagas ${precioEntero(pendiente)} en efectivo al recibir.`;
+}
+
+/** "Ya transferí" confirms a known amount only: a transfer of "—" can never be confirmed. */
+export function puedeConfirmarTransferencia(s: Solicitud): boolean {
+  return s.montoATransferir !== null;
 }
 
 /** Under the transfer: whether the delivery fee is inside the transfer or paid in cash. */
