@@ -6,7 +6,7 @@ import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
 import type { Confirmar } from '../../ui/Confirmacion';
 import { useSnack } from '../../ui/Snack';
-import { enlaceCompartir } from './enCurso/viajeEnCurso';
+import { enlaceCompartir, posicionSos } from './enCurso/viajeEnCurso';
 
 export interface AccionesViaje {
   /** The screen's snack routine: nothing once the screen is gone. */
@@ -38,12 +38,11 @@ export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
     async (solicitud: Solicitud) => {
       const si = await confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS');
       if (!si || !montado.current) return;
+      // The request as it is now: the driver may have moved while the question was open.
+      const actual = coordinador.appState.solicitudActual;
+      const vigente = actual?.id === solicitud.id ? actual : solicitud;
       try {
-        // The request's origin, where the passenger was picked up, not the phone's position.
-        await api.post(`/api/solicitudes/${solicitud.id}/sos`, {
-          lat: solicitud.origenLat,
-          lng: solicitud.origenLng,
-        });
+        await api.post(`/api/solicitudes/${solicitud.id}/sos`, posicionSos(vigente));
         avisar('Alerta SOS enviada.');
       } catch (e) {
         if (e instanceof ApiException) avisar(e.mensaje);

@@ -176,6 +176,27 @@ describe('the SOS', () => {
     expect(v.backend.de(SOS)[0].body).toBe(JSON.stringify(ORIGEN));
   });
 
+  it('during the ride, posts where the driver was last seen, moved meanwhile, at once', async () => {
+    const sinPosicion = { ...marta, lat_actual: null, lng_actual: null };
+    const v = await prueba.abrir({ ...enCamino, estado: 'en_curso', conductor: sinPosicion });
+    v.backend.responder(SOS, { status: 201, body: { ok: true } });
+    // No position yet: the origin.
+    await fireEvent.press(await screen.findByRole('button', { name: 'SOS' }));
+    await fireEvent.press(botonDialogo('Enviar SOS'));
+    expect(await screen.findByText('Alerta SOS enviada.')).toBeOnTheScreen();
+    await v.guardar({ ...enCamino, estado: 'en_curso' });
+    await fireEvent.press(screen.getByRole('button', { name: 'SOS' }));
+    // The driver moves while the question is open: the alert carries the newest position.
+    await v.evento('conductor.ubicacion', { solicitud_id: 42, lat: 4.631, lng: -74.066 });
+    await fireEvent.press(botonDialogo('Enviar SOS'));
+    await act(async () => {
+      await v.backend.llegada(SOS, 2);
+    });
+    await asentar(v);
+    expect(v.backend.cuerpos(SOS)).toEqual([ORIGEN, { lat: 4.631, lng: -74.066 }]);
+    expect(v.backend.de('GET /api/pasajero/solicitud-actual')).toEqual([]);
+  });
+
   it('"No" sends nothing', async () => {
     const v = await prueba.abrir(enCamino);
     await fireEvent.press(await screen.findByRole('button', { name: 'SOS' }));

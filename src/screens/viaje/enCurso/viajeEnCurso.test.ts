@@ -6,6 +6,7 @@ import {
   lineasRuta,
   nombreConductor,
   pendienteAlEntregar,
+  posicionSos,
   subtituloConductor,
 } from './viajeEnCurso';
 
@@ -90,4 +91,21 @@ it('the tracking link sits under /compartir/ of the service address', () => {
   expect(enlaceCompartir('https://api.velaro.com.co', 'k3Y9')).toBe(
     'https://api.velaro.com.co/compartir/k3Y9',
   );
+});
+
+describe('where the SOS places the passenger', () => {
+  const origen = { lat: 4.6097, lng: -74.0817 };
+  const conConductor = { lat_actual: 4.62, lng_actual: -74.07 };
+  it.each([
+    ['riding, the driver located', 'en_curso', conConductor, { lat: 4.62, lng: -74.07 }],
+    ['riding, the driver not located yet', 'en_curso', {}, origen],
+    ['riding, only a latitude', 'en_curso', { lat_actual: 4.62 }, origen],
+    ['riding, no driver', 'en_curso', null, origen],
+    ['the driver coming', 'conductor_en_camino', conConductor, origen],
+    ['the driver waiting', 'conductor_en_sitio', conConductor, origen],
+    ['accepted', 'aceptada', conConductor, origen],
+    ['negotiating', 'negociando', conConductor, origen],
+  ])('%s', (_caso, estado, datos, punto) => {
+    expect(posicionSos(solicitud({ estado, conductor: datos }))).toEqual(punto);
+  });
 });

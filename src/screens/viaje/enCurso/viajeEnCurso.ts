@@ -1,4 +1,4 @@
-import type { ConductorInfo, Solicitud } from '../../../models/Solicitud';
+import { type ConductorInfo, EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 
 /** The driver card's subtitle: vehicle (when known), plate (blank when absent) and rating. */
 export function subtituloConductor(conductor: ConductorInfo): string {
@@ -42,4 +42,22 @@ export function pendienteAlEntregar(solicitud: Solicitud): Pendiente {
 /** The public tracking link, on the service's own web address. */
 export function enlaceCompartir(baseUrl: string, token: string): string {
   return `${baseUrl}/compartir/${token}`;
+}
+
+/**
+ * Where the SOS places the passenger: during the ride they are with the driver, so the driver's
+ * last known position when the request has one; otherwise, and in every other state, the origin.
+ * Read from the request alone, so the alert never waits for the phone's own position.
+ */
+export function posicionSos(solicitud: Solicitud): { lat: number; lng: number } {
+  const conductor = solicitud.conductor;
+  if (
+    solicitud.estado === EstadoSolicitud.enCurso &&
+    conductor !== null &&
+    conductor.latActual !== null &&
+    conductor.lngActual !== null
+  ) {
+    return { lat: conductor.latActual, lng: conductor.lngActual };
+  }
+  return { lat: solicitud.origenLat, lng: solicitud.origenLng };
 }
