@@ -177,7 +177,7 @@ describe('cancelling', () => {
     expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
   });
 
-  it('a reply that does not read stores nothing and shows nothing; it goes to the error reporting', async () => {
+  it('a reply that does not read, with a catch-up that fails too, leaves the page as it was; it is reported', async () => {
     const v = await prueba.abrir();
     const reportados: unknown[] = [];
     v.entorno.coordinador.reportarError = (e) => reportados.push(e);
