@@ -90,11 +90,14 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The yes/no dialog for the calling screen; a question still open when the screen goes is a no. */
-export function useConfirmar(): Confirmar {
+/**
+ * The yes/no dialog for the calling screen; a question still open when the screen goes is a no,
+ * and so is one asked at an earlier `etapa` of the screen (a page that has since been replaced).
+ */
+export function useConfirmar(etapa = ''): Confirmar {
   const anfitrion = useContext(ConfirmacionContexto);
   if (!anfitrion) throw new Error('useConfirmar must be used inside ConfirmacionHost.');
-  const dueno = useRef({}).current;
+  const dueno = useMemo(() => ({ etapa }), [etapa]);
   useEffect(() => () => anfitrion.descartar(dueno), [anfitrion, dueno]);
   return useCallback<Confirmar>(
     (pregunta, textoSi) => anfitrion.abrir(pregunta, textoSi, dueno),

@@ -248,3 +248,39 @@ describe('while a decision is in flight', () => {
     expect(v.backend.de(CANCELAR)).toHaveLength(1);
   });
 });
+
+describe('a question left open when the page changes', () => {
+  it.each([
+    [
+      'the last offer turned down, once a driver has taken the request',
+      { estado: 'negociando', negociacion_turno: 'pasajero', negociacion_ronda: 3 },
+      'Rechazar y buscar otro conductor',
+      '¿Rechazar esta oferta? Buscaremos otro conductor para tu solicitud.',
+      { estado: 'aceptada', conductor: { nombre: 'Marta' } },
+    ],
+    [
+      'a cancellation, once the price is being negotiated',
+      {},
+      'Cancelar',
+      '¿Cancelar esta solicitud?',
+      { estado: 'negociando', negociacion_turno: 'conductor' },
+    ],
+  ])('%s: answers "No" and sends nothing', async (_caso, antes, control, pregunta, despues) => {
+    const v = await prueba.abrir(antes);
+    await fireEvent.press(await botonListo(control));
+    expect(await screen.findByText(pregunta)).toBeOnTheScreen();
+    await v.guardar(despues);
+    await waitFor(() => expect(screen.queryByText(pregunta)).toBeNull());
+    await v.entorno.api.get('/centinela').catch(() => null);
+    expect(v.backend.peticiones.map((p) => p.path)).toEqual(['/centinela']);
+  });
+
+  it('stays open while the page stays, so the driver moving does not close the SOS question', async () => {
+    const v = await prueba.abrir({ estado: 'en_curso', conductor: { nombre: 'Marta', lat_actual: 4.6 } });
+    await fireEvent.press(await botonListo('SOS'));
+    const pregunta = '¿Enviar alerta SOS al panel de administración?';
+    expect(await screen.findByText(pregunta)).toBeOnTheScreen();
+    await v.guardar({ estado: 'en_curso', conductor: { nombre: 'Marta', lat_actual: 4.61 } });
+    expect(screen.getByText(pregunta)).toBeOnTheScreen();
+  });
+});

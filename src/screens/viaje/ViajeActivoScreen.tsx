@@ -35,7 +35,10 @@ export function ViajeActivoScreen() {
   const appState = useAppState();
   const { iconoConductor, vibracion } = useDispositivo();
   const montado = useMounted();
-  const confirmar = useConfirmar();
+  const solicitud = appState.solicitudActual;
+  const pagina = elegirPagina(solicitud);
+  // A question asked on a page that has since been replaced is answered "No".
+  const confirmar = useConfirmar(pagina.tipo);
   const { enviando, decidir } = useDecisiones();
   const { sos, compartir, llamar } = useAccionesViaje(confirmar);
   const [pagoEnLugar, setPagoEnLugar] = useState(false);
@@ -44,8 +47,6 @@ export function ViajeActivoScreen() {
   // Set once the screen has asked to be replaced, so the passenger never gets two new screens.
   const saliendo = useRef(false);
 
-  const solicitud = appState.solicitudActual;
-  const pagina = elegirPagina(solicitud);
   const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
 
   useEffect(() => {
