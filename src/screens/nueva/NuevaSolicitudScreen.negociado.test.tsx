@@ -157,6 +157,30 @@ describe('an errand', () => {
     ]);
   });
 
+  it('a shop typed but not marked is refused, not dropped; marked, it goes with the body', async () => {
+    const pn = await abrir({ rutas: rutasDomicilio });
+    await elegirTipo('Domicilio');
+    await tocar(pn, A);
+    await fireEvent.changeText(screen.getByLabelText('Dónde te lo entregamos'), 'Casa');
+    await fireEvent.changeText(screen.getByLabelText('¿Qué necesitas?'), 'Hielo');
+    await fireEvent.changeText(screen.getByLabelText('Dónde recoger / comprar'), '  Supermercado Éxito ');
+    await presionar('Confirmar (se negociará el precio)');
+    expect(
+      lineaError('Marca en el mapa dónde comprar o, si no importa, deja vacío ese campo.'),
+    ).toBeOnTheScreen();
+    await pn.entorno.api.get('/api/categorias-vehiculo');
+    expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(0);
+    await presionar('Marcar recogida');
+    await tocar(pn, C);
+    await presionar('Confirmar (se negociará el precio)');
+    await enViaje();
+    expect(pn.backend.cuerpos('POST /api/solicitudes')[0]).toMatchObject({
+      recogida_direccion: 'Supermercado Éxito',
+      recogida_lat: C.lat,
+      recogida_lng: C.lng,
+    });
+  });
+
   it('"Que el conductor elija dónde comprar" drops the shop; the body then has no pickup', async () => {
     const pn = await abrir({ rutas: rutasDomicilio });
     await elegirTipo('Domicilio');

@@ -152,6 +152,16 @@ describe('payloadDomicilio', () => {
       '¿Qué hay que recoger?',
     ],
     [
+      'buying, a shop typed without its point',
+      { recogida: null, recogidaCtrl: ' Éxito ' },
+      'Marca en el mapa dónde comprar o, si no importa, deja vacío ese campo.',
+    ],
+    [
+      'buying, the pickup after the list',
+      { recogida: null, recogidaCtrl: 'Éxito', listaComprasCtrl: '' },
+      '¿Qué necesitas que te compren?',
+    ],
+    [
       'the delivery point before everything',
       { origen: null, categoriasVehiculoAceptadas: [], listaComprasCtrl: '' },
       'Marca en el mapa dónde quieres que te lo entreguen.',
@@ -179,9 +189,9 @@ describe('payloadDomicilio', () => {
   });
 
   it.each([
-    ['no pickup point', { recogida: null }],
+    ['no pickup point', { recogida: null, recogidaCtrl: '' }],
     ['a pickup point whose field stayed empty', { recogidaCtrl: ' ' }],
-    ['a pickup address typed without a point', { recogida: null, recogidaCtrl: 'Éxito' }],
+    ['a pickup field of blanks and no point', { recogida: null, recogidaCtrl: '   ' }],
   ] as const)('buying with %s: no pickup keys at all', (_caso, cambios) => {
     const c = cuerpo(payload({ ...domicilio, ...cambios }));
     expect(Object.keys(c)).toEqual([

@@ -51,6 +51,9 @@ export function payload(e: EntradaPedido): ResultadoPayload {
   };
 }
 
+export const MENSAJE_TIENDA_SIN_PUNTO =
+  'Marca en el mapa dónde comprar o, si no importa, deja vacío ese campo.';
+
 /** The errand's body: no vehicle key, no destination, and the pickup only when it is complete. */
 export function payloadDomicilio(e: EntradaPedido): ResultadoPayload {
   const pagado = e.subtipoDomicilio === 'ya_pagado';
@@ -64,6 +67,8 @@ export function payloadDomicilio(e: EntradaPedido): ResultadoPayload {
   const recogidaDireccion = e.recogidaCtrl.trim();
   const recogida = e.recogida !== null && recogidaDireccion !== '' ? e.recogida : null;
   if (pagado && recogida === null) return { error: 'Marca dónde está el paquete para recogerlo.' };
+  // A shop named but not marked would be dropped without a word: the driver would buy anywhere.
+  if (!pagado && recogidaDireccion !== '' && e.recogida === null) return { error: MENSAJE_TIENDA_SIN_PUNTO };
   return {
     cuerpo: {
       tipo_servicio: 'domicilio',
