@@ -3,6 +3,7 @@ import { solicitudJson } from '../../testing/fixtures';
 import {
   A,
   abrir,
+  asentar,
   boton,
   C,
   cerrar,
@@ -168,7 +169,7 @@ describe('an errand', () => {
     expect(
       lineaError('Marca en el mapa dónde comprar o, si no importa, deja vacío ese campo.'),
     ).toBeOnTheScreen();
-    await pn.entorno.api.get('/api/categorias-vehiculo');
+    await asentar();
     expect(pn.backend.de('POST /api/solicitudes')).toHaveLength(0);
     await presionar('Marcar recogida');
     await tocar(pn, C);
