@@ -252,17 +252,6 @@ describe('a trip, quoted and published', () => {
     expect(screen.queryByText('Precio final')).toBeNull();
   });
 
-  it.each([
-    ['no estimado', {}],
-    ['a null estimado', { estimado: null }],
-    ['an empty reply', undefined],
-  ])('an estimate reply with %s shows nothing and stays "Cotizar"', async (_caso, body) => {
-    const pn = await abrir({ rutas: rutas({ 'POST /api/tarifas/estimar': { body } }) });
-    await cotizarViaje(pn);
-    expect(boton('Cotizar').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.queryByText('Precio final')).toBeNull();
-  });
-
   it('validation stops the estimate with its message, and nothing is sent', async () => {
     const pn = await abrir({ rutas: rutas() });
     await presionar('Cotizar');

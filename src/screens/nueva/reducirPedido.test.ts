@@ -92,15 +92,38 @@ describe('reducirPedido', () => {
   });
 
   it.each([
-    ['carga', { sinPrecioAutomatico: true, error: null }],
-    ['viaje', { sinPrecioAutomatico: false, error: 'Sin conexión. Verifica tu internet.' }],
-    ['domicilio', { sinPrecioAutomatico: false, error: 'Sin conexión. Verifica tu internet.' }],
-  ] as const)('a refused estimate while the kind is %s', (tipoServicio, esperado) => {
+    ['a freight estimate', true, 'carga', { sinPrecioAutomatico: true, error: null }],
+    [
+      'a trip estimate',
+      false,
+      'viaje',
+      { sinPrecioAutomatico: false, error: 'Sin conexión. Verifica tu internet.' },
+    ],
+    // A trip refused after the passenger moved on to freight says why; it prices no freight.
+    [
+      'a trip estimate, freight now',
+      false,
+      'carga',
+      { sinPrecioAutomatico: false, error: 'Sin conexión. Verifica tu internet.' },
+    ],
+  ] as const)('%s refused, the kind now %s', (_caso, deCarga, tipoServicio, esperado) => {
     const e = reducirPedido(
       { ...cargado, tipoServicio },
-      { tipo: 'cotizacionRechazada', mensaje: 'Sin conexión. Verifica tu internet.' },
+      { tipo: 'cotizacionRechazada', mensaje: 'Sin conexión. Verifica tu internet.', deCarga },
     );
     expect(e).toMatchObject(esperado);
+  });
+
+  it('an estimate reply without an estimate says so and leaves the form to be quoted', () => {
+    const e = reducirPedido(
+      { ...cargado, tipoServicio: 'carga' },
+      { tipo: 'cotizacionIlegible', mensaje: 'Respuesta inesperada del servidor.' },
+    );
+    expect(e).toMatchObject({
+      estimado: null,
+      sinPrecioAutomatico: false,
+      error: 'Respuesta inesperada del servidor.',
+    });
   });
 
   it('publishing sets the busy flag and clears the error line; its end clears the flag only', () => {

@@ -19,9 +19,11 @@ export type AccionPedido =
   /** An estimate is asked for: the error line, the last estimate and the negotiated flag go. */
   | { tipo: 'cotizacionPedida' }
   | { tipo: 'cotizando'; activo: boolean }
-  | { tipo: 'cotizado'; estimado: Estimado | null }
+  | { tipo: 'cotizado'; estimado: Estimado }
+  /** An estimate reply without an estimate: the message, and the form stays to be quoted. */
+  | { tipo: 'cotizacionIlegible'; mensaje: string }
   /** The estimate was refused: freight goes on to a negotiated price, anything else shows why. */
-  | { tipo: 'cotizacionRechazada'; mensaje: string }
+  | { tipo: 'cotizacionRechazada'; mensaje: string; deCarga: boolean }
   /** The publication starts: busy, and the error line cleared. */
   | { tipo: 'envioIniciado' }
   | { tipo: 'envioTerminado' };
@@ -71,11 +73,11 @@ export function reducirPedido(estado: EstadoNueva, accion: AccionPedido): Estado
       return { ...estado, cotizando: accion.activo };
     case 'cotizado':
       return { ...estado, estimado: accion.estimado };
+    case 'cotizacionIlegible':
+      return { ...estado, estimado: null, error: accion.mensaje };
     case 'cotizacionRechazada':
-      // The kind of this moment: a passenger who moved on to a trip meanwhile gets the message.
-      return estado.tipoServicio === 'carga'
-        ? { ...estado, sinPrecioAutomatico: true }
-        : { ...estado, error: accion.mensaje };
+      // The kind that was quoted: only a freight estimate refused makes the price negotiated.
+      return accion.deCarga ? { ...estado, sinPrecioAutomatico: true } : { ...estado, error: accion.mensaje };
     case 'envioIniciado':
       return { ...estado, enviando: true, error: null };
     case 'envioTerminado':

@@ -8,8 +8,9 @@ import { Solicitud } from '../../../models/Solicitud';
 import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerEstimado } from './estimado';
+import { leerEstimado, respuestaEstimado } from './estimado';
 import { payload } from './payload';
+import { cuerpoVigente } from './vigencia';
 
 /**
  * The estimate and the publication of the request in the form. Both send the same body; a
@@ -58,19 +59,22 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         () => despachar({ tipo: 'cotizacionPedida' }),
         async (cuerpo) => {
           despachar({ tipo: 'cotizando', activo: true });
+          const deCarga = cuerpo.tipo_servicio === 'carga';
           try {
             const respuesta = await coordinador.api.post('/api/tarifas/estimar', cuerpo);
-            if (!montado.current) return;
-            despachar({ tipo: 'cotizado', estimado: leerEstimado(respuesta) });
+            // An estimate of a route the passenger has since changed is no price of this one.
+            if (!montado.current || !cuerpoVigente(actual(), cuerpo)) return;
+            despachar(respuestaEstimado(leerEstimado(respuesta)));
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
-            if (montado.current) despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });
+            if (!montado.current || (deCarga && !cuerpoVigente(actual(), cuerpo))) return;
+            despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje, deCarga });
           } finally {
             if (montado.current) despachar({ tipo: 'cotizando', activo: false });
           }
         },
       ),
-    [conCuerpo, ejecutarCotizacion, despachar, coordinador, montado],
+    [conCuerpo, ejecutarCotizacion, despachar, coordinador, montado, actual],
   );
 
   const confirmar = useCallback(
