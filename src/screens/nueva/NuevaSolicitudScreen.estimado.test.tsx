@@ -12,7 +12,6 @@ import {
   lineaError,
   marcarViaje,
   presionar,
-  tocar,
 } from '../../testing/pedidoPrueba';
 
 // The estimate reply as it comes back: without an estimate, or for a route changed meanwhile.
@@ -72,8 +71,9 @@ describe('an estimate reply for a route changed meanwhile', () => {
     return pn;
   }
 
+  // The tap goes straight to the map: waiting for its reverse search would wait for the held reply too.
   it('a point moved: the estimate is dropped, silently, and the button is "Cotizar" again', async () => {
-    const pn = await cotizarYCambiar((p) => tocar(p, C));
+    const pn = await cotizarYCambiar((p) => p.mapa.tocar(C));
     porCotizar();
     expect(screen.queryByText(INESPERADA)).toBeNull();
     expect(pn.backend.de(ESTIMAR)).toHaveLength(1);
@@ -94,7 +94,7 @@ describe('an estimate reply for a route changed meanwhile', () => {
   });
 
   it('a freight refusal for a route since moved does not make the price negotiated', async () => {
-    await cotizarYCambiar((p) => tocar(p, C), {
+    await cotizarYCambiar((p) => p.mapa.tocar(C), {
       carga: true,
       respuesta: { status: 422, body: { message: 'Sin tarifa para carga.' } },
     });
