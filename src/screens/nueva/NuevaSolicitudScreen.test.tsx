@@ -170,19 +170,6 @@ describe('the phone position', () => {
 });
 
 describe('map taps and reverse addresses', () => {
-  it('the first tap fills an empty address; a second tap moves the pin only', async () => {
-    p = await abrirNueva({
-      rutas: { 'GET /api/geocodificar/reversa': { body: { direccion: 'Parque Colón' } } },
-    });
-    await p.mapa.tocar(PARQUE);
-    await screen.findByDisplayValue('Parque Colón');
-    await p.mapa.tocar(TERMINAL);
-    await esperarRespuestas();
-    expect(p.mapa.marcador('origen')?.punto).toEqual(TERMINAL);
-    expect(reversas()).toEqual(['/api/geocodificar/reversa?lat=1.8062&lng=-78.7631']);
-    expect(origen().props.value).toBe('Parque Colón');
-  });
-
   it('the first tap on a point whose address is typed asks nothing', async () => {
     p = await abrirNueva({
       rutas: { 'GET /api/geocodificar/reversa': { body: { direccion: 'Parque Colón' } } },

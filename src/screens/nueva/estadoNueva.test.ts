@@ -1,4 +1,5 @@
 import { type AccionNueva, type EstadoNueva, estadoInicial, reducirNueva } from './estadoNueva';
+import { NINGUNA_PROPIA } from './mapa/procedencia';
 
 const P = { lat: 1.8062, lng: -78.7631 };
 const Q = { lat: 1.793, lng: -78.779 };
@@ -57,16 +58,57 @@ describe('reducirNueva: addresses, map and search', () => {
       { origen: Q },
     ],
     [
-      'a reverse address fills an empty field',
-      { ...cotizado, origenCtrl: '  ' },
-      { tipo: 'autollenado', campo: 'origenCtrl', direccion: 'Parque Colón' },
-      { origenCtrl: 'Parque Colón', estimado },
+      'the phone position leaves an origin the passenger typed, and its text',
+      { ...cotizado, origenCtrl: 'Terminal' },
+      { tipo: 'posicion', punto: P },
+      { origen: null, origenCtrl: 'Terminal' },
+    ],
+    [
+      'a reverse address fills an empty field, as the app own',
+      { ...cotizado, origen: P, origenCtrl: '  ' },
+      { tipo: 'autollenado', campo: 'origenCtrl', direccion: 'Parque Colón', punto: P },
+      { origenCtrl: 'Parque Colón', estimado, propias: { ...NINGUNA_PROPIA, origenCtrl: true } },
     ],
     [
       'a reverse address never overwrites typed text',
-      { ...cotizado, destinoCtrl: 'Mi casa' },
-      { tipo: 'autollenado', campo: 'destinoCtrl', direccion: 'Parque Colón' },
-      { destinoCtrl: 'Mi casa' },
+      { ...cotizado, destino: P, destinoCtrl: 'Mi casa' },
+      { tipo: 'autollenado', campo: 'destinoCtrl', direccion: 'Parque Colón', punto: P },
+      { destinoCtrl: 'Mi casa', propias: NINGUNA_PROPIA },
+    ],
+    [
+      'a reverse address of where the point stood before is dropped',
+      { ...cotizado, destino: Q, destinoCtrl: '', propias: { ...NINGUNA_PROPIA, destinoCtrl: true } },
+      { tipo: 'autollenado', campo: 'destinoCtrl', direccion: 'Parque Colón', punto: P },
+      { destinoCtrl: '' },
+    ],
+    [
+      'a tap that moves a point under the app own address empties it',
+      {
+        ...cotizado,
+        marcando: 'destino',
+        destino: P,
+        destinoCtrl: 'Parque Colón',
+        propias: { ...NINGUNA_PROPIA, destinoCtrl: true },
+      },
+      { tipo: 'tocarMapa', punto: Q },
+      { destino: Q, destinoCtrl: '', estimado: null },
+    ],
+    [
+      'a tap that moves a point under the passenger text leaves it',
+      { ...cotizado, origen: P, origenCtrl: 'Casa' },
+      { tipo: 'tocarMapa', punto: Q },
+      { origen: Q, origenCtrl: 'Casa', estimado: null },
+    ],
+    [
+      'an edit makes the app text the passenger own',
+      { ...cotizado, origenCtrl: 'Parque Colón', propias: { ...NINGUNA_PROPIA, origenCtrl: true } },
+      { tipo: 'editarOrigen', texto: 'Parque Colón, portón azul' },
+      {
+        origenCtrl: 'Parque Colón, portón azul',
+        estimado: null,
+        sinPrecioAutomatico: false,
+        propias: NINGUNA_PROPIA,
+      },
     ],
     [
       'a search starts: busy, no rows, no message',
@@ -96,13 +138,21 @@ describe('reducirNueva: addresses, map and search', () => {
         resultados: [],
         estimado: null,
         sinPrecioAutomatico: true,
+        propias: { ...NINGUNA_PROPIA, destinoCtrl: true },
       },
     ],
     [
       'choosing a result for an errand sets the pickup, never the destination',
       { ...domicilio, resultados: [R] },
       { tipo: 'elegirResultado', resultado: R },
-      { recogida: Q, recogidaCtrl: 'Terminal de Transportes', destino: null, resultados: [], estimado: null },
+      {
+        recogida: Q,
+        recogidaCtrl: 'Terminal de Transportes',
+        destino: null,
+        resultados: [],
+        estimado: null,
+        propias: { ...NINGUNA_PROPIA, recogidaCtrl: true },
+      },
     ],
     ['marking mode', cotizado, { tipo: 'marcar', modo: 'destino' }, { marcando: 'destino', estimado }],
   ])('%s', (_caso, antes, accion, esperado) => {

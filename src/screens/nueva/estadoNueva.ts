@@ -1,5 +1,14 @@
 import type { PuntoMapa } from '../../platform/mapa/tipos';
 import type { Estimado } from './cotizacion/estimado';
+import {
+  aceptaPosicion,
+  aplicaAutollenado,
+  type CampoDireccion,
+  conProcedencia,
+  NINGUNA_PROPIA,
+  type Procedencia,
+  puntoDelCampo,
+} from './mapa/procedencia';
 import { type AccionPedido, reducirPedido } from './reducirPedido';
 import type { Categoria } from './servicio/Categoria';
 import { CATEGORIA_POR_DEFECTO } from './servicio/categorias';
@@ -51,6 +60,8 @@ export interface EstadoNueva {
   readonly error: string | null;
   readonly estimado: Estimado | null;
   readonly sinPrecioAutomatico: boolean;
+  /** Which address texts are the app's own, and may be written again when their point moves. */
+  readonly propias: Procedencia;
 }
 
 export const estadoInicial: EstadoNueva = {
@@ -76,6 +87,7 @@ export const estadoInicial: EstadoNueva = {
   error: null,
   estimado: null,
   sinPrecioAutomatico: false,
+  propias: NINGUNA_PROPIA,
 };
 
 export const MENSAJE_BUSQUEDA_CORTA = 'Escribe al menos 3 caracteres de la dirección.';
@@ -93,7 +105,7 @@ export function segundoCampo(estado: EstadoNueva): 'recogidaCtrl' | 'destinoCtrl
 type Punto = 'origen' | 'destino' | 'recogida';
 
 /** The point a map tap sets, with the address field beside it. */
-export function objetivoDelToque(marcando: Marcando): { punto: Punto; campo: CampoTexto } {
+export function objetivoDelToque(marcando: Marcando): { punto: Punto; campo: CampoDireccion } {
   switch (marcando) {
     case 'origen':
       return { punto: 'origen', campo: 'origenCtrl' };
@@ -113,8 +125,9 @@ export type AccionNueva =
   | { tipo: 'tocarMapa'; punto: PuntoMapa }
   /** The phone's position arrived. */
   | { tipo: 'posicion'; punto: PuntoMapa }
-  /** A reverse-geocoded address for a field, applied only if the field is still empty. */
-  | { tipo: 'autollenado'; campo: CampoTexto; direccion: string }
+  /** The reverse-searched address of `punto` for a field: applied while the point is still there
+   * and the field still empty or the app's own. */
+  | { tipo: 'autollenado'; campo: CampoDireccion; direccion: string; punto: PuntoMapa }
   | { tipo: 'busquedaIniciada' }
   | { tipo: 'busquedaTerminada'; resultados: readonly ResultadoBusqueda[] }
   | { tipo: 'elegirResultado'; resultado: ResultadoBusqueda }
@@ -127,26 +140,47 @@ export type AccionNueva =
 export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNueva {
   switch (accion.tipo) {
     case 'editarOrigen':
-      return { ...estado, origenCtrl: accion.texto, estimado: null, sinPrecioAutomatico: false };
-    case 'editarSegundo':
       return {
         ...estado,
-        [segundoCampo(estado)]: accion.texto,
+        origenCtrl: accion.texto,
+        estimado: null,
+        sinPrecioAutomatico: false,
+        propias: conProcedencia(estado.propias, 'origenCtrl', false),
+      };
+    case 'editarSegundo': {
+      const campo = segundoCampo(estado);
+      return {
+        ...estado,
+        [campo]: accion.texto,
         estimado: null,
         sinPrecioAutomatico: false,
         resultados: [],
+        propias: conProcedencia(estado.propias, campo, false),
       };
+    }
     case 'marcar':
       return { ...estado, marcando: accion.modo };
     case 'tocarMapa': {
-      const { punto } = objetivoDelToque(estado.marcando);
-      return { ...estado, [punto]: accion.punto, estimado: null };
+      const { punto, campo } = objetivoDelToque(estado.marcando);
+      // The app's own address named where the point was: it goes at once, to be written again.
+      const vaciar = estado[punto] !== null && estado.propias[campo];
+      return { ...estado, [punto]: accion.punto, estimado: null, ...(vaciar ? { [campo]: '' } : {}) };
     }
     case 'posicion':
-      // A point the passenger marked while the phone looked for its position is theirs to keep.
-      return estado.origen === null ? { ...estado, origen: accion.punto } : estado;
-    case 'autollenado':
-      return estado[accion.campo].trim() === '' ? { ...estado, [accion.campo]: accion.direccion } : estado;
+      // A point the passenger marked, or an origin they typed, while the phone looked for its
+      // position is theirs to keep.
+      return aceptaPosicion(estado.origen, estado.origenCtrl, estado.propias.origenCtrl)
+        ? { ...estado, origen: accion.punto }
+        : estado;
+    case 'autollenado': {
+      const { campo } = accion;
+      if (
+        !aplicaAutollenado(estado[campo], estado.propias[campo], estado[puntoDelCampo(campo)], accion.punto)
+      ) {
+        return estado;
+      }
+      return { ...estado, [campo]: accion.direccion, propias: conProcedencia(estado.propias, campo, true) };
+    }
     case 'busquedaIniciada':
       return { ...estado, buscandoDireccion: true, resultados: [], error: null };
     case 'busquedaTerminada':
@@ -159,10 +193,17 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
       return { ...estado, buscandoDireccion: false };
     case 'elegirResultado': {
       const { direccion, punto } = accion.resultado;
+      const campo = segundoCampo(estado);
       const cambios = esDomicilio(estado)
         ? { recogida: punto, recogidaCtrl: direccion }
         : { destino: punto, destinoCtrl: direccion };
-      return { ...estado, ...cambios, resultados: [], estimado: null };
+      return {
+        ...estado,
+        ...cambios,
+        resultados: [],
+        estimado: null,
+        propias: conProcedencia(estado.propias, campo, true),
+      };
     }
     case 'error':
       return { ...estado, error: accion.mensaje };

@@ -7,7 +7,6 @@ import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
 import { conLimite } from '../conLimite';
 import {
-  type CampoTexto,
   MENSAJE_BUSQUEDA_CORTA,
   objetivoDelToque,
   type ResultadoBusqueda,
@@ -15,6 +14,7 @@ import {
 } from '../estadoNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
 import { leerDireccion, leerResultados, MINIMO_BUSQUEDA, rutaBusqueda, rutaReversa } from './direcciones';
+import { aceptaPosicion, type CampoDireccion, efectoToque } from './procedencia';
 
 const ZOOM_MOVIMIENTO = 15;
 
@@ -66,14 +66,15 @@ export function useMapaNueva({
   );
 
   const autollenarDireccion = useCallback(
-    async (campo: CampoTexto, punto: PuntoMapa) => {
+    async (campo: CampoDireccion, punto: PuntoMapa) => {
       if (actual()[campo].trim() !== '') return;
       try {
         const respuesta = await api.get(rutaReversa(punto));
         if (!montado.current) return;
         const direccion = leerDireccion(respuesta);
-        // The reducer applies it only if the field is still empty: text typed meanwhile wins.
-        if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion });
+        // The reducer applies it only while the point is still there and the field empty or the
+        // app's own: text typed meanwhile wins.
+        if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion, punto });
       } catch {
         // The passenger types the address instead.
       }
@@ -83,10 +84,12 @@ export function useMapaNueva({
 
   const tocarMapa = useCallback(
     (punto: PuntoMapa) => {
-      const { punto: clave, campo } = objetivoDelToque(actual().marcando);
-      const primeraVez = actual()[clave] === null;
+      const antes = actual();
+      const { punto: clave, campo } = objetivoDelToque(antes.marcando);
+      const efecto = efectoToque(antes[clave], antes.propias[campo]);
+      // A replaced address is emptied by the tap itself, so the search below finds it empty.
       despachar({ tipo: 'tocarMapa', punto });
-      if (primeraVez) void autollenarDireccion(campo, punto);
+      if (efecto !== 'conservar') void autollenarDireccion(campo, punto);
     },
     [actual, despachar, autollenarDireccion],
   );
@@ -96,9 +99,10 @@ export function useMapaNueva({
       if (!(await ubicacion.pedirPermiso())) return;
       const posicion = await conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS);
       if (!montado.current) return;
-      // An origin the passenger marked while the phone looked for its position stays, and the
-      // map and the address stay with it.
-      if (actual().origen !== null) return;
+      // An origin the passenger marked or typed while the phone looked for its position stays,
+      // and the map and the address stay with it.
+      const { origen, origenCtrl, propias } = actual();
+      if (!aceptaPosicion(origen, origenCtrl, propias.origenCtrl)) return;
       despachar({ tipo: 'posicion', punto: posicion });
       void moverMapa(posicion);
       await autollenarDireccion('origenCtrl', posicion);
