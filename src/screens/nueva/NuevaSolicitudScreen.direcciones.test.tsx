@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { abrirNueva, type PantallaNueva } from '../../testing/abrirNueva';
-import { type Manejo, retenida } from '../../testing/backendRutas';
+import { type Manejo, type Retenida, retenida } from '../../testing/backendRutas';
 import { UbicacionFalsa } from '../../testing/fakes/UbicacionFalsa';
 
 // Which address texts the app may write again when their point moves, and the late position fix.
@@ -33,6 +33,21 @@ async function esperarRespuestas(): Promise<void> {
   await act(() => p?.llamadas.asentadas());
 }
 
+/** The held request in at the backend; a failure within 3 s, not a hang, when it never comes. */
+async function llega(r: Retenida): Promise<void> {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  const plazo = new Promise<never>((_, fallar) => {
+    reloj = setTimeout(() => fallar(new Error('the reverse search was never asked')), 3000);
+  });
+  try {
+    await act(async () => {
+      await Promise.race([r.llegada, plazo]);
+    });
+  } finally {
+    clearTimeout(reloj);
+  }
+}
+
 async function abrir(opciones: Parameters<typeof abrirNueva>[0] = {}): Promise<PantallaNueva> {
   p = await abrirNueva({ ...opciones, rutas: { ...DIRECCIONES, ...opciones.rutas } });
   return p;
@@ -48,10 +63,8 @@ describe("the app's own address follows its point", () => {
     pn.backend.encolar(reversa(TERMINAL), terminal.respuesta);
     await pn.mapa.tocar(TERMINAL);
     expect(campo('Origen').props.value).toBe('');
-    await act(async () => {
-      await terminal.llegada;
-      terminal();
-    });
+    await llega(terminal);
+    await act(async () => terminal());
     await esperarRespuestas();
     expect(campo('Origen').props.value).toBe('Terminal de Transportes');
     expect(pn.mapa.marcador('origen')?.punto).toEqual(TERMINAL);
@@ -106,9 +119,7 @@ describe("the app's own address follows its point", () => {
     // The second point has no address to give: the field must stay empty.
     pn.backend.encolar(reversa(MUELLE), { body: { direccion: null } });
     await pn.mapa.tocar(TERMINAL);
-    await act(async () => {
-      await terminal.llegada;
-    });
+    await llega(terminal);
     await pn.mapa.tocar(MUELLE);
     await act(async () => terminal());
     await esperarRespuestas();
@@ -124,9 +135,7 @@ describe("the app's own address follows its point", () => {
     const terminal = retenida(DIRECCIONES[reversa(TERMINAL)]);
     pn.backend.encolar(reversa(TERMINAL), terminal.respuesta);
     await pn.mapa.tocar(TERMINAL);
-    await act(async () => {
-      await terminal.llegada;
-    });
+    await llega(terminal);
     await userEvent.type(campo('Origen'), 'Casa de Ana');
     await act(async () => terminal());
     await esperarRespuestas();
