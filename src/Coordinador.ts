@@ -1,12 +1,12 @@
 import type { ApiClient } from './api/ApiClient';
-import { ApiException } from './api/ApiException';
 import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
-import { Solicitud } from './models/Solicitud';
+import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
+import type { SolicitudService } from './services/SolicitudService';
 import type { AppState } from './state/AppState';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
@@ -30,6 +30,7 @@ export class Coordinador {
     readonly api: ApiClient,
     readonly appState: AppState,
     readonly auth: AuthService,
+    readonly solicitudes: SolicitudService,
     readonly realtime: RealtimeService,
     readonly push: PushService,
   ) {}
@@ -64,14 +65,8 @@ export class Coordinador {
 
   /** The passenger's open request as the backend has it now, or null when there is none; a reply
    * that does not read as a request is an `ApiException` of kind 'ilegible'. */
-  async solicitudAbierta(): Promise<Solicitud | null> {
-    const respuesta = await this.api.get('/api/pasajero/solicitud-actual');
-    if (!respuesta) return null;
-    try {
-      return Solicitud.fromJson(respuesta);
-    } catch {
-      throw ApiException.ilegible();
-    }
+  solicitudAbierta(): Promise<Solicitud | null> {
+    return this.solicitudes.abierta();
   }
 
   /** Fetches the current request once and stores it, for when what the backend did is not known
@@ -162,10 +157,8 @@ export class Coordinador {
    * passenger has moved on to another request or signed out. */
   private async _refrescar(id: number): Promise<void> {
     try {
-      const json = await this.api.get(`/api/solicitudes/${id}`);
-      if (!json) return;
-      const solicitud = Solicitud.fromJson(json);
-      if (this.appState.solicitudActual?.id !== id) return;
+      const solicitud = await this.solicitudes.obtener(id);
+      if (!solicitud || this.appState.solicitudActual?.id !== id) return;
       this.appState.setSolicitudActual(solicitud);
     } catch {
       // the next event or channel confirmation fetches it again
@@ -175,6 +168,6 @@ export class Coordinador {
   private async _subirToken(token: string): Promise<void> {
     // A refresh can arrive after the session ended; the token belongs to the next one.
     if (!this.appState.sesion) return;
-    await this.api.post('/api/pasajero/fcm-token', { token });
+    await this.solicitudes.subirTokenPush(token);
   }
 }

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useAccionOcupada } from '../../hooks/useAccionOcupada';
 import { useMounted } from '../../hooks/useMounted';
 import { Solicitud } from '../../models/Solicitud';
+import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
 import { useCoordinador } from '../../state/Proveedor';
 import { useAvisosPantalla } from '../../ui/Snack';
-import type { AccionSolicitud, CuerpoAccion } from './accionesPanel';
 
 /** Sends one decision about `solicitud` (the request the panel was drawn from) under the busy flag. */
 export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: CuerpoAccion) => Promise<void>;

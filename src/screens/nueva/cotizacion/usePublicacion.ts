@@ -8,7 +8,6 @@ import { Solicitud } from '../../../models/Solicitud';
 import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerEstimado } from './estimado';
 import { payload } from './payload';
 
 /**
@@ -59,9 +58,9 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         async (cuerpo) => {
           despachar({ tipo: 'cotizando', activo: true });
           try {
-            const respuesta = await coordinador.api.post('/api/tarifas/estimar', cuerpo);
+            const estimado = await coordinador.solicitudes.estimar(cuerpo);
             if (!montado.current) return;
-            despachar({ tipo: 'cotizado', estimado: leerEstimado(respuesta) });
+            despachar({ tipo: 'cotizado', estimado });
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
             if (montado.current) despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });

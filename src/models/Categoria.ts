@@ -1,4 +1,4 @@
-import { ErrorDecodificacion, esObjetoJson, type ObjetoJson } from '../../../models/json';
+import { ErrorDecodificacion, esObjetoJson, type ObjetoJson } from './json';
 
 /** One vehicle category offered by the backend, with the kinds of service it applies to. */
 export class Categoria {
@@ -40,4 +40,12 @@ export class Categoria {
     if (typeof v !== 'string') throw new ErrorDecodificacion(`${clave}: se esperaba un texto`);
     return v;
   }
+}
+
+/** The reply of the category list; no reply or no `categorias` means no categories. */
+export function leerCategorias(respuesta: ObjetoJson | null): Categoria[] {
+  const lista = respuesta?.categorias;
+  if (lista === undefined || lista === null) return [];
+  if (!Array.isArray(lista)) throw new ErrorDecodificacion('categorias: se esperaba una lista');
+  return lista.map((c) => Categoria.fromJson(c));
 }

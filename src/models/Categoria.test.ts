@@ -1,5 +1,7 @@
-import { ErrorDecodificacion } from '../../../models/json';
-import { Categoria } from './Categoria';
+import { Categoria, leerCategorias } from './Categoria';
+import { ErrorDecodificacion } from './json';
+
+const claves = (cs: readonly { clave: string }[]) => cs.map((c) => c.clave);
 
 describe('Categoria.fromJson', () => {
   it.each([
@@ -38,5 +40,34 @@ describe('Categoria.fromJson', () => {
     const c = Categoria.fromJson({ clave: 'taxi', nombre: 'Taxi', aplica_a: ['viaje'] });
     expect(Object.isFrozen(c)).toBe(true);
     expect(Object.isFrozen(c.aplicaA)).toBe(true);
+  });
+});
+
+describe('leerCategorias', () => {
+  it.each([
+    ['no reply', null, []],
+    ['no categorias', { otra: 1 }, []],
+    ['null categorias', { categorias: null }, []],
+    ['an empty list', { categorias: [] }, []],
+    [
+      'two categories in the order sent',
+      {
+        categorias: [
+          { clave: 'moto', nombre: 'Moto', aplica_a: 'domicilio' },
+          { clave: 'taxi', nombre: 'Taxi' },
+        ],
+      },
+      ['moto', 'taxi'],
+    ],
+  ])('%s', (_caso, respuesta, esperado) => {
+    expect(claves(leerCategorias(respuesta))).toEqual(esperado);
+  });
+
+  it.each([
+    ['categorias not a list', { categorias: { clave: 'taxi', nombre: 'Taxi' } }],
+    ['an element that is not an object', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, 'moto'] }],
+    ['an element without nombre', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'moto' }] }],
+  ])('refuses the whole list for %s', (_caso, respuesta) => {
+    expect(() => leerCategorias(respuesta)).toThrow(ErrorDecodificacion);
   });
 });
