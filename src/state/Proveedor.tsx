@@ -1,6 +1,5 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { Coordinador } from '../Coordinador';
-import type { AppState } from './AppState';
 
 const CoordinadorContexto = createContext<Coordinador | null>(null);
 
@@ -19,15 +18,4 @@ export function useCoordinador(): Coordinador {
   const coordinador = useContext(CoordinadorContexto);
   if (!coordinador) throw new Error('useCoordinador must be used inside ProveedorSesion.');
   return coordinador;
-}
-
-/** The shared state; the calling component redraws after each of its notifications. */
-export function useAppState(): AppState {
-  const { appState } = useCoordinador();
-  useSyncExternalStore(
-    appState.subscribe,
-    () => appState.version,
-    () => appState.version,
-  );
-  return appState;
 }

@@ -7,7 +7,8 @@ import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
-import { useAppState, useCoordinador } from '../../state/Proveedor';
+import { useCoordinador } from '../../state/Proveedor';
+import { useSesion, useSolicitudActual } from '../../state/selectores';
 import { paleta } from '../../theme';
 import { useConfirmar } from '../../ui/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
@@ -33,7 +34,8 @@ export const opcionesViaje: NativeStackNavigationOptions = {
 export function ViajeActivoScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
-  const appState = useAppState();
+  const solicitud = useSolicitudActual();
+  const sesion = useSesion();
   const { iconoConductor, vibracion } = useDispositivo();
   const montado = useMounted();
   const confirmar = useConfirmar();
@@ -45,7 +47,6 @@ export function ViajeActivoScreen() {
   // Set once the screen has asked to be replaced, so the passenger never gets two new screens.
   const saliendo = useRef(false);
 
-  const solicitud = appState.solicitudActual;
   const pagina = elegirPagina(solicitud);
   const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
 
@@ -67,10 +68,10 @@ export function ViajeActivoScreen() {
   useEffect(() => {
     if (ruta === null || saliendo.current) return;
     // A sign-out clears the request too, and takes the passenger to "/login" itself.
-    if (ruta === '/nueva' && appState.sesion === null) return;
+    if (ruta === '/nueva' && sesion === null) return;
     saliendo.current = true;
     navigation.replace(ruta);
-  }, [ruta, appState, navigation]);
+  }, [ruta, sesion, navigation]);
 
   const estado = mostrada?.estado ?? null;
   useEffect(() => {
