@@ -1,15 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
-function contexto(montado = true) {
+function contexto() {
   const snacks: [string, number | undefined][] = [];
   return {
     snacks,
-    montado: { current: montado },
     mostrarSnack: (texto: string, duracionMs?: number) => {
       snacks.push([texto, duracionMs]);
     },
@@ -35,12 +34,6 @@ describe('abrirSoporteWhatsapp', () => {
     await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
     expect(enlaces.abiertos).toEqual([]);
     expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
-  });
-
-  it('shows nothing when the screen is gone by then', async () => {
-    const ctx = contexto(false);
-    await abrirSoporteWhatsapp(ctx, { enlaces: new EnlacesFalsos().rechazar(), numero: '573001234567' });
-    expect(ctx.snacks).toEqual([]);
   });
 });
 
@@ -71,5 +64,28 @@ describe('SoporteBoton', () => {
     await montar(new EnlacesFalsos().rechazar());
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
     expect(await screen.findByText('No se pudo abrir WhatsApp.')).toBeTruthy();
+  });
+
+  it('shows nothing when the button is gone by the time the phone answers', async () => {
+    let responder: (puede: boolean) => void = () => undefined;
+    const enlaces = new EnlacesFalsos();
+    enlaces.canOpenURL = () =>
+      new Promise<boolean>((ok) => {
+        responder = ok;
+      });
+    const marco = (conBoton: boolean) => (
+      <PaperProvider theme={VelaroTheme.build()}>
+        <SnackHost>
+          {conBoton ? (
+            <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
+          ) : null}
+        </SnackHost>
+      </PaperProvider>
+    );
+    const { rerender } = await render(marco(true));
+    await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
+    await rerender(marco(false));
+    await act(async () => responder(false));
+    expect(screen.queryByText('No se pudo abrir WhatsApp.')).toBeNull();
   });
 });

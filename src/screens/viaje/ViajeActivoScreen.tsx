@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
@@ -37,7 +37,7 @@ export function ViajeActivoScreen() {
   const solicitud = useSolicitudActual();
   const sesion = useSesion();
   const { iconoConductor, vibracion } = useDispositivo();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const confirmar = useConfirmar();
   const { enviando, decidir } = useDecisiones();
   const { sos, compartir, llamar } = useAccionesViaje(confirmar);
@@ -51,18 +51,9 @@ export function ViajeActivoScreen() {
   const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
 
   useEffect(() => {
-    let vigente = true;
-    iconoConductor.cargar().then(
-      (imagen) => {
-        if (vigente) setIcono(imagen);
-      },
-      // Without its image the driver stays an azure pin.
-      () => undefined,
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [iconoConductor]);
+    // Without its image the driver stays an azure pin.
+    esperar(iconoConductor.cargar()).then(setIcono, () => undefined);
+  }, [iconoConductor, esperar]);
 
   const ruta = pagina.tipo === 'salida' ? pagina.ruta : null;
   useEffect(() => {
@@ -94,11 +85,10 @@ export function ViajeActivoScreen() {
 
   const cancelar = useCallback(
     async (s: Solicitud) => {
-      if (!(await confirmar('¿Cancelar esta solicitud?', 'Cancelar'))) return;
-      if (!montado.current) return;
+      if (!(await esperar(confirmar('¿Cancelar esta solicitud?', 'Cancelar')))) return;
       await decidir(s, 'cancelar');
     },
-    [confirmar, decidir, montado],
+    [confirmar, decidir, esperar],
   );
 
   if (mostrada === null || pagina.tipo === 'salida') {
