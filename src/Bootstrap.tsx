@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
-import type { Ruta } from './MarcoApp';
 import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
 import { navKey } from './navKey';
+import type { Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
 import { paleta } from './theme';
 

@@ -10,14 +10,12 @@ import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
 import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import { dispositivoReal } from './platform/dispositivoReal';
-import type { ParamList } from './rutas';
+import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
 import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
 import { iconoPaper } from './widgets/IconoPaper';
-
-export type Ruta = keyof ParamList;
 
 export interface EntradaRuta {
   nombre: Ruta;
