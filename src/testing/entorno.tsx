@@ -5,6 +5,7 @@ import { ApiClient } from '../api/ApiClient';
 import { Coordinador } from '../Coordinador';
 import { type EntradaRuta, MarcoApp } from '../MarcoApp';
 import type { Dispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import type { Ruta } from '../rutas';
 import { AuthService } from '../services/AuthService';
 import { PushService } from '../services/PushService';
@@ -112,7 +113,7 @@ export async function renderApp(
       coordinador={entorno.coordinador}
       rutas={rutas}
       inicial={opciones.inicial}
-      dispositivo={opciones.dispositivo}
+      dispositivo={opciones.dispositivo ?? dispositivoReal}
     />,
   );
 }
