@@ -12,8 +12,8 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
-import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
+import { ConfirmacionHost } from './widgets/Confirmacion';
 import { iconoPaper } from './widgets/IconoPaper';
 
 export interface EntradaRuta {

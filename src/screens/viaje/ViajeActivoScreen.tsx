@@ -9,7 +9,7 @@ import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
 import { useAppState } from '../../state/Proveedor';
 import { paleta } from '../../theme';
-import { useConfirmar } from '../../ui/Confirmacion';
+import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
