@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Bootstrap } from './Bootstrap';
 import { navKey } from './navKey';
-import { useSolicitudActual } from './state/selectores';
+import { useSolicitudActual } from './state/Proveedor';
 import { crearEntorno, type Entorno, renderApp } from './testing/entorno';
 import { solicitudJson } from './testing/fixtures';
 import { seguirLlamadas } from './testing/llamadasApi';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
 import type { PrimeraPantalla } from './Coordinador';
-import type { Ruta } from './MarcoApp';
 import { navKey } from './navKey';
+import type { Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
 import { paleta } from './theme';
 

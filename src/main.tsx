@@ -6,6 +6,8 @@ import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
+import { dispositivoReal } from './platform/dispositivoReal';
+import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
@@ -49,7 +51,7 @@ function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador;
     pantallaInicio.ocultar();
     alMostrarse();
   }, [lista, alMostrarse]);
-  return lista ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
+  return lista ? <VelaroPasajeroApp coordinador={coordinador} dispositivo={dispositivoReal} /> : null;
 }
 
 function FalloDeArranque({ detalle }: { detalle: string }) {
@@ -86,7 +88,7 @@ function registrarRaiz(): void {
 async function arrancar(): Promise<void> {
   registrarRaiz();
   await inicializarFirebase();
-  await PushService.configurarCanal();
+  await PushService.configurarCanal(canalNotificaciones);
   const config = ajustes();
   const api = new ApiClient(config.apiUrl);
   const appState = new AppState();

@@ -4,8 +4,7 @@ import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { solicitudJson } from '../testing/fixtures';
 import { AppState } from './AppState';
-import { useCoordinador } from './Proveedor';
-import { useSesion, useSolicitudActual } from './selectores';
+import { useCoordinador, useSesion, useSolicitudActual } from './Proveedor';
 
 describe('AppState', () => {
   it('notifies on every set, the same request stored again included, and once for limpiarSesion', () => {

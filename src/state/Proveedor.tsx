@@ -1,5 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Coordinador } from '../Coordinador';
+import type { Sesion } from '../models/Sesion';
+import type { Solicitud } from '../models/Solicitud';
+import type { AppState } from './AppState';
 
 const CoordinadorContexto = createContext<Coordinador | null>(null);
 
@@ -18,4 +21,20 @@ export function useCoordinador(): Coordinador {
   const coordinador = useContext(CoordinadorContexto);
   if (!coordinador) throw new Error('useCoordinador must be used inside ProveedorSesion.');
   return coordinador;
+}
+
+function useValor<T>(leer: (estado: AppState) => T): T {
+  const { appState } = useCoordinador();
+  const tomar = () => leer(appState);
+  return useSyncExternalStore(appState.subscribe, tomar, tomar);
+}
+
+/** The current request; the caller redraws only when another request (or none) is stored. */
+export function useSolicitudActual(): Solicitud | null {
+  return useValor((estado) => estado.solicitudActual);
+}
+
+/** The signed-in session; the caller redraws only when the session itself changes. */
+export function useSesion(): Sesion | null {
+  return useValor((estado) => estado.sesion);
 }

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
-function contexto() {
+function contexto(enlaces: EnlacesFalsos) {
   const snacks: [string, number | undefined][] = [];
   return {
     snacks,
+    enlaces,
     mostrarSnack: (texto: string, duracionMs?: number) => {
       snacks.push([texto, duracionMs]);
     },
@@ -18,8 +21,8 @@ function contexto() {
 describe('abrirSoporteWhatsapp', () => {
   it('opens the click-to-chat link of the support number, with no message attached', async () => {
     const enlaces = new EnlacesFalsos();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.consultados).toEqual(['https://wa.me/573001234567']);
     expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
     expect(ctx.snacks).toEqual([]);
@@ -30,8 +33,8 @@ describe('abrirSoporteWhatsapp', () => {
     ['fails while opening it', () => new EnlacesFalsos().fallarAlAbrir()],
   ])('says so for 4 s when the phone %s', async (_caso, crear) => {
     const enlaces = crear();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.abiertos).toEqual([]);
     expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
   });
@@ -41,9 +44,11 @@ describe('SoporteBoton', () => {
   const montar = (enlaces: EnlacesFalsos) =>
     render(
       <PaperProvider theme={VelaroTheme.build()}>
-        <SnackHost>
-          <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
-        </SnackHost>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            <SoporteBoton color={paleta.lightWhite} numero="573001234567" />
+          </SnackHost>
+        </ProveedorDispositivo>
       </PaperProvider>,
     );
 
@@ -75,11 +80,11 @@ describe('SoporteBoton', () => {
       });
     const marco = (conBoton: boolean) => (
       <PaperProvider theme={VelaroTheme.build()}>
-        <SnackHost>
-          {conBoton ? (
-            <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
-          ) : null}
-        </SnackHost>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            {conBoton ? <SoporteBoton color={paleta.lightWhite} numero="573001234567" /> : null}
+          </SnackHost>
+        </ProveedorDispositivo>
       </PaperProvider>
     );
     const { rerender } = await render(marco(true));

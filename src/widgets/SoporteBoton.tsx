@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { ajustes } from '../config';
 import { useVigente } from '../hooks/useVigente';
-import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
+import { useDispositivo } from '../platform/Dispositivo';
+import type { CapaEnlaces } from '../platform/links';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
 import { BotonTexto } from './BotonTexto';
 
@@ -9,10 +10,10 @@ import { BotonTexto } from './BotonTexto';
 export interface ContextoSoporte {
   /** Shows nothing once the screen is gone. */
   mostrarSnack: MostrarSnack;
+  enlaces: CapaEnlaces;
 }
 
 export interface OpcionesSoporte {
-  enlaces?: CapaEnlaces;
   /** The support number, digits only with the country code first; the settings' one by default. */
   numero?: string;
 }
@@ -24,8 +25,9 @@ export function enlaceWhatsapp(numero: string): string {
 /** Opens a WhatsApp chat with the support line, or says it could not. */
 export async function abrirSoporteWhatsapp(
   contexto: ContextoSoporte,
-  { enlaces = enlacesDelSistema, numero }: OpcionesSoporte = {},
+  { numero }: OpcionesSoporte = {},
 ): Promise<void> {
+  const { enlaces } = contexto;
   const url = enlaceWhatsapp(numero ?? ajustes().soporteWhatsapp);
   let abierto = false;
   try {
@@ -45,10 +47,10 @@ export function useSoporteWhatsapp(opciones?: OpcionesSoporte): () => Promise<vo
   const { soloVigente } = useVigente();
   const snack = useSnack();
   const mostrarSnack = useMemo(() => soloVigente(snack), [soloVigente, snack]);
-  const enlaces = opciones?.enlaces;
+  const { enlaces } = useDispositivo();
   const numero = opciones?.numero;
   return useCallback(
-    () => abrirSoporteWhatsapp({ mostrarSnack }, { enlaces, numero }),
+    () => abrirSoporteWhatsapp({ mostrarSnack, enlaces }, { numero }),
     [mostrarSnack, enlaces, numero],
   );
 }
@@ -57,8 +59,8 @@ export interface SoporteBotonProps extends OpcionesSoporte {
   color: string;
 }
 
-export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
-  const abrir = useSoporteWhatsapp({ enlaces, numero });
+export function SoporteBoton({ color, numero }: SoporteBotonProps) {
+  const abrir = useSoporteWhatsapp({ numero });
   return (
     <BotonTexto
       texto="¿Necesitas ayuda? Escríbenos"

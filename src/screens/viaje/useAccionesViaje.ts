@@ -4,8 +4,8 @@ import { useVigente } from '../../hooks/useVigente';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
-import type { Confirmar } from '../../ui/Confirmacion';
 import { useSnack } from '../../ui/Snack';
+import type { Confirmar } from '../../widgets/Confirmacion';
 import { enlaceCompartir } from './enCurso/viajeEnCurso';
 
 export interface AccionesViaje {

@@ -2,10 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
 import { useVigente } from '../../../hooks/useVigente';
 import { useDispositivo } from '../../../platform/Dispositivo';
-import { LIMITE_POSICION_MS } from '../../../platform/limitePosicion';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
-import { conLimite } from '../conLimite';
+import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
 import {
   type CampoTexto,
   MENSAJE_BUSQUEDA_CORTA,

@@ -4,8 +4,7 @@ import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { crearEntorno } from '../testing/entorno';
 import { solicitudJson } from '../testing/fixtures';
-import { ProveedorSesion } from './Proveedor';
-import { useSesion, useSolicitudActual } from './selectores';
+import { ProveedorSesion, useSesion, useSolicitudActual } from './Proveedor';
 
 /** Two readers, one per selector, each counting its own renders. */
 async function montarLectores() {
@@ -28,7 +27,7 @@ async function montarLectores() {
   return { estado: entorno.appState, dibujos };
 }
 
-describe('state selectors', () => {
+describe('the state selector hooks', () => {
   it('redraw a reader only when its own value changes', async () => {
     const { estado, dibujos } = await montarLectores();
     expect(dibujos).toEqual({ solicitud: 1, sesion: 1 });
