@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
@@ -27,8 +26,8 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
-  const { api, appState } = useCoordinador();
-  const montado = useMounted();
+  const coordinador = useCoordinador();
+  const { solicitudes, appState } = coordinador;
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -43,24 +42,21 @@ export function CalificarScreen() {
   };
 
   const volverANueva = useCallback(() => {
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const calificar = () =>
     ejecutar(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();
           return;
         }
-        await api.post(
-          `/api/solicitudes/${solicitud.id}/calificar`,
-          cuerpoCalificacion(puntuacion, comentario),
-        );
-        if (montado.current) volverANueva();
+        await esperar(solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario)));
+        volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
-import { useMounted } from '../hooks/useMounted';
-import { ViajeHistorial } from '../models/ViajeHistorial';
+import { useVigente } from '../hooks/useVigente';
+import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
 import { opcionesVolver } from '../widgets/BotonVolver';
@@ -36,8 +36,8 @@ function Separador() {
 
 /** The passenger's past requests, in the order the backend sends them. */
 export function HistorialScreen() {
-  const { api } = useCoordinador();
-  const montado = useMounted();
+  const { solicitudes } = useCoordinador();
+  const { esperar } = useVigente();
   const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
   const [cargando, setCargando] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -46,17 +46,14 @@ export function HistorialScreen() {
     setCargando(true);
     setError(null);
     try {
-      const respuesta = await api.get('/api/pasajero/historial');
-      if (!montado.current) return;
-      setViajes(ViajeHistorial.listaDesdeRespuesta(respuesta ?? {}));
+      setViajes(await esperar(solicitudes.historial()));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (!montado.current) return;
       setError(e.mensaje);
     } finally {
-      if (montado.current) setCargando(false);
+      setCargando(false);
     }
-  }, [api, montado]);
+  }, [solicitudes, esperar]);
 
   useEffect(() => {
     void cargar();

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
 import { BarraNueva } from './BarraNueva';
@@ -26,16 +26,16 @@ export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false 
 export function NuevaSolicitudScreen() {
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
-  const { api } = useCoordinador();
-  const montado = useMounted();
+  const { solicitudes } = useCoordinador();
+  const { esperar } = useVigente();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
-    void cargarDatosIniciales(api, despachar, montado);
+    void cargarDatosIniciales(solicitudes, despachar, esperar);
     void ubicarme();
-  }, [api, despachar, montado, ubicarme]);
+  }, [solicitudes, despachar, esperar, ubicarme]);
 
   const editarOrigen = useCallback(
     (texto: string) => despachar({ tipo: 'editarOrigen', texto }),

@@ -1,21 +1,20 @@
-import type { ApiClient } from '../../api/ApiClient';
+import type { Vigencia } from '../../hooks/useVigente';
+import type { SolicitudService } from '../../services/SolicitudService';
 import type { AccionNueva } from './estadoNueva';
-import { leerCategorias } from './servicio/categorias';
 
 /**
  * Loads the vehicle categories once. Any failure (the backend, the network, a category that does
  * not read) only ends the loading: the form then offers no categories and trips go as "taxi".
  */
 export async function cargarDatosIniciales(
-  api: ApiClient,
+  solicitudes: SolicitudService,
   despachar: (accion: AccionNueva) => void,
-  montado: { readonly current: boolean },
+  esperar: Vigencia['esperar'],
 ): Promise<void> {
   try {
-    const categorias = leerCategorias(await api.get('/api/categorias-vehiculo'));
-    if (!montado.current) return;
+    const categorias = await esperar(solicitudes.categorias());
     despachar({ tipo: 'categoriasCargadas', categorias });
   } catch {
-    if (montado.current) despachar({ tipo: 'cargaFallida' });
+    despachar({ tipo: 'cargaFallida' });
   }
 }

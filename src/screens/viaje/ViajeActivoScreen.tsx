@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
-import { useAppState } from '../../state/Proveedor';
+import { useCoordinador, useSesion, useSolicitudActual } from '../../state/Proveedor';
 import { paleta } from '../../theme';
-import { useConfirmar } from '../../ui/Confirmacion';
+import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
@@ -32,10 +32,11 @@ export const opcionesViaje: NativeStackNavigationOptions = {
  */
 export function ViajeActivoScreen() {
   const navigation = useNavigation<Navegacion>();
-  const appState = useAppState();
+  const coordinador = useCoordinador();
+  const solicitud = useSolicitudActual();
+  const sesion = useSesion();
   const { iconoConductor, vibracion } = useDispositivo();
-  const montado = useMounted();
-  const solicitud = appState.solicitudActual;
+  const { esperar } = useVigente();
   const pagina = elegirPagina(solicitud);
   // A question asked on a page that has since been replaced is answered "No".
   const confirmar = useConfirmar(pagina.tipo);
@@ -50,27 +51,18 @@ export function ViajeActivoScreen() {
   const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
 
   useEffect(() => {
-    let vigente = true;
-    iconoConductor.cargar().then(
-      (imagen) => {
-        if (vigente) setIcono(imagen);
-      },
-      // Without its image the driver stays an azure pin.
-      () => undefined,
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [iconoConductor]);
+    // Without its image the driver stays an azure pin.
+    esperar(iconoConductor.cargar()).then(setIcono, () => undefined);
+  }, [iconoConductor, esperar]);
 
   const ruta = pagina.tipo === 'salida' ? pagina.ruta : null;
   useEffect(() => {
     if (ruta === null || saliendo.current) return;
     // A sign-out clears the request too, and takes the passenger to "/login" itself.
-    if (ruta === '/nueva' && appState.sesion === null) return;
+    if (ruta === '/nueva' && sesion === null) return;
     saliendo.current = true;
     navigation.replace(ruta);
-  }, [ruta, appState, navigation]);
+  }, [ruta, sesion, navigation]);
 
   const estado = mostrada?.estado ?? null;
   useEffect(() => {
@@ -87,17 +79,16 @@ export function ViajeActivoScreen() {
   const nuevaSolicitud = useCallback(() => {
     if (saliendo.current) return;
     saliendo.current = true;
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.replace('/nueva');
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const cancelar = useCallback(
     async (s: Solicitud) => {
-      if (!(await confirmar('¿Cancelar esta solicitud?', 'Cancelar'))) return;
-      if (!montado.current) return;
+      if (!(await esperar(confirmar('¿Cancelar esta solicitud?', 'Cancelar')))) return;
       await decidir(s, 'cancelar');
     },
-    [confirmar, decidir, montado],
+    [confirmar, decidir, esperar],
   );
 
   if (mostrada === null || pagina.tipo === 'salida') {

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ApiException } from '../../api/ApiException';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
-import type { Confirmar } from '../../ui/Confirmacion';
 import { useSnack } from '../../ui/Snack';
+import type { Confirmar } from '../../widgets/Confirmacion';
 import { enlaceCompartir, posicionSos } from './enCurso/viajeEnCurso';
 
 export interface AccionesViaje {
@@ -22,34 +22,27 @@ export interface AccionesViaje {
  */
 export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
   const coordinador = useCoordinador();
-  const { api } = coordinador;
+  const { api, solicitudes } = coordinador;
   const { enlaces, portapapeles } = useDispositivo();
   const snack = useSnack();
-  const montado = useMounted();
-
-  const avisar = useCallback(
-    (mensaje: string) => {
-      if (montado.current) snack(mensaje);
-    },
-    [montado, snack],
-  );
+  const { esperar, soloVigente } = useVigente();
+  const avisar = useMemo(() => soloVigente(snack), [soloVigente, snack]);
 
   const sos = useCallback(
     async (solicitud: Solicitud) => {
-      const si = await confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS');
-      if (!si || !montado.current) return;
+      const si = await esperar(confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS'));
+      if (!si) return;
       // The request as it is now: the driver may have moved while the question was open.
       const actual = coordinador.appState.solicitudActual;
-      const vigente = actual?.id === solicitud.id ? actual : solicitud;
       try {
-        await api.post(`/api/solicitudes/${solicitud.id}/sos`, posicionSos(vigente));
+        await solicitudes.sos(solicitud.id, posicionSos(actual?.id === solicitud.id ? actual : solicitud));
         avisar('Alerta SOS enviada.');
       } catch (e) {
         if (e instanceof ApiException) avisar(e.mensaje);
         else coordinador.reportarError(e);
       }
     },
-    [api, avisar, confirmar, coordinador, montado],
+    [solicitudes, avisar, confirmar, coordinador, esperar],
   );
 
   const compartir = useCallback(

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ApiException } from '../../../api/ApiException';
+import { ApiException, esIlegible } from '../../../api/ApiException';
 import { type EjecutarOcupado, useAccionOcupada } from '../../../hooks/useAccionOcupada';
-import { useMounted } from '../../../hooks/useMounted';
+import type { Vigencia } from '../../../hooks/useVigente';
 import type { ObjetoJson } from '../../../models/json';
-import { Solicitud } from '../../../models/Solicitud';
 import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerEstimado, respuestaEstimado } from './estimado';
 import { payload } from './payload';
+import { respuestaEstimado } from './respuestaEstimado';
 import { cuerpoVigente } from './vigencia';
 
 /**
@@ -22,7 +21,6 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
 } {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const montado = useMounted();
   const alRechazo = { onRechazo: (mensaje: string) => despachar({ tipo: 'error', mensaje }) };
   const [, ejecutarCotizacion] = useAccionOcupada(alRechazo);
   const [, ejecutarEnvio] = useAccionOcupada(alRechazo);
@@ -33,11 +31,15 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
    * to the app's error reporting.
    */
   const conCuerpo = useCallback(
-    (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: ObjetoJson) => Promise<void>) => {
+    (
+      ejecutar: EjecutarOcupado,
+      preparar: () => void,
+      accion: (cuerpo: ObjetoJson, vigencia: Vigencia) => Promise<void>,
+    ) => {
       let cuerpo: ObjetoJson | null = null;
       return ejecutar(
-        async () => {
-          if (cuerpo !== null) await accion(cuerpo);
+        async (vigencia) => {
+          if (cuerpo !== null) await accion(cuerpo, vigencia);
         },
         () => {
           preparar();
@@ -57,24 +59,24 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         ejecutarCotizacion,
         // Cleared before the body is built, so the freight description never blocks an estimate.
         () => despachar({ tipo: 'cotizacionPedida' }),
-        async (cuerpo) => {
+        async (cuerpo, { esperar }) => {
           despachar({ tipo: 'cotizando', activo: true });
           const deCarga = cuerpo.tipo_servicio === 'carga';
           try {
-            const respuesta = await coordinador.api.post('/api/tarifas/estimar', cuerpo);
+            const estimado = await esperar(coordinador.solicitudes.estimar(cuerpo));
             // An estimate of a route the passenger has since changed is no price of this one.
-            if (!montado.current || !cuerpoVigente(actual(), cuerpo)) return;
-            despachar(respuestaEstimado(leerEstimado(respuesta)));
+            if (!cuerpoVigente(actual(), cuerpo)) return;
+            despachar(respuestaEstimado(estimado));
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
-            if (!montado.current || (deCarga && !cuerpoVigente(actual(), cuerpo))) return;
+            if (deCarga && !cuerpoVigente(actual(), cuerpo)) return;
             despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje, deCarga });
           } finally {
-            if (montado.current) despachar({ tipo: 'cotizando', activo: false });
+            despachar({ tipo: 'cotizando', activo: false });
           }
         },
       ),
-    [conCuerpo, ejecutarCotizacion, despachar, coordinador, montado, actual],
+    [conCuerpo, ejecutarCotizacion, despachar, coordinador, actual],
   );
 
   const confirmar = useCallback(
@@ -82,28 +84,22 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
       conCuerpo(
         ejecutarEnvio,
         () => undefined,
-        async (cuerpo) => {
+        async (cuerpo, { esperar }) => {
           despachar({ tipo: 'envioIniciado' });
-          const sesion = coordinador.appState.sesion;
           try {
-            const respuesta = await coordinador.api.post('/api/solicitudes', cuerpo);
-            // Nothing to follow: the form stays as it is, ready to try again.
-            if (respuesta === null) return;
-            // Signed out meanwhile: the request is not this session's to hold or to listen to.
-            if (coordinador.appState.sesion !== sesion) return;
-            const solicitud = Solicitud.fromJson(respuesta);
-            coordinador.appState.setSolicitudActual(solicitud);
-            // Subscribed before the next screen shows it; once the server confirms the channel, the
-            // coordinator fetches the request again for what happened before.
-            await coordinador.seguirSolicitud(solicitud.id);
-            if (!montado.current) return;
-            navigation.replace('/viaje');
+            // Stored and followed by the coordinator before the next screen shows it. Nothing to
+            // show (an empty reply, a sign-out meanwhile): the form stays as it is, ready to try again.
+            const solicitud = await esperar(coordinador.publicar(cuerpo));
+            if (solicitud !== null) navigation.replace('/viaje');
+          } catch (e) {
+            if (!esIlegible(e)) throw e;
+            coordinador.reportarError(e);
           } finally {
-            if (montado.current) despachar({ tipo: 'envioTerminado' });
+            despachar({ tipo: 'envioTerminado' });
           }
         },
       ),
-    [conCuerpo, ejecutarEnvio, despachar, coordinador, montado, navigation],
+    [conCuerpo, ejecutarEnvio, despachar, coordinador, navigation],
   );
 
   return { cotizar, confirmar };

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import { useDispositivo } from '../../../platform/Dispositivo';
-import { LIMITE_POSICION_MS } from '../../../platform/limitePosicion';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
-import { conLimite } from '../conLimite';
+import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
 import {
   MENSAJE_BUSQUEDA_CORTA,
   objetivoDelToque,
@@ -13,10 +12,12 @@ import {
   segundoCampo,
 } from '../estadoNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerDireccion, leerResultados, MINIMO_BUSQUEDA, rutaBusqueda, rutaReversa } from './direcciones';
 import { aceptaPosicion, type CampoDireccion, efectoToque } from './procedencia';
 
 const ZOOM_MOVIMIENTO = 15;
+
+/** Fewer characters than this, after trimming, are not searched. */
+const MINIMO_BUSQUEDA = 3;
 
 /** A value that arrives once; everyone who waits for it gets the same. */
 function unaVez<T>() {
@@ -50,28 +51,25 @@ export function useMapaNueva({
   actual,
 }: Pick<AlmacenNueva, 'despachar' | 'actual'>): AccionesMapa {
   const coordinador = useCoordinador();
-  const { api } = coordinador;
+  const { solicitudes } = coordinador;
   const { ubicacion } = useDispositivo();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [mapa] = useState(unaVez<ControlMapa>);
 
   const moverMapa = useCallback(
     async (punto: PuntoMapa) => {
       // Moves asked for before the map exists wait for it, and run in the order asked.
-      const control = await mapa.promesa;
-      if (!montado.current) return;
+      const control = await esperar(mapa.promesa);
       await control.moverCamara({ centro: punto, zoom: ZOOM_MOVIMIENTO });
     },
-    [mapa, montado],
+    [mapa, esperar],
   );
 
   const autollenarDireccion = useCallback(
     async (campo: CampoDireccion, punto: PuntoMapa) => {
       if (actual()[campo].trim() !== '') return;
       try {
-        const respuesta = await api.get(rutaReversa(punto));
-        if (!montado.current) return;
-        const direccion = leerDireccion(respuesta);
+        const direccion = await esperar(solicitudes.direccionDe(punto));
         // The reducer applies it only while the point is still there and the field empty or the
         // app's own: text typed meanwhile wins.
         if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion, punto });
@@ -79,7 +77,7 @@ export function useMapaNueva({
         // The passenger types the address instead.
       }
     },
-    [api, actual, despachar, montado],
+    [solicitudes, actual, despachar, esperar],
   );
 
   const tocarMapa = useCallback(
@@ -97,8 +95,7 @@ export function useMapaNueva({
   const ubicarme = useCallback(async () => {
     try {
       if (!(await ubicacion.pedirPermiso())) return;
-      const posicion = await conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS);
-      if (!montado.current) return;
+      const posicion = await esperar(conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS));
       // An origin the passenger marked or typed while the phone looked for its position stays,
       // and the map and the address stay with it.
       const { origen, origenCtrl, propias } = actual();
@@ -109,7 +106,7 @@ export function useMapaNueva({
     } catch {
       // No permission, no fix in time, or no location service: the map keeps its default centre.
     }
-  }, [ubicacion, montado, actual, despachar, moverMapa, autollenarDireccion]);
+  }, [ubicacion, esperar, actual, despachar, moverMapa, autollenarDireccion]);
 
   const buscarDireccion = useCallback(async () => {
     const estado = actual();
@@ -121,17 +118,16 @@ export function useMapaNueva({
     }
     despachar({ tipo: 'busquedaIniciada' });
     try {
-      const respuesta = await api.get(rutaBusqueda(q));
-      if (!montado.current) return;
-      despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
+      const resultados = await esperar(solicitudes.buscarDirecciones(q));
+      despachar({ tipo: 'busquedaTerminada', resultados });
     } catch (e) {
       // Only the backend's refusals are the passenger's to read.
       if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+      else despachar({ tipo: 'error', mensaje: e.mensaje });
     } finally {
-      if (montado.current) despachar({ tipo: 'buscandoTerminado' });
+      despachar({ tipo: 'buscandoTerminado' });
     }
-  }, [api, coordinador, actual, despachar, montado]);
+  }, [solicitudes, coordinador, actual, despachar, esperar]);
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

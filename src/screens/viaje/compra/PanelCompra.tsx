@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
+import type { AccionSolicitud } from '../../../services/SolicitudService';
 import { estilos, paleta, VelaroText } from '../../../theme';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
-import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
+import type { AccionesPanel } from '../accionesPanel';
 import { aceptarOferta, rechazarOfertaFinal } from '../negociacion/decisionesNegociacion';
 import {
   cifrasResumen,

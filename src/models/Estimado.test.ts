@@ -1,4 +1,4 @@
-import { leerEstimado, respuestaEstimado } from './estimado';
+import { leerEstimado } from './Estimado';
 
 describe('leerEstimado', () => {
   it.each([
@@ -58,23 +58,5 @@ describe('leerEstimado', () => {
       ],
       precioFinal: null,
     });
-  });
-});
-
-describe('what an estimate reply does to the form', () => {
-  it.each([
-    ['no reply', null],
-    ['no estimado', { otra: 1 }],
-    ['a null estimado', { estimado: null }],
-  ])('%s: the message of a reply that does not read', (_caso, respuesta) => {
-    expect(respuestaEstimado(leerEstimado(respuesta))).toEqual({
-      tipo: 'cotizacionIlegible',
-      mensaje: 'Respuesta inesperada del servidor.',
-    });
-  });
-
-  it('an estimate: the breakdown', () => {
-    const estimado = leerEstimado({ estimado: { tarifa_base: 8400, precio_final: 8400 } });
-    expect(respuestaEstimado(estimado)).toEqual({ tipo: 'cotizado', estimado });
   });
 });

@@ -1,7 +1,5 @@
-import { RESPUESTA_INESPERADA } from '../../../api/ApiException';
-import type { ObjetoJson } from '../../../models/json';
-import { _toDoubleOrNull, esObjetoJson } from '../../../models/json';
-import type { AccionPedido } from '../reducirPedido';
+import type { ObjetoJson } from './json';
+import { _toDoubleOrNull, esObjetoJson } from './json';
 
 export interface Recargo {
   nombre: string;
@@ -32,15 +30,4 @@ export function leerEstimado(respuesta: ObjetoJson | null): Estimado | null {
     })),
     precioFinal: _toDoubleOrNull(estimado.precio_final),
   };
-}
-
-/**
- * What an estimate reply does to the form: its estimate, or, for a reply without one, the message
- * of a reply that does not read. It is no refusal of the freight table: the price is not
- * negotiated on its account, and the button stays "Cotizar".
- */
-export function respuestaEstimado(estimado: Estimado | null): AccionPedido {
-  return estimado === null
-    ? { tipo: 'cotizacionIlegible', mensaje: RESPUESTA_INESPERADA }
-    : { tipo: 'cotizado', estimado };
 }
