@@ -50,11 +50,35 @@ describe('publicar', () => {
     expect(m.backend.cuerpos('POST /api/solicitudes')).toEqual([{ tipo_servicio: 'viaje' }]);
   });
 
-  it('stores nothing for an empty reply', async () => {
+  it.each([
+    ['an empty reply', { status: 204 }],
+    ['a reply that does not read', { status: 201, body: { id: 'x' } }],
+  ])('after %s takes the open request as the one made, and follows it', async (_caso, respuesta) => {
+    const m = await montar({
+      'POST /api/solicitudes': respuesta,
+      'GET /api/pasajero/solicitud-actual': { body: solicitudJson({ id: 77 }) },
+    });
+    m.coordinador.reportarError = () => undefined;
+    expect((await m.coordinador.publicar({}))?.id).toBe(77);
+    expect(m.appState.solicitudActual?.id).toBe(77);
+    expect([...m.realtime.canales]).toEqual(['private-solicitud.77']);
+    expect(m.llamadas()).toEqual(['POST /api/solicitudes', 'GET /api/pasajero/solicitud-actual']);
+  });
+
+  it('after an empty reply with none open, stores nothing and fails as a reply that does not read', async () => {
     const m = await montar({ 'POST /api/solicitudes': { status: 204 } });
-    await expect(m.coordinador.publicar({})).resolves.toBeNull();
+    m.coordinador.reportarError = () => undefined;
+    expect((await falloApi(m.coordinador.publicar({}))).tipo).toBe('ilegible');
     expect(m.appState.solicitudActual).toBeNull();
     expect([...m.realtime.canales]).toEqual([]);
+  });
+
+  it('after no reply at all, with none open, fails as without network', async () => {
+    const m = await montar();
+    await m.sinRed();
+    const fallo = await falloApi(m.coordinador.publicar({}));
+    expect(fallo.tipo).toBe('sinRespuesta');
+    expect(m.appState.solicitudActual).toBeNull();
   });
 
   it('neither stores nor follows a request published by a session that ended meanwhile', async () => {

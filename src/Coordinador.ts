@@ -1,4 +1,5 @@
 import type { ApiClient } from './api/ApiClient';
+import { ApiException } from './api/ApiException';
 import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
 import type { Solicitud } from './models/Solicitud';
@@ -127,13 +128,17 @@ export class Coordinador {
 
   /**
    * Publishes a new request: the one the backend made becomes the current request and is followed
-   * (subscribed before this resolves). Null, with nothing stored, when the reply was empty or the
-   * session ended meanwhile.
+   * (subscribed before this resolves). Null, with nothing stored, when the session ended meanwhile.
+   * When the outcome cannot be known (no reply, or a success that holds no readable request), the
+   * open request is asked for before anything else: one found is the one just made, and is taken
+   * as a publication would be; with none, the publication's own failure is thrown (a check that
+   * fails throws its failure instead). A second publication would make a second request while the
+   * first went unfollowed.
    */
   async publicar(cuerpo: ObjetoJson): Promise<Solicitud | null> {
     const sesion = this.appState.sesion;
-    const solicitud = await this.solicitudes.publicar(cuerpo);
-    if (solicitud === null || this.appState.sesion !== sesion) return null;
+    const solicitud = await this._publicada(cuerpo);
+    if (this.appState.sesion !== sesion) return null;
     this.appState.setSolicitudActual(solicitud);
     await this.seguirSolicitud(solicitud.id);
     return solicitud;
@@ -182,6 +187,24 @@ export class Coordinador {
 
   /** Stores the session and its open request, and gives the screen that shows them; null when the
    * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open. */
+  /** The request a publication made, or the open one when the publication's outcome is unknown. */
+  private async _publicada(cuerpo: ObjetoJson): Promise<Solicitud> {
+    let fallo: ApiException;
+    try {
+      const solicitud = await this.solicitudes.publicar(cuerpo);
+      if (solicitud !== null) return solicitud;
+      fallo = ApiException.ilegible();
+    } catch (e) {
+      // A refusal is the backend's answer: nothing was made.
+      if (!(e instanceof ApiException) || e.tipo === 'rechazo') throw e;
+      fallo = e;
+    }
+    if (fallo.tipo === 'ilegible') this.reportarError(fallo);
+    const abierta = await this.solicitudAbierta();
+    if (abierta === null) throw fallo;
+    return abierta;
+  }
+
   private async _cargarSesion(sesion: Sesion): Promise<PrimeraPantalla | null> {
     this.appState.setSesion(sesion);
     const abierta = await this.solicitudAbierta();

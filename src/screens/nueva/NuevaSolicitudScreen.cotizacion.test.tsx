@@ -282,31 +282,6 @@ describe('a trip, quoted and published', () => {
     expect(pn.entorno.appState.solicitudActual).toBeNull();
   });
 
-  it('an empty publication reply stores nothing and leaves the form ready to try again', async () => {
-    const pn = await abrir({ rutas: rutas({ 'POST /api/solicitudes': { status: 204 } }) });
-    await cotizarViaje(pn);
-    expect(screen.getByText('Precio final')).toBeOnTheScreen();
-    await presionar('Confirmar');
-    await asentar();
-    expect(pn.entorno.appState.solicitudActual).toBeNull();
-    expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.queryByText('pantalla /viaje')).toBeNull();
-  });
-
-  it('a publication reply that does not read shows nothing, stores nothing, and is reported', async () => {
-    const pn = await abrir({ rutas: rutas({ 'POST /api/solicitudes': { status: 201, body: { id: 77 } } }) });
-    const reportados: unknown[] = [];
-    pn.entorno.coordinador.reportarError = (e) => reportados.push(e);
-    await cotizarViaje(pn);
-    await presionar('Confirmar');
-    await asentar();
-    expect(reportados).toHaveLength(1);
-    expect(pn.entorno.appState.solicitudActual).toBeNull();
-    expect(boton('Confirmar').props.accessibilityState).toMatchObject({ disabled: false, busy: false });
-    expect(navKey.getCurrentRoute()?.name).toBe('/nueva');
-    expect(screen.queryByText(/inesperad|error/i)).toBeNull();
-  });
-
   it('a publication that comes back after sign-out is neither stored nor followed', async () => {
     const envio = retenida({ status: 201, body: solicitudJson({ id: 77 }) });
     const pn = await abrir({

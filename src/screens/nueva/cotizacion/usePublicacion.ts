@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ApiException, esIlegible } from '../../../api/ApiException';
+import { ApiException } from '../../../api/ApiException';
 import { type EjecutarOcupado, useAccionOcupada } from '../../../hooks/useAccionOcupada';
 import type { Vigencia } from '../../../hooks/useVigente';
 import type { ObjetoJson } from '../../../models/json';
@@ -13,7 +13,7 @@ import { cuerpoVigente } from './vigencia';
 
 /**
  * The estimate and the publication of the request in the form. Both send the same body; a
- * message that stops the body, or a refusal of the publication, goes to the error line.
+ * message that stops the body, or a failed publication, goes to the error line.
  */
 export function usePublicacion({ despachar, actual }: AlmacenNueva): {
   cotizar: () => Promise<void>;
@@ -27,8 +27,8 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
 
   /**
    * Builds the body after `preparar`, and runs `accion` with it unless a message stopped it. A
-   * failure other than the backend's refusal (a reply that does not read) shows nothing and goes
-   * to the app's error reporting.
+   * backend failure's message goes to the error line; any other failure shows nothing and goes to
+   * the app's error reporting.
    */
   const conCuerpo = useCallback(
     (
@@ -87,13 +87,11 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         async (cuerpo, { esperar }) => {
           despachar({ tipo: 'envioIniciado' });
           try {
-            // Stored and followed by the coordinator before the next screen shows it. Nothing to
-            // show (an empty reply, a sign-out meanwhile): the form stays as it is, ready to try again.
+            // Stored and followed by the coordinator before the next screen shows it; a failure
+            // goes to the error line, the form as it is, ready to try again. Nothing to show once
+            // signed out meanwhile.
             const solicitud = await esperar(coordinador.publicar(cuerpo));
             if (solicitud !== null) navigation.replace('/viaje');
-          } catch (e) {
-            if (!esIlegible(e)) throw e;
-            coordinador.reportarError(e);
           } finally {
             despachar({ tipo: 'envioTerminado' });
           }
