@@ -78,7 +78,7 @@ export function MarcoApp({
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <ProveedorSesion coordinador={coordinador}>
           <ProveedorDispositivo dispositivo={dispositivo}>
-            <SnackHost>
+            <SnackHost anunciador={dispositivo.anunciador}>
               <ConfirmacionHost>
                 <NavigationContainer
                   ref={navKey}

@@ -2,13 +2,14 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
+import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 import { SnackHost } from '../ui/Snack';
 import { type OpcionesAccionOcupada, useAccionOcupada } from './useAccionOcupada';
 
 function Marco({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>
-      <SnackHost>{children}</SnackHost>
+      <SnackHost anunciador={new AnunciadorFalso()}>{children}</SnackHost>
     </PaperProvider>
   );
 }

@@ -76,14 +76,15 @@ export function CalificarScreen() {
   return (
     <View style={styles.cuerpo}>
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
-      <View style={styles.estrellas}>
+      {/* One choice of five: the star chosen is the one checked, the ones before it only drawn filled. */}
+      <View style={styles.estrellas} accessibilityRole="radiogroup" accessibilityLabel="Puntuación">
         {ESTRELLAS.map((k) => (
           <Pressable
             key={k}
             onPress={() => elegir(k)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
-            accessibilityState={{ selected: k <= puntuacion }}
+            aria-checked={k === puntuacion}
             hitSlop={4}
           >
             <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { Snackbar } from 'react-native-paper';
+import type { CapaAnunciador } from '../platform/anunciador';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
 
@@ -20,12 +21,20 @@ const OcultarContexto = createContext<OcultarSnack | null>(null);
 
 const DURACION_POR_DEFECTO = 4000;
 
-/** The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. */
-export function SnackHost({ children }: { children: ReactNode }) {
+/**
+ * The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. Each
+ * message is also said once through `anunciador`: the bar appears with its text already inside,
+ * which a live region of its own would not reliably read.
+ */
+export function SnackHost({ anunciador, children }: { anunciador: CapaAnunciador; children: ReactNode }) {
   const [actual, setActual] = useState<{ texto: string; duracion: number; clave: number } | null>(null);
-  const mostrar = useCallback<MostrarSnack>((texto, duracionMs = DURACION_POR_DEFECTO) => {
-    setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
-  }, []);
+  const mostrar = useCallback<MostrarSnack>(
+    (texto, duracionMs = DURACION_POR_DEFECTO) => {
+      setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
+      anunciador.anunciar(texto);
+    },
+    [anunciador],
+  );
   const ocultar = useCallback<OcultarSnack>((texto) => {
     setActual((previo) => (previo?.texto === texto ? null : previo));
   }, []);
@@ -38,6 +47,7 @@ export function SnackHost({ children }: { children: ReactNode }) {
         visible={actual !== null}
         duration={actual?.duracion ?? DURACION_POR_DEFECTO}
         onDismiss={() => setActual(null)}
+        accessibilityLiveRegion="none"
       >
         {actual?.texto ?? ''}
       </Snackbar>

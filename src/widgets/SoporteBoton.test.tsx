@@ -4,6 +4,7 @@ import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
+import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 
 function contexto(montado = true) {
   const snacks: [string, number | undefined][] = [];
@@ -48,7 +49,7 @@ describe('SoporteBoton', () => {
   const montar = (enlaces: EnlacesFalsos) =>
     render(
       <PaperProvider theme={VelaroTheme.build()}>
-        <SnackHost>
+        <SnackHost anunciador={new AnunciadorFalso()}>
           <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
         </SnackHost>
       </PaperProvider>,

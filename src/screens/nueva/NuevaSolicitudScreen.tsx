@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
+import { useAnuncio } from '../../ui/useAnuncio';
 import { BarraNueva } from './BarraNueva';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { FinFormulario } from './cotizacion/FinFormulario';
@@ -47,6 +48,9 @@ export function NuevaSolicitudScreen() {
   );
   const marcar = useCallback((modo: Marcando) => despachar({ tipo: 'marcar', modo }), [despachar]);
   const buscar = useCallback(() => void mapa.buscarDireccion(), [mapa]);
+
+  // The error line may sit far below the control that set it: a screen reader is told.
+  useAnuncio(estado.error);
 
   const domicilio = deDomicilio(estado);
   const compra = estado.subtipoDomicilio === 'conductor_compra';

@@ -10,7 +10,9 @@ import type { Navegacion } from '../../rutas';
 import { useAppState } from '../../state/Proveedor';
 import { paleta } from '../../theme';
 import { useConfirmar } from '../../ui/Confirmacion';
+import { useAnuncio } from '../../ui/useAnuncio';
 import type { AccionesPanel } from './accionesPanel';
+import { anuncioPanel } from './anuncioPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
 import { PanelCompra } from './compra/PanelCompra';
@@ -77,6 +79,10 @@ export function ViajeActivoScreen() {
     if (vibraAlLlegar(ultimoEstado.current, estado)) vibracion.vibrar();
     ultimoEstado.current = estado;
   }, [estado, vibracion]);
+
+  // Said once per change, not at every redraw a driver position brings.
+  const anuncio = solicitud ? anuncioPanel(solicitud) : null;
+  useAnuncio(anuncio?.texto ?? null, anuncio?.clave ?? null);
 
   const titulo = mostrada ? tituloViaje(mostrada) : null;
   useLayoutEffect(() => {
