@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
-import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 
 function contexto(montado = true) {
   const snacks: [string, number | undefined][] = [];

@@ -16,7 +16,7 @@ import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
 import { BotonesMarcado } from './mapa/BotonesMarcado';
 import { CamposDireccion } from './mapa/CamposDireccion';
 import { MapaNueva } from './mapa/MapaNueva';
-import { useMapaNueva } from './mapa/useMapaNueva';
+import { type CualCampo, useMapaNueva } from './mapa/useMapaNueva';
 import { SeccionServicio } from './servicio/SeccionServicio';
 import { useEstadoNueva } from './useEstadoNueva';
 
@@ -47,7 +47,7 @@ export function NuevaSolicitudScreen() {
     [despachar],
   );
   const marcar = useCallback((modo: Marcando) => despachar({ tipo: 'marcar', modo }), [despachar]);
-  const buscar = useCallback(() => void mapa.buscarDireccion(), [mapa]);
+  const buscar = useCallback((cual: CualCampo) => void mapa.buscarDireccion(cual), [mapa]);
 
   // The error line may sit far below the control that set it: a screen reader is told.
   useAnuncio(estado.error);
@@ -86,6 +86,7 @@ export function NuevaSolicitudScreen() {
             primero={estado.origenCtrl}
             segundo={domicilio ? estado.recogidaCtrl : estado.destinoCtrl}
             buscando={estado.buscandoDireccion}
+            busquedaDe={estado.campoBusqueda === 'origenCtrl' ? 'primero' : 'segundo'}
             resultados={estado.resultados}
             onPrimero={editarOrigen}
             onSegundo={editarSegundo}

@@ -28,7 +28,7 @@ describe('reducirNueva: addresses, map and search', () => {
     ],
     [
       'for an errand the second field is the pickup',
-      { ...domicilio, resultados: [R] },
+      { ...domicilio, campoBusqueda: 'recogidaCtrl', resultados: [R] },
       { tipo: 'editarSegundo', texto: 'Tienda' },
       { recogidaCtrl: 'Tienda', destinoCtrl: '', resultados: [], estimado: null, sinPrecioAutomatico: false },
     ],
@@ -71,8 +71,14 @@ describe('reducirNueva: addresses, map and search', () => {
     [
       'a search starts: busy, no rows, no message',
       { ...cotizado, resultados: [R], error: 'x' },
-      { tipo: 'busquedaIniciada' },
-      { buscandoDireccion: true, resultados: [], error: null },
+      { tipo: 'busquedaIniciada', campo: 'destinoCtrl' },
+      { buscandoDireccion: true, campoBusqueda: 'destinoCtrl', resultados: [], error: null },
+    ],
+    [
+      "the origin's search starts: its field will take the results",
+      { ...cotizado, resultados: [R] },
+      { tipo: 'busquedaIniciada', campo: 'origenCtrl' },
+      { buscandoDireccion: true, campoBusqueda: 'origenCtrl', resultados: [], error: null },
     ],
     [
       'a search without rows says so',
@@ -100,9 +106,39 @@ describe('reducirNueva: addresses, map and search', () => {
     ],
     [
       'choosing a result for an errand sets the pickup, never the destination',
-      { ...domicilio, resultados: [R] },
+      { ...domicilio, campoBusqueda: 'recogidaCtrl', resultados: [R] },
       { tipo: 'elegirResultado', resultado: R },
       { recogida: Q, recogidaCtrl: 'Terminal de Transportes', destino: null, resultados: [], estimado: null },
+    ],
+    [
+      "choosing a result of the origin's search sets the origin and its text, over a marked point",
+      { ...cotizado, origen: P, origenCtrl: 'Mi casa', campoBusqueda: 'origenCtrl', resultados: [R] },
+      { tipo: 'elegirResultado', resultado: R },
+      { origen: Q, origenCtrl: 'Terminal de Transportes', destino: null, resultados: [], estimado: null },
+    ],
+    [
+      "an errand's delivery is found the same way",
+      { ...domicilio, campoBusqueda: 'origenCtrl', resultados: [R] },
+      { tipo: 'elegirResultado', resultado: R },
+      { origen: Q, origenCtrl: 'Terminal de Transportes', recogida: null, resultados: [], estimado: null },
+    ],
+    [
+      "typing the origin drops the origin's results",
+      { ...cotizado, campoBusqueda: 'origenCtrl', resultados: [R] },
+      { tipo: 'editarOrigen', texto: 'Parq' },
+      { origenCtrl: 'Parq', resultados: [], estimado: null, sinPrecioAutomatico: false },
+    ],
+    [
+      "typing the destination leaves the origin's results",
+      { ...cotizado, campoBusqueda: 'origenCtrl', resultados: [R] },
+      { tipo: 'editarSegundo', texto: 'Term' },
+      { destinoCtrl: 'Term', estimado: null, sinPrecioAutomatico: false },
+    ],
+    [
+      "typing the origin leaves the destination's results",
+      { ...cotizado, resultados: [R] },
+      { tipo: 'editarOrigen', texto: 'Parq' },
+      { origenCtrl: 'Parq', estimado: null, sinPrecioAutomatico: false },
     ],
     ['marking mode', cotizado, { tipo: 'marcar', modo: 'destino' }, { marcando: 'destino', estimado }],
   ])('%s', (_caso, antes, accion, esperado) => {

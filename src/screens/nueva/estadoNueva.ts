@@ -26,6 +26,9 @@ export type CampoTexto =
   | 'descripcionCargaCtrl'
   | 'listaComprasCtrl';
 
+/** The three address fields, each with its point and its own address search. */
+export type CampoDireccion = 'origenCtrl' | 'destinoCtrl' | 'recogidaCtrl';
+
 /** Everything the new request screen shows and sends. The map's controller lives beside it. */
 export interface EstadoNueva {
   readonly origenCtrl: string;
@@ -47,6 +50,8 @@ export interface EstadoNueva {
   readonly cotizando: boolean;
   readonly enviando: boolean;
   readonly buscandoDireccion: boolean;
+  /** The field whose search is running, or whose search the results answer. */
+  readonly campoBusqueda: CampoDireccion;
   readonly resultados: readonly ResultadoBusqueda[];
   readonly error: string | null;
   readonly estimado: Estimado | null;
@@ -72,6 +77,7 @@ export const estadoInicial: EstadoNueva = {
   cotizando: false,
   enviando: false,
   buscandoDireccion: false,
+  campoBusqueda: 'destinoCtrl',
   resultados: [],
   error: null,
   estimado: null,
@@ -91,6 +97,17 @@ export function segundoCampo(estado: EstadoNueva): 'recogidaCtrl' | 'destinoCtrl
 }
 
 type Punto = 'origen' | 'destino' | 'recogida';
+
+const PUNTO_DE: Record<CampoDireccion, Punto> = {
+  origenCtrl: 'origen',
+  destinoCtrl: 'destino',
+  recogidaCtrl: 'recogida',
+};
+
+/** The results on show, unless they answer the search of `campo`, which has just been edited. */
+function resultadosTrasEditar(estado: EstadoNueva, campo: CampoDireccion): readonly ResultadoBusqueda[] {
+  return estado.campoBusqueda === campo ? [] : estado.resultados;
+}
 
 /** The point a map tap sets, with the address field beside it. */
 export function objetivoDelToque(marcando: Marcando): { punto: Punto; campo: CampoTexto } {
@@ -115,7 +132,8 @@ export type AccionNueva =
   | { tipo: 'posicion'; punto: PuntoMapa }
   /** A reverse-geocoded address for a field, applied only if the field is still empty. */
   | { tipo: 'autollenado'; campo: CampoTexto; direccion: string }
-  | { tipo: 'busquedaIniciada' }
+  /** The search of `campo` starts; its results will fill that field and its point. */
+  | { tipo: 'busquedaIniciada'; campo: CampoDireccion }
   | { tipo: 'busquedaTerminada'; resultados: readonly ResultadoBusqueda[] }
   | { tipo: 'elegirResultado'; resultado: ResultadoBusqueda }
   | { tipo: 'buscandoTerminado' }
@@ -127,15 +145,23 @@ export type AccionNueva =
 export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNueva {
   switch (accion.tipo) {
     case 'editarOrigen':
-      return { ...estado, origenCtrl: accion.texto, estimado: null, sinPrecioAutomatico: false };
-    case 'editarSegundo':
       return {
         ...estado,
-        [segundoCampo(estado)]: accion.texto,
+        origenCtrl: accion.texto,
         estimado: null,
         sinPrecioAutomatico: false,
-        resultados: [],
+        resultados: resultadosTrasEditar(estado, 'origenCtrl'),
       };
+    case 'editarSegundo': {
+      const campo = segundoCampo(estado);
+      return {
+        ...estado,
+        [campo]: accion.texto,
+        estimado: null,
+        sinPrecioAutomatico: false,
+        resultados: resultadosTrasEditar(estado, campo),
+      };
+    }
     case 'marcar':
       return { ...estado, marcando: accion.modo };
     case 'tocarMapa': {
@@ -148,7 +174,7 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
     case 'autollenado':
       return estado[accion.campo].trim() === '' ? { ...estado, [accion.campo]: accion.direccion } : estado;
     case 'busquedaIniciada':
-      return { ...estado, buscandoDireccion: true, resultados: [], error: null };
+      return { ...estado, buscandoDireccion: true, campoBusqueda: accion.campo, resultados: [], error: null };
     case 'busquedaTerminada':
       return {
         ...estado,
@@ -159,10 +185,8 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
       return { ...estado, buscandoDireccion: false };
     case 'elegirResultado': {
       const { direccion, punto } = accion.resultado;
-      const cambios = esDomicilio(estado)
-        ? { recogida: punto, recogidaCtrl: direccion }
-        : { destino: punto, destinoCtrl: direccion };
-      return { ...estado, ...cambios, resultados: [], estimado: null };
+      const campo = estado.campoBusqueda;
+      return { ...estado, [PUNTO_DE[campo]]: punto, [campo]: direccion, resultados: [], estimado: null };
     }
     case 'error':
       return { ...estado, error: accion.mensaje };

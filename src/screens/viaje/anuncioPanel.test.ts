@@ -24,22 +24,38 @@ const COMPRA = {
 describe('anuncioPanel', () => {
   it.each([
     ['searching', { estado: 'buscando_conductor' }, 'Buscando conductor…'],
-    ['no drivers', { estado: 'sin_conductores_disponibles' }, 'No encontramos conductores disponibles por ahora.'],
+    [
+      'no drivers',
+      { estado: 'sin_conductores_disponibles' },
+      'No encontramos conductores disponibles por ahora.',
+    ],
     ['cancelled by the passenger', { estado: 'cancelada_pasajero' }, 'Esta solicitud fue cancelada.'],
     ['cancelled by the driver', { estado: 'cancelada_conductor' }, 'Esta solicitud fue cancelada.'],
     ["a driver's offer on the passenger's turn", OFERTA, 'Conductor ofreció $15.000'],
     ['waiting for the driver', { ...OFERTA, negociacion_turno: 'conductor' }, null],
-    ['the passenger\'s turn with nothing on the table', { ...OFERTA, negociacion_monto_actual: null }, null],
+    ["the passenger's turn with nothing on the table", { ...OFERTA, negociacion_monto_actual: null }, null],
     ['the driver at the shop', { ...COMPRA, negociacion_turno: 'conductor' }, null],
-    ['a cost reported', { ...COMPRA, valor_compra_confirmado: 20000 }, 'Esto es lo que cuesta. Total: $25.000'],
-    ['the transfer step', { ...COMPRA, valor_compra_confirmado: 20000, negociacion_fase: 'transferencia' }, null],
+    [
+      'a cost reported',
+      { ...COMPRA, valor_compra_confirmado: 20000 },
+      'Esto es lo que cuesta. Total: $25.000',
+    ],
+    [
+      'the transfer step',
+      { ...COMPRA, valor_compra_confirmado: 20000, negociacion_fase: 'transferencia' },
+      null,
+    ],
     ['accepted', { estado: 'aceptada' }, null],
     ['on the way', { estado: 'conductor_en_camino' }, null],
     ['arrived', { estado: 'conductor_en_sitio' }, '¡Tu conductor ha llegado!'],
     ['under way', { estado: 'en_curso' }, null],
     ['a trip completed', { estado: 'completada' }, 'Tu viaje terminó.'],
     ['freight completed', { estado: 'completada', tipo_servicio: 'carga' }, 'Tu viaje terminó.'],
-    ['an errand completed', { estado: 'completada', tipo_servicio: 'domicilio' }, 'Tu domicilio fue entregado.'],
+    [
+      'an errand completed',
+      { estado: 'completada', tipo_servicio: 'domicilio' },
+      'Tu domicilio fue entregado.',
+    ],
   ])('%s: %s', (_caso, cambios, esperado) => {
     expect(texto(cambios)).toBe(esperado);
   });

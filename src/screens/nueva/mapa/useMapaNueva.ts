@@ -35,12 +35,16 @@ function unaVez<T>() {
   };
 }
 
+/** Which of the two address fields of the form. */
+export type CualCampo = 'primero' | 'segundo';
+
 export interface AccionesMapa {
   /** Hands the map's controller over once the map exists. */
   alListo: (control: ControlMapa) => void;
   tocarMapa: (punto: PuntoMapa) => void;
   ubicarme: () => Promise<void>;
-  buscarDireccion: () => Promise<void>;
+  /** Searches the address typed in the first field (origin, errands' delivery) or the second. */
+  buscarDireccion: (cual: CualCampo) => Promise<void>;
   elegirResultado: (resultado: ResultadoBusqueda) => void;
 }
 
@@ -107,27 +111,31 @@ export function useMapaNueva({
     }
   }, [ubicacion, montado, actual, despachar, moverMapa, autollenarDireccion]);
 
-  const buscarDireccion = useCallback(async () => {
-    const estado = actual();
-    if (estado.buscandoDireccion) return;
-    const q = estado[segundoCampo(estado)].trim();
-    if (q.length < MINIMO_BUSQUEDA) {
-      despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
-      return;
-    }
-    despachar({ tipo: 'busquedaIniciada' });
-    try {
-      const respuesta = await api.get(rutaBusqueda(q));
-      if (!montado.current) return;
-      despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
-    } catch (e) {
-      // Only the backend's refusals are the passenger's to read.
-      if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
-    } finally {
-      if (montado.current) despachar({ tipo: 'buscandoTerminado' });
-    }
-  }, [api, coordinador, actual, despachar, montado]);
+  const buscarDireccion = useCallback(
+    async (cual: CualCampo) => {
+      const estado = actual();
+      if (estado.buscandoDireccion) return;
+      const campo = cual === 'primero' ? 'origenCtrl' : segundoCampo(estado);
+      const q = estado[campo].trim();
+      if (q.length < MINIMO_BUSQUEDA) {
+        despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
+        return;
+      }
+      despachar({ tipo: 'busquedaIniciada', campo });
+      try {
+        const respuesta = await api.get(rutaBusqueda(q));
+        if (!montado.current) return;
+        despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
+      } catch (e) {
+        // Only the backend's refusals are the passenger's to read.
+        if (!(e instanceof ApiException)) coordinador.reportarError(e);
+        else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+      } finally {
+        if (montado.current) despachar({ tipo: 'buscandoTerminado' });
+      }
+    },
+    [api, coordinador, actual, despachar, montado],
+  );
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {
