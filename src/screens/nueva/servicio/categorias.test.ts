@@ -40,10 +40,56 @@ describe('leerCategorias', () => {
     expect(claves(leerCategorias(respuesta))).toEqual(esperado);
   });
 
+  const json = (clave: string, nombre: string, aplica_a: unknown) => ({ clave, nombre, aplica_a });
+  it.each([
+    [
+      'at the start',
+      [json('taxi', 'Taxi', 'viaje'), json('taxi', 'Taxi ejecutivo', 'carga'), json('moto', 'Moto', 'viaje')],
+      [
+        ['taxi', 'Taxi', ['viaje']],
+        ['moto', 'Moto', ['viaje']],
+      ],
+    ],
+    [
+      'in the middle',
+      [
+        json('taxi', 'Taxi', 'viaje'),
+        json('moto', 'Moto', 'viaje'),
+        json('moto', 'Motocarro', 'ambos'),
+        json('furgon', 'Furgón', 'carga'),
+      ],
+      [
+        ['taxi', 'Taxi', ['viaje']],
+        ['moto', 'Moto', ['viaje']],
+        ['furgon', 'Furgón', ['carga']],
+      ],
+    ],
+    [
+      'of an errand category, repeated for trips and again for errands',
+      [
+        json('bici', 'Bicicleta', 'domicilio'),
+        json('taxi', 'Taxi', 'viaje'),
+        json('bici', 'Bici', 'viaje'),
+        json('bici', 'Bicicleta', 'domicilio'),
+      ],
+      [
+        ['bici', 'Bicicleta', ['domicilio']],
+        ['taxi', 'Taxi', ['viaje']],
+      ],
+    ],
+  ])('a repeated clave %s keeps the first category of it, in the order sent', (_caso, categorias, esperado) => {
+    const leidas = leerCategorias({ categorias });
+    expect(leidas.map((c) => [c.clave, c.nombre, c.aplicaA])).toEqual(esperado);
+  });
+
   it.each([
     ['categorias not a list', { categorias: { clave: 'taxi', nombre: 'Taxi' } }],
     ['an element that is not an object', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, 'moto'] }],
     ['an element without nombre', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'moto' }] }],
+    [
+      'a repeated clave without nombre',
+      { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'taxi' }] },
+    ],
   ])('refuses the whole list for %s', (_caso, respuesta) => {
     expect(() => leerCategorias(respuesta)).toThrow(ErrorDecodificacion);
   });
