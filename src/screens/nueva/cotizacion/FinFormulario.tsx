@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { paleta } from '../../../theme';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { EstadoNueva } from '../estadoNueva';
 import { PanelDesglose } from './PanelDesglose';
 import { botonPrincipal, notaPrecio } from './textosFin';
@@ -30,7 +31,10 @@ export function FinFormulario({
   return (
     <View style={styles.fin}>
       {estado.estimado !== null ? (
-        <PanelDesglose estimado={estado.estimado} origen={estado.origenCtrl} destino={estado.destinoCtrl} />
+        // Asked for by the passenger: the keyboard and the screen reader go on from the price.
+        <EnfocarAlAparecer siempre>
+          <PanelDesglose estimado={estado.estimado} origen={estado.origenCtrl} destino={estado.destinoCtrl} />
+        </EnfocarAlAparecer>
       ) : null}
       {nota !== null ? <Text style={styles.nota}>{nota}</Text> : null}
       <BotonPrimario

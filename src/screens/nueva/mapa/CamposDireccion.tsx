@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, type Ref, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../../theme';
+import { enfocar } from '../../../ui/foco';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
@@ -57,7 +58,9 @@ function FilaDireccion({
   otraBuscando,
   onBuscar,
   testID,
+  campoRef,
 }: {
+  campoRef: Ref<View>;
   label: string;
   placeholder?: string;
   value: string;
@@ -70,7 +73,7 @@ function FilaDireccion({
 }) {
   return (
     <View style={styles.fila}>
-      <View style={styles.expandido}>
+      <View style={styles.expandido} ref={campoRef}>
         <CampoTexto
           label={label}
           value={value}
@@ -150,6 +153,13 @@ export const CamposDireccion = memo(function CamposDireccion({
   onBuscar,
   onElegir,
 }: CamposDireccionProps) {
+  const campoPrimero = useRef<View>(null);
+  const campoSegundo = useRef<View>(null);
+  // The rows go with the choice: the keyboard goes on from the field the choice filled.
+  const elegir = (resultado: ResultadoBusqueda) => {
+    onElegir(resultado);
+    enfocar((busquedaDe === 'primero' ? campoPrimero : campoSegundo).current);
+  };
   const buscaPrimero = buscando && busquedaDe === 'primero';
   const buscaSegundo = buscando && busquedaDe === 'segundo';
   return (
@@ -163,8 +173,9 @@ export const CamposDireccion = memo(function CamposDireccion({
         otraBuscando={buscaSegundo}
         onBuscar={() => onBuscar('primero')}
         testID="buscar-origen"
+        campoRef={campoPrimero}
       />
-      {busquedaDe === 'primero' ? <Resultados resultados={resultados} onElegir={onElegir} /> : null}
+      {busquedaDe === 'primero' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
       <FilaDireccion
         label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
         value={segundo}
@@ -175,8 +186,9 @@ export const CamposDireccion = memo(function CamposDireccion({
         otraBuscando={buscaPrimero}
         onBuscar={() => onBuscar('segundo')}
         testID="buscar-direccion"
+        campoRef={campoSegundo}
       />
-      {busquedaDe === 'segundo' ? <Resultados resultados={resultados} onElegir={onElegir} /> : null}
+      {busquedaDe === 'segundo' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
     </View>
   );
 });

@@ -8,6 +8,7 @@ import { estilos, paleta, VelaroText } from '../../../theme';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
@@ -48,7 +49,9 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+      <EnfocarAlAparecer rol="header">
+        <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+      </EnfocarAlAparecer>
       <Text style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Text>
       {hayTarjetaOfertas(solicitud) ? <TarjetaOfertas solicitud={solicitud} /> : null}
       {solicitud.esDomicilio ? (
@@ -60,7 +63,10 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
         />
       ) : null}
       {turno === 'esperando' ? (
-        <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+        // A counter-offer sent takes its button away: the keyboard goes on from here.
+        <EnfocarAlAparecer rol="text">
+          <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+        </EnfocarAlAparecer>
       ) : (
         <View style={styles.botones}>
           <BotonPrimario
