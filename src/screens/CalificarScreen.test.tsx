@@ -41,13 +41,17 @@ async function abrir() {
   await screen.findByText('¿Cómo estuvo el viaje?');
 }
 
+const nombreEstrella = (k: number) => (k === 1 ? '1 estrella' : `${k} estrellas`);
+
 function estrella(k: number) {
-  return screen.getByRole('radio', { name: k === 1 ? '1 estrella' : `${k} estrellas` });
+  return screen.getByRole('radio', { name: nombreEstrella(k) });
 }
 
 /** The stars read out as checked: the one chosen, never the ones drawn filled before it. */
 function estrellasElegidas(): number[] {
-  return [1, 2, 3, 4, 5].filter((k) => estrella(k).props['aria-checked'] === true);
+  return [1, 2, 3, 4, 5].filter(
+    (k) => screen.queryByRole('radio', { name: nombreEstrella(k), checked: true }) !== null,
+  );
 }
 
 async function esperarNuevaComoUnica() {

@@ -62,8 +62,8 @@ export function atenderDialogo(
         });
         hermano.setAttribute('aria-hidden', 'true');
         hermano.tabIndex = -1;
-      } else if (!hermano.inert) {
-        hermano.inert = true;
+      } else if (!hermano.hasAttribute('inert')) {
+        hermano.setAttribute('inert', '');
         inertes.push(hermano);
       }
     }
@@ -100,7 +100,7 @@ export function atenderDialogo(
 
   return () => {
     document.removeEventListener('keydown', alTeclear, true);
-    for (const el of inertes) el.inert = false;
+    for (const el of inertes) el.removeAttribute('inert');
     for (const { el, oculto, tab } of fondos) {
       if (oculto === null) el.removeAttribute('aria-hidden');
       else el.setAttribute('aria-hidden', oculto);
