@@ -172,7 +172,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await foto(pagina, 'teclado-3-contraoferta');
     await pagina.keyboard.press('Enter');
     // The button that opened the dialog is gone: the keyboard goes on from what replaced it.
-    await pagina.getByText('Esperando respuesta del conductor…', { exact: true }).waitFor();
+    await pagina.getByText('Esperando respuesta del conductor…', { exact: true }).filter({ visible: true }).waitFor();
     await pagina.waitForTimeout(300);
     assert.equal(await textoEnfocado(pagina), 'Esperando respuesta del conductor…');
 
@@ -189,7 +189,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await panel(`/sandbox/solicitudes/${id}/en-camino`);
     await panel(`/sandbox/solicitudes/${id}/mover`, { lat: 1.807, lng: -78.762 });
     await panel(`/sandbox/solicitudes/${id}/llegar`);
-    await pagina.getByText('¡Tu conductor ha llegado!', { exact: true }).waitFor();
+    await pagina.getByText('¡Tu conductor ha llegado!', { exact: true }).filter({ visible: true }).waitFor();
     await foto(pagina, 'teclado-4-llegada');
     await panel(`/sandbox/solicitudes/${id}/iniciar`);
     await panel(`/sandbox/solicitudes/${id}/completar`);

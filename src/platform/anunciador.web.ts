@@ -4,8 +4,10 @@ import type { CapaAnunciador } from './anunciador';
 // the same text said twice is said twice.
 const PAUSA_MS = 100;
 
+// Out of sight but in the accessibility tree: no size at all, so nothing on the page counts it as
+// drawn text (neither a test looking for what is on show nor a check of the page's contrast).
 const OCULTA =
-  'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;';
+  'position:absolute;width:0;height:0;margin:0;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;';
 
 let region: HTMLElement | null = null;
 let pendiente: ReturnType<typeof setTimeout> | undefined;
