@@ -29,12 +29,17 @@ const control = (pagina: Page, rol: Parameters<Page['getByRole']>[0], nombre: st
 
 const enfocado = (l: Locator) => l.evaluate((el) => el === document.activeElement).catch(() => false);
 
-/** Presses Tab until `destino` holds the focus; fails if it is not reached. */
+/**
+ * Presses Tab until `destino` holds the focus; fails if it is not reached, or if a stop on the way
+ * has no name for a screen reader to say (a map that takes the focus, a wrapper around a button).
+ */
 async function tabHasta(pagina: Page, destino: Locator, maximo = 60): Promise<void> {
   await destino.waitFor();
   for (let i = 0; i < maximo; i += 1) {
     if (await enfocado(destino)) return;
     await pagina.keyboard.press('Tab');
+    const parada = await focoAccesible(pagina);
+    assert.match(parada, / ./, `a keyboard stop with no name on the way to ${destino}: "${parada}"`);
   }
   assert.fail(`Tab never reached ${destino}`);
 }
@@ -172,7 +177,10 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await foto(pagina, 'teclado-3-contraoferta');
     await pagina.keyboard.press('Enter');
     // The button that opened the dialog is gone: the keyboard goes on from what replaced it.
-    await pagina.getByText('Esperando respuesta del conductor…', { exact: true }).filter({ visible: true }).waitFor();
+    await pagina
+      .getByText('Esperando respuesta del conductor…', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
     await pagina.waitForTimeout(300);
     assert.equal(await textoEnfocado(pagina), 'Esperando respuesta del conductor…');
 

@@ -31,8 +31,9 @@ export function FinFormulario({
   return (
     <View style={styles.fin}>
       {estado.estimado !== null ? (
-        // Asked for by the passenger: the keyboard and the screen reader go on from the price.
-        <EnfocarAlAparecer siempre>
+        // Asked for by the passenger: the keyboard and the screen reader go on from the price, read
+        // on a phone as one block.
+        <EnfocarAlAparecer siempre rol="text">
           <PanelDesglose estimado={estado.estimado} origen={estado.origenCtrl} destino={estado.destinoCtrl} />
         </EnfocarAlAparecer>
       ) : null}
