@@ -1,12 +1,10 @@
-import { ErrorDecodificacion } from '../../../models/json';
-import { Categoria } from './Categoria';
+import { Categoria } from '../../../models/Categoria';
 import {
   alternarAceptada,
   cambiarTipo,
   categoriaAlCargar,
   categoriasFiltradas,
   domicilioHabilitado,
-  leerCategorias,
   type SeleccionTipo,
 } from './categorias';
 
@@ -19,81 +17,6 @@ const furgon = cat('furgon', 'carga');
 const bici = cat('bici', 'domicilio');
 const todas = [taxi, moto, camioneta, furgon, bici];
 const claves = (cs: readonly { clave: string }[]) => cs.map((c) => c.clave);
-
-describe('leerCategorias', () => {
-  it.each([
-    ['no reply', null, []],
-    ['no categorias', { otra: 1 }, []],
-    ['null categorias', { categorias: null }, []],
-    ['an empty list', { categorias: [] }, []],
-    [
-      'two categories in the order sent',
-      {
-        categorias: [
-          { clave: 'moto', nombre: 'Moto', aplica_a: 'domicilio' },
-          { clave: 'taxi', nombre: 'Taxi' },
-        ],
-      },
-      ['moto', 'taxi'],
-    ],
-  ])('%s', (_caso, respuesta, esperado) => {
-    expect(claves(leerCategorias(respuesta))).toEqual(esperado);
-  });
-
-  const json = (clave: string, nombre: string, aplica_a: unknown) => ({ clave, nombre, aplica_a });
-  it.each([
-    [
-      'at the start',
-      [json('taxi', 'Taxi', 'viaje'), json('taxi', 'Taxi ejecutivo', 'carga'), json('moto', 'Moto', 'viaje')],
-      [
-        ['taxi', 'Taxi', ['viaje']],
-        ['moto', 'Moto', ['viaje']],
-      ],
-    ],
-    [
-      'in the middle',
-      [
-        json('taxi', 'Taxi', 'viaje'),
-        json('moto', 'Moto', 'viaje'),
-        json('moto', 'Motocarro', 'ambos'),
-        json('furgon', 'Furgón', 'carga'),
-      ],
-      [
-        ['taxi', 'Taxi', ['viaje']],
-        ['moto', 'Moto', ['viaje']],
-        ['furgon', 'Furgón', ['carga']],
-      ],
-    ],
-    [
-      'of an errand category, repeated for trips and again for errands',
-      [
-        json('bici', 'Bicicleta', 'domicilio'),
-        json('taxi', 'Taxi', 'viaje'),
-        json('bici', 'Bici', 'viaje'),
-        json('bici', 'Bicicleta', 'domicilio'),
-      ],
-      [
-        ['bici', 'Bicicleta', ['domicilio']],
-        ['taxi', 'Taxi', ['viaje']],
-      ],
-    ],
-  ])('a repeated clave %s keeps the first category of it, in the order sent', (_caso, categorias, esperado) => {
-    const leidas = leerCategorias({ categorias });
-    expect(leidas.map((c) => [c.clave, c.nombre, c.aplicaA])).toEqual(esperado);
-  });
-
-  it.each([
-    ['categorias not a list', { categorias: { clave: 'taxi', nombre: 'Taxi' } }],
-    ['an element that is not an object', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, 'moto'] }],
-    ['an element without nombre', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'moto' }] }],
-    [
-      'a repeated clave without nombre',
-      { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'taxi' }] },
-    ],
-  ])('refuses the whole list for %s', (_caso, respuesta) => {
-    expect(() => leerCategorias(respuesta)).toThrow(ErrorDecodificacion);
-  });
-});
 
 describe('filtering', () => {
   it.each([
