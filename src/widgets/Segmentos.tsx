@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../theme';
-import { estadoPulsado } from './estadoElegido';
+import { estadoPulsado } from './estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface Segmento<T extends string> {

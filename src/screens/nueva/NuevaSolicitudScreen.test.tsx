@@ -405,9 +405,15 @@ describe('both points found by address, without the map', () => {
 describe('the kind of service and the map', () => {
   it('hides the destination pin during an errand and shows it again after', async () => {
     p = await abrirNueva();
+    const pulsado = (nombre: string) =>
+      screen.queryByRole('button', { name: nombre, selected: true }) !== null;
+    expect([pulsado('Marcar origen'), pulsado('Marcar destino')]).toEqual([true, false]);
     await userEvent.press(screen.getByLabelText('Marcar destino'));
+    expect([pulsado('Marcar origen'), pulsado('Marcar destino')]).toEqual([false, true]);
     await p.mapa.tocar(TERMINAL);
     await elegirTipo('Domicilio');
+    // The destination mode means nothing for an errand: the delivery's button is the one pressed.
+    expect([pulsado('Marcar entrega'), pulsado('Marcar recogida')]).toEqual([true, false]);
     expect(p.mapa.marcadores).toEqual([]);
     expect(screen.getByLabelText('Dónde te lo entregamos')).toBeOnTheScreen();
     // The destination mode means nothing for an errand: the next tap marks the delivery point.

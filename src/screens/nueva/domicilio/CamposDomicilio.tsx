@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { fuentes, paleta } from '../../../theme';
 import { CampoTexto } from '../../../widgets/CampoTexto';
-import { estadoPulsado } from '../../../widgets/estadoElegido';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
 import type { AccionNueva, Categoria, SubtipoDomicilio } from '../estadoNueva';
 import { categoriasFiltradas } from '../servicio/categorias';

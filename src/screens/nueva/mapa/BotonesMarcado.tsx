@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../../theme';
-import { estadoPulsado } from '../../../widgets/estadoElegido';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Marcando } from '../estadoNueva';
 

@@ -1,4 +1,4 @@
-import { estadoPulsado } from './estadoElegido';
+import { estadoPulsado } from './estadoPulsado';
 
 describe('estadoPulsado', () => {
   it.each([
