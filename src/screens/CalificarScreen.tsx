@@ -13,6 +13,7 @@ import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
+import { teclaEspacio } from '../widgets/teclaEspacio';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 
 const MAX_COMENTARIO = 500;
@@ -83,6 +84,7 @@ export function CalificarScreen() {
             accessibilityRole="radio"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
             aria-checked={k === puntuacion}
+            {...teclaEspacio(() => elegir(k))}
             hitSlop={4}
           >
             <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />

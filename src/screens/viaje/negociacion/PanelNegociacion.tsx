@@ -10,6 +10,7 @@ import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
+import { teclaEspacio } from '../../../widgets/teclaEspacio';
 import type { AccionesPanel } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
@@ -143,6 +144,10 @@ function FilaPagoEnLugar({
       accessibilityRole="checkbox"
       accessibilityLabel="Prefiero pagar cuando llegue"
       accessibilityState={{ checked: marcada, disabled }}
+      aria-checked={marcada}
+      {...teclaEspacio(() => {
+        if (!disabled) onCambiar(!marcada);
+      })}
       style={[styles.casilla, disabled && styles.inactiva]}
     >
       <View style={styles.casillaFila}>
