@@ -17,6 +17,7 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
 import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
 import { ConfirmacionHost } from './widgets/Confirmacion';
@@ -86,33 +87,37 @@ export function MarcoApp({
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema} settings={ajustesPaper}>
-        <ProveedorSesion coordinador={coordinador}>
-          <ProveedorDispositivo dispositivo={dispositivo}>
-            <SnackHost anunciador={dispositivo.anunciador}>
-              <ConfirmacionHost>
-                <NavigationContainer
-                  ref={navKey}
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Velaro' }}
-                  onStateChange={alCambiar}
-                >
-                  <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
-                    {rutas.map((r) => (
-                      <Pila.Screen
-                        key={r.nombre}
-                        name={r.nombre}
-                        component={r.pantalla}
-                        options={r.opciones}
-                      />
-                    ))}
-                  </Pila.Navigator>
-                </NavigationContainer>
-              </ConfirmacionHost>
-            </SnackHost>
-          </ProveedorDispositivo>
-        </ProveedorSesion>
-      </PaperProvider>
+      <ProveedorFondoModal>
+        <PaperProvider theme={tema} settings={ajustesPaper}>
+          <ProveedorSesion coordinador={coordinador}>
+            <ProveedorDispositivo dispositivo={dispositivo}>
+              <SnackHost anunciador={dispositivo.anunciador}>
+                <ConfirmacionHost>
+                  <PaginaBajoDialogo>
+                    <NavigationContainer
+                      ref={navKey}
+                      linking={linking}
+                      documentTitle={{ formatter: () => 'Velaro' }}
+                      onStateChange={alCambiar}
+                    >
+                      <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
+                        {rutas.map((r) => (
+                          <Pila.Screen
+                            key={r.nombre}
+                            name={r.nombre}
+                            component={r.pantalla}
+                            options={r.opciones}
+                          />
+                        ))}
+                      </Pila.Navigator>
+                    </NavigationContainer>
+                  </PaginaBajoDialogo>
+                </ConfirmacionHost>
+              </SnackHost>
+            </ProveedorDispositivo>
+          </ProveedorSesion>
+        </PaperProvider>
+      </ProveedorFondoModal>
     </SafeAreaProvider>
   );
 }

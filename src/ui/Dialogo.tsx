@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { paleta } from '../theme';
+import { useFondoModal } from './FondoModal';
 import { atenderDialogo, focoActual } from './tecladoEmergente';
 
 const NOMBRE_FONDO = 'Cerrar';
@@ -28,6 +29,7 @@ export function Dialogo({
   const [caja, setCaja] = useState<View | null>(null);
   // Read while the dialog is first drawn, before a field inside takes the focus.
   const [abridor] = useState(focoActual);
+  useFondoModal();
   useEffect(() => {
     if (caja === null) return;
     return atenderDialogo(caja, { enfocar, nombreFondo: NOMBRE_FONDO, alEscapar: onCerrar, abridor });

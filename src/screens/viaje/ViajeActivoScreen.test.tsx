@@ -174,8 +174,16 @@ describe('cancelling', () => {
     expect(await screen.findByText('¿Cancelar esta solicitud?')).toBeOnTheScreen();
     const botones = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(botones.slice(-2)).toEqual(['No', 'Cancelar']);
+    // The screen behind leaves the phone's screen reader while the question is open.
+    expect(screen.getByTestId('pagina-bajo-dialogo', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
+    expect(screen.queryByText('Buscando conductor…')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
+    expect(screen.getByTestId('pagina-bajo-dialogo')).toHaveProp('importantForAccessibility', 'auto');
+    expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
 
     await fireEvent.press(boton('Cancelar'));
     await screen.findByText('¿Cancelar esta solicitud?');
