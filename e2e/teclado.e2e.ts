@@ -221,4 +221,58 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
     await pagina.context().close();
   });
+
+  it("an errand's delivery and pickup by address, and the shop left to the driver, by keyboard", async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.setViewportSize({ width: 360, height: 740 });
+    await teselasLocales(pagina);
+    await pagina.goto(appUrl);
+    await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
+    await pagina.keyboard.type('3001112233');
+    await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
+    await pagina.keyboard.type('velaro-demo');
+    await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/nueva$/);
+    await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+
+    await tabHasta(pagina, control(pagina, 'button', 'Tipo de servicio'));
+    await pagina.keyboard.press('Enter');
+    await tabHasta(pagina, control(pagina, 'menuitem', 'Domicilio'));
+    await pagina.keyboard.press('Enter');
+    await tabHasta(pagina, control(pagina, 'textbox', '¿Qué necesitas?'));
+    await pagina.keyboard.type('Pan y leche');
+
+    await buscarDireccion(
+      pagina,
+      'Dónde te lo entregamos',
+      'Miramar',
+      'Barrio Miramar, Carrera 3 # 8-41, Tumaco',
+    );
+    await buscarDireccion(
+      pagina,
+      'Dónde recoger / comprar',
+      'Droguería',
+      'Droguería La Salud, Calle 12 # 9-15, Tumaco',
+    );
+    // Leaving the shop to the driver takes its button away: the keyboard stays at the emptied field.
+    await tabHasta(pagina, control(pagina, 'button', 'Que el conductor elija dónde comprar'));
+    await pagina.keyboard.press('Enter');
+    const recogida = control(pagina, 'textbox', 'Dónde recoger / comprar');
+    await esperarFoco(recogida);
+    assert.equal(await recogida.inputValue(), '');
+    await foto(pagina, 'teclado-6-domicilio');
+
+    const publicada = pagina.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/solicitudes',
+    );
+    await tabHasta(pagina, control(pagina, 'button', 'Confirmar (se negociará el precio)'));
+    await pagina.keyboard.press('Enter');
+    const cuerpo = (await publicada).postDataJSON() as Record<string, unknown>;
+    assert.equal(cuerpo.origen_direccion, 'Barrio Miramar, Carrera 3 # 8-41, Tumaco');
+    assert.equal(cuerpo.origen_lat, 1.796);
+    assert.equal(cuerpo.recogida_direccion, undefined);
+    await pagina.waitForURL(/\/viaje$/);
+    await esperarFoco(control(pagina, 'heading', 'Tu domicilio'));
+    await pagina.context().close();
+  });
 });

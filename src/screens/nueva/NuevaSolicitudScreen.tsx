@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
@@ -52,6 +52,8 @@ export function NuevaSolicitudScreen() {
   // The error line may sit far below the control that set it: a screen reader is told.
   useAnuncio(estado.error);
 
+  const campoSegundo = useRef<View>(null);
+
   const domicilio = deDomicilio(estado);
   const compra = estado.subtipoDomicilio === 'conductor_compra';
 
@@ -92,9 +94,10 @@ export function NuevaSolicitudScreen() {
             onSegundo={editarSegundo}
             onBuscar={buscar}
             onElegir={mapa.elegirResultado}
+            refSegundo={campoSegundo}
           />
           {domicilio && compra && estado.recogida !== null ? (
-            <BotonTiendaLibre despachar={despachar} />
+            <BotonTiendaLibre despachar={despachar} campo={campoSegundo} />
           ) : null}
           <BotonesMarcado marcando={estado.marcando} esDomicilio={domicilio} onMarcar={marcar} />
           <MapaNueva

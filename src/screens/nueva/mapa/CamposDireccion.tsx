@@ -1,4 +1,4 @@
-import { memo, type Ref, useRef } from 'react';
+import { memo, type Ref, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../../theme';
@@ -134,6 +134,8 @@ export interface CamposDireccionProps {
   onSegundo: (texto: string) => void;
   onBuscar: (cual: CualCampo) => void;
   onElegir: (resultado: ResultadoBusqueda) => void;
+  /** The second field's box, for the screen to bring the focus back to it. */
+  refSegundo: RefObject<View | null>;
 }
 
 /**
@@ -152,9 +154,9 @@ export const CamposDireccion = memo(function CamposDireccion({
   onSegundo,
   onBuscar,
   onElegir,
+  refSegundo: campoSegundo,
 }: CamposDireccionProps) {
   const campoPrimero = useRef<View>(null);
-  const campoSegundo = useRef<View>(null);
   // The rows go with the choice: the keyboard goes on from the field the choice filled.
   const elegir = (resultado: ResultadoBusqueda) => {
     onElegir(resultado);
