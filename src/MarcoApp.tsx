@@ -91,7 +91,7 @@ export function MarcoApp({
         <PaperProvider theme={tema} settings={ajustesPaper}>
           <ProveedorSesion coordinador={coordinador}>
             <ProveedorDispositivo dispositivo={dispositivo}>
-              <SnackHost anunciador={dispositivo.anunciador}>
+              <SnackHost>
                 <ConfirmacionHost>
                   <PaginaBajoDialogo>
                     <NavigationContainer

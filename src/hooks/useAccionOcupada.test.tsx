@@ -2,14 +2,17 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
-import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { SnackHost } from '../ui/Snack';
 import { type OpcionesAccionOcupada, useAccionOcupada } from './useAccionOcupada';
 
 function Marco({ children }: { children: ReactNode }) {
   return (
     <PaperProvider>
-      <SnackHost anunciador={new AnunciadorFalso()}>{children}</SnackHost>
+      <ProveedorDispositivo dispositivo={dispositivoReal}>
+        <SnackHost>{children}</SnackHost>
+      </ProveedorDispositivo>
     </PaperProvider>
   );
 }
@@ -117,17 +120,43 @@ describe('useAccionOcupada', () => {
     expect(result.current[0]).toBe(false);
   });
 
-  it('once unmounted a refusal reaches nobody', async () => {
+  it('once unmounted a refusal reaches nobody and the action stops at its next wait', async () => {
     const rechazos: string[] = [];
+    const pasos: string[] = [];
     const { result, unmount } = await montar({ onRechazo: (m) => rechazos.push(m) });
-    const paso = pendiente();
-    let fin: Promise<void> = Promise.resolve();
+    const primero = pendiente();
+    const segundo = pendiente();
     await act(async () => {
-      fin = result.current[1](() => paso.promesa);
+      void result.current[1](async ({ esperar }) => {
+        await esperar(primero.promesa);
+        pasos.push('primero');
+        await esperar(segundo.promesa);
+        pasos.push('segundo');
+      });
     });
+    primero.resolver();
+    await act(() => new Promise((listo) => setTimeout(listo, 0)));
     await unmount();
-    paso.rechazar(new ApiException(0, 'Sin conexión. Verifica tu internet.'));
-    await fin;
+    segundo.rechazar(new ApiException(0, 'Sin conexión. Verifica tu internet.'));
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(pasos).toEqual(['primero']);
     expect(rechazos).toEqual([]);
+  });
+
+  it('once unmounted a new call runs nothing', async () => {
+    const { result, unmount } = await montar();
+    const ejecutar = result.current[1];
+    await unmount();
+    const corridas: string[] = [];
+    await ejecutar(
+      async () => {
+        corridas.push('accion');
+      },
+      () => {
+        corridas.push('validar');
+        return null;
+      },
+    );
+    expect(corridas).toEqual([]);
   });
 });

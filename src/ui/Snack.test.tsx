@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 import { VelaroTheme } from '../theme';
 import { SnackHost, useAvisosPantalla, useSnack } from './Snack';
@@ -35,9 +37,11 @@ async function abrir() {
   anunciador = new AnunciadorFalso();
   await render(
     <PaperProvider theme={VelaroTheme.build()}>
-      <SnackHost anunciador={anunciador}>
-        <Marco />
-      </SnackHost>
+      <ProveedorDispositivo dispositivo={{ ...dispositivoReal, anunciador }}>
+        <SnackHost>
+          <Marco />
+        </SnackHost>
+      </ProveedorDispositivo>
     </PaperProvider>,
   );
 }

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { Snackbar } from 'react-native-paper';
-import type { CapaAnunciador } from '../platform/anunciador';
+import { useDispositivo } from '../platform/Dispositivo';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
 
@@ -23,10 +23,11 @@ const DURACION_POR_DEFECTO = 4000;
 
 /**
  * The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. Each
- * message is also said once through `anunciador`: the bar appears with its text already inside,
- * which a live region of its own would not reliably read.
+ * message is also said once through the device's announcer: the bar appears with its text already
+ * inside, which a live region of its own would not reliably read.
  */
-export function SnackHost({ anunciador, children }: { anunciador: CapaAnunciador; children: ReactNode }) {
+export function SnackHost({ children }: { children: ReactNode }) {
+  const { anunciador } = useDispositivo();
   const [actual, setActual] = useState<{ texto: string; duracion: number; clave: number } | null>(null);
   const mostrar = useCallback<MostrarSnack>(
     (texto, duracionMs = DURACION_POR_DEFECTO) => {
