@@ -92,8 +92,14 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     observador.observe(mapa.getContainer());
     mapa.whenReady(() => {
       if (listo.current) return;
-      listo.current = crearControl(({ centro, zoom }) => {
-        mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+      listo.current = crearControl({
+        mover: ({ centro, zoom }) => {
+          mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+        },
+        encuadrar: (puntos, margen) => {
+          const caja = L.latLngBounds(puntos.map((p) => L.latLng(p.lat, p.lng)));
+          mapa.fitBounds(caja, { padding: [margen, margen], animate: true });
+        },
       });
       onListo?.(listo.current);
     });
