@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { IMAGEN_TAXI_FALSA } from '../../../testing/fakes/IconoConductorFalso';
 import { MapaFalso } from '../../../testing/fakes/MapaFalso';
 import { botonDialogo, prepararViaje } from '../../../testing/viajePrueba';
@@ -146,7 +147,32 @@ describe('calling the driver', () => {
   });
 });
 
+/** How far above the window's bottom the snack bar showing `texto` stands. */
+function alturaDelSnack(texto: string): unknown {
+  let nodo = screen.getByText(texto).parent;
+  while (nodo) {
+    const estilo = StyleSheet.flatten(nodo.props.style);
+    if (estilo?.position === 'absolute' && estilo.bottom !== undefined) return estilo.bottom;
+    nodo = nodo.parent;
+  }
+  return undefined;
+}
+
 describe('sharing', () => {
+  it('the message shows above the trip bar, never over it, and drops to the bottom once the bar is gone', async () => {
+    const v = await prueba.abrir(enCamino);
+    await fireEvent(await screen.findByTestId('barra-viaje'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 76 } },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    const copiado = 'Link copiado. Puedes pegarlo donde quieras compartirlo.';
+    expect(await screen.findByText(copiado)).toBeOnTheScreen();
+    expect(alturaDelSnack(copiado)).toBe(76);
+    await v.guardar({ estado: 'cancelada_conductor' });
+    expect(screen.getByText('Esta solicitud fue cancelada.')).toBeOnTheScreen();
+    expect(alturaDelSnack(copiado)).toBe(0);
+  });
+
   it('copies the public tracking link on the service address and says so', async () => {
     const v = await prueba.abrir(enCamino);
     await fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
