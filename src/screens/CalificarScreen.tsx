@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
-import { useCoordinador } from '../state/Proveedor';
+import { useAppState, useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
@@ -14,6 +14,7 @@ import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
 const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
@@ -27,7 +28,8 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
-  const { api, appState } = useCoordinador();
+  const { api } = useCoordinador();
+  const appState = useAppState();
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
@@ -73,8 +75,14 @@ export function CalificarScreen() {
     });
   }, [navigation, enviando, volverANueva]);
 
+  // The card keeps the request on show while the screen is left, after the request is dropped.
+  const ultima = useRef(appState.solicitudActual);
+  if (appState.solicitudActual !== null) ultima.current = appState.solicitudActual;
+  const terminada = ultima.current;
   return (
-    <View style={styles.cuerpo}>
+    // The card, the stars and the comment scroll on a short screen or above the keyboard.
+    <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
+      {terminada !== null ? <TarjetaTerminado solicitud={terminada} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
       <View style={styles.estrellas}>
         {ESTRELLAS.map((k) => (
@@ -99,12 +107,12 @@ export function CalificarScreen() {
         fondo="crema"
       />
       <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  cuerpo: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   estrellas: { flexDirection: 'row', justifyContent: 'center' },
 });
