@@ -5,7 +5,9 @@ import { ApiException } from './api/ApiException';
 import type { Ruta } from './MarcoApp';
 import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
-import { navKey } from './navKey';
+import { navKey, reiniciarEn } from './navKey';
+import { pantallaPedida } from './pantallaPedida';
+import { historialNavegador } from './platform/historialNavegador';
 import { useCoordinador } from './state/Proveedor';
 import { paleta } from './theme';
 
@@ -23,6 +25,8 @@ export function Bootstrap() {
       const { auth, appState, api } = coordinador;
       let sesion: Sesion | null;
       let primera: Ruta;
+      // On the web, the history opened by its address comes above the first screen.
+      const encima = pantallaPedida(historialNavegador.caminoAlAbrir);
       try {
         sesion = await auth.restaurar();
         if (!sesion) {
@@ -34,6 +38,7 @@ export function Bootstrap() {
         if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
         primera = appState.solicitudActual ? '/viaje' : '/nueva';
         reemplazarCon(primera);
+        if (encima && navKey.isReady()) navKey.dispatch(StackActions.push(encima));
       } catch {
         reemplazarCon('/login');
         return;
@@ -46,8 +51,12 @@ export function Bootstrap() {
         await coordinador.activarSesion();
       } catch (e) {
         if (!(e instanceof ApiException)) coordinador.reportarError(e);
-        const enLaPrimera = navKey.isReady() && navKey.getCurrentRoute()?.name === primera;
-        if (appState.sesion === sesion && enLaPrimera) reemplazarCon('/login');
+        const actual = navKey.isReady() ? navKey.getCurrentRoute()?.name : undefined;
+        const enLaPrimera = actual === primera || (encima !== null && actual === encima);
+        if (appState.sesion === sesion && enLaPrimera) {
+          if (encima) reiniciarEn('/login');
+          else reemplazarCon('/login');
+        }
       }
     };
     void arrancar();
