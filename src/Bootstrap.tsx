@@ -15,6 +15,14 @@ function reemplazarCon(ruta: Ruta): void {
   if (navKey.isReady()) navKey.dispatch(StackActions.replace(ruta));
 }
 
+/** Opens `ruta` above the first screen once the web navigator has written that screen's own
+ * browser entry, in a later task, so that back leads to it rather than to the start screen. */
+function apilarDespues(ruta: Ruta): void {
+  setTimeout(() => {
+    if (navKey.isReady()) navKey.dispatch(StackActions.push(ruta));
+  }, 0);
+}
+
 /** The first screen: restores the session, opens the right screen, then activates the session. */
 export function Bootstrap() {
   const coordinador = useCoordinador();
@@ -38,7 +46,7 @@ export function Bootstrap() {
         if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
         primera = appState.solicitudActual ? '/viaje' : '/nueva';
         reemplazarCon(primera);
-        if (encima && navKey.isReady()) navKey.dispatch(StackActions.push(encima));
+        if (encima) apilarDespues(encima);
       } catch {
         reemplazarCon('/login');
         return;
