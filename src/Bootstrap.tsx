@@ -2,9 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
+import type { PrimeraPantalla } from './Coordinador';
 import type { Ruta } from './MarcoApp';
-import type { Sesion } from './models/Sesion';
-import { Solicitud } from './models/Solicitud';
 import { navKey, reiniciarEn } from './navKey';
 import { pantallaPedida } from './pantallaPedida';
 import { historialNavegador } from './platform/historialNavegador';
@@ -30,27 +29,23 @@ export function Bootstrap() {
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
     const arrancar = async () => {
-      const { auth, appState, api } = coordinador;
-      let sesion: Sesion | null;
-      let primera: Ruta;
+      const { appState } = coordinador;
+      let primera: PrimeraPantalla | null;
       // On the web, the history opened by its address comes above the first screen.
       const encima = pantallaPedida(historialNavegador.caminoAlAbrir);
       try {
-        sesion = await auth.restaurar();
-        if (!sesion) {
-          reemplazarCon('/login');
-          return;
-        }
-        appState.setSesion(sesion);
-        const respuesta = await api.get('/api/pasajero/solicitud-actual');
-        if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
-        primera = appState.solicitudActual ? '/viaje' : '/nueva';
-        reemplazarCon(primera);
-        if (encima) apilarDespues(encima);
+        primera = await coordinador.restaurarSesion();
       } catch {
+        // The backend refused, could not be reached or sent a request that does not read.
+        primera = null;
+      }
+      if (primera === null) {
         reemplazarCon('/login');
         return;
       }
+      const sesion = appState.sesion;
+      reemplazarCon(primera);
+      if (encima) apilarDespues(encima);
       // The first screen is already shown: a failed activation takes its place with the sign-in
       // screen, and the restored session stays stored for the next start. The failure can come
       // long after (the push token has no time limit): by then a passenger who moved on, or signed

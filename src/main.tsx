@@ -14,6 +14,7 @@ import { almacenSeguro } from './platform/secureStorage';
 import { AuthService } from './services/AuthService';
 import { PushService } from './services/PushService';
 import { RealtimeService } from './services/RealtimeService';
+import { SolicitudService } from './services/SolicitudService';
 import { AppState } from './state/AppState';
 import { VelaroPasajeroApp } from './VelaroPasajeroApp';
 
@@ -92,6 +93,7 @@ async function arrancar(): Promise<void> {
   const api = new ApiClient(config.apiUrl);
   const appState = new AppState();
   const auth = new AuthService(api, almacenSeguro);
+  const solicitudes = new SolicitudService(api);
   const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
     host: config.wsHost,
     puerto: config.wsPort,
@@ -101,7 +103,7 @@ async function arrancar(): Promise<void> {
     baseUrl: config.apiUrl,
   });
   const push = new PushService(capaPush());
-  const coordinador = new Coordinador(api, appState, auth, realtime, push);
+  const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
   // Before the navigator writes its first entry: the browser's buttons stay on the current screens.

@@ -290,6 +290,29 @@ describe('Solicitud.fromJson', () => {
     }
   });
 
+  it.each<[unknown, number | null]>([
+    [0, 0],
+    [5, 5],
+    [4.75, 4.75],
+    ['4.8', 4.8],
+    [1e308, null],
+    ['1e308', null],
+    [-0.1, null],
+    ['-1', null],
+    [5.01, null],
+    [6, null],
+    ['NaN', null],
+    ['Infinity', null],
+    // What a JSON reader makes of 1e999.
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+  ])('a driver rating of %p reads as %p', (nota, esperada) => {
+    const s = Solicitud.fromJson(
+      solicitudJson({ conductor: { nombre: 'Luis', calificacion_promedio: nota } }),
+    );
+    expect(s.conductor?.calificacionPromedio).toBe(esperada);
+  });
+
   it('refuses a value that is not an object', () => {
     for (const valor of [null, [solicitudJson()], 'x']) {
       expect(() => Solicitud.fromJson(valor as unknown as Record<string, unknown>)).toThrow(

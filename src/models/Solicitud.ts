@@ -40,6 +40,12 @@ export namespace EstadoSolicitud {
   }
 }
 
+/** A driver's average rating, out of five stars; a value outside that scale reads as no rating. */
+function calificacion(v: unknown): number | null {
+  const n = _toDoubleOrNull(v);
+  return n !== null && n >= 0 && n <= 5 ? n : null;
+}
+
 interface DatosConductor {
   nombre: string | null;
   telefono: string | null;
@@ -85,7 +91,7 @@ export class ConductorInfo implements DatosConductor {
       marca: texto(json, 'marca'),
       modelo: texto(json, 'modelo'),
       categoriaVehiculo: texto(json, 'categoria_vehiculo'),
-      calificacionPromedio: _toDoubleOrNull(json.calificacion_promedio),
+      calificacionPromedio: calificacion(json.calificacion_promedio),
       latActual: _toDoubleOrNull(json.lat_actual),
       lngActual: _toDoubleOrNull(json.lng_actual),
     });

@@ -28,7 +28,8 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
-  const { api } = useCoordinador();
+  const coordinador = useCoordinador();
+  const { solicitudes } = coordinador;
   const appState = useAppState();
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
@@ -45,9 +46,9 @@ export function CalificarScreen() {
   };
 
   const volverANueva = useCallback(() => {
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const calificar = () =>
     ejecutar(
@@ -58,10 +59,7 @@ export function CalificarScreen() {
           volverANueva();
           return;
         }
-        await api.post(
-          `/api/solicitudes/${solicitud.id}/calificar`,
-          cuerpoCalificacion(puntuacion, comentario),
-        );
+        await solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario));
         if (montado.current) volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
