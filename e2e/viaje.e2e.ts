@@ -337,6 +337,19 @@ describe('the active request screen in the browser', () => {
     await texto(pagina, '$5.000').last().waitFor();
     await texto(pagina, 'Dos litros de leche y pan').waitFor();
     await captura(pagina, 'domicilio-comprado');
+    // The goods are bought: the control frames the driver and the delivery point.
+    for (const [ancho, alto] of [
+      [390, 844],
+      [360, 740],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      await boton(pagina, 'Ver recorrido').click();
+      await pagina.waitForTimeout(600);
+      await enElMapa(pagina, 'img.leaflet-marker-icon[src*="taxi_marker"]');
+      await enElMapa(pagina, '.velaro-pin');
+      assert.deepEqual(await textosCortados(pagina), [], `${ancho}: a text is cut`);
+      await capturaQuieta(pagina, `domicilio-recorrido-${ancho}`);
+    }
     // Small phones: the cards scroll, the map and the bar keep their room, no label is cut.
     for (const [ancho, alto] of [
       [360, 640],
