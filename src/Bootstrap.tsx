@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
 import type { PrimeraPantalla } from './Coordinador';
-import type { Ruta } from './MarcoApp';
 import { navKey, reiniciarEn } from './navKey';
-import { pantallaPedida } from './pantallaPedida';
-import { historialNavegador } from './platform/historialNavegador';
+import { useDispositivo } from './platform/Dispositivo';
+import { pantallaPedida, type Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
 import { paleta } from './theme';
 
@@ -25,6 +24,7 @@ function apilarDespues(ruta: Ruta): void {
 /** The first screen: restores the session, opens the right screen, then activates the session. */
 export function Bootstrap() {
   const coordinador = useCoordinador();
+  const { historial } = useDispositivo();
 
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
@@ -32,7 +32,7 @@ export function Bootstrap() {
       const { appState } = coordinador;
       let primera: PrimeraPantalla | null;
       // On the web, the history opened by its address comes above the first screen.
-      const encima = pantallaPedida(historialNavegador.caminoAlAbrir);
+      const encima = pantallaPedida(historial.caminoAlAbrir);
       try {
         primera = await coordinador.restaurarSesion();
       } catch {
@@ -63,7 +63,7 @@ export function Bootstrap() {
       }
     };
     void arrancar();
-  }, [coordinador]);
+  }, [coordinador, historial]);
 
   return (
     <View style={estilos.fondo}>

@@ -7,7 +7,9 @@ import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
 import { epocaPila } from './navKey';
+import { dispositivoReal } from './platform/dispositivoReal';
 import { historialNavegador } from './platform/historialNavegador';
+import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
@@ -51,7 +53,7 @@ function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador;
     pantallaInicio.ocultar();
     alMostrarse();
   }, [lista, alMostrarse]);
-  return lista ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
+  return lista ? <VelaroPasajeroApp coordinador={coordinador} dispositivo={dispositivoReal} /> : null;
 }
 
 function FalloDeArranque({ detalle }: { detalle: string }) {
@@ -88,7 +90,7 @@ function registrarRaiz(): void {
 async function arrancar(): Promise<void> {
   registrarRaiz();
   await inicializarFirebase();
-  await PushService.configurarCanal();
+  await PushService.configurarCanal(canalNotificaciones);
   const config = ajustes();
   const api = new ApiClient(config.apiUrl);
   const appState = new AppState();

@@ -3,7 +3,8 @@ import {
   CONDUCTOR_JSON as CONDUCTOR,
   solicitudJson,
 } from '../testing/fixtures';
-import { ErrorDecodificacion, EstadoSolicitud, Solicitud } from './Solicitud';
+import { ErrorDecodificacion } from './json';
+import { EstadoSolicitud, Solicitud } from './Solicitud';
 
 describe('Solicitud.fromJson', () => {
   it('reads every key into its field', () => {

@@ -11,8 +11,6 @@ import {
   texto,
 } from './json';
 
-export { ErrorDecodificacion } from './json';
-
 /** The request's state; each value is the exact text the backend sends in `estado`. */
 export enum EstadoSolicitud {
   buscandoConductor = 'buscando_conductor',

@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
-import { useAppState, useCoordinador } from '../state/Proveedor';
+import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
@@ -29,9 +28,11 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
-  const { solicitudes } = coordinador;
-  const appState = useAppState();
-  const montado = useMounted();
+  const { solicitudes, appState } = coordinador;
+  // The card keeps the request on show while the screen is left, after the request is dropped.
+  const actual = useSolicitudActual();
+  const terminada = useRef(actual);
+  if (actual !== null) terminada.current = actual;
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -52,15 +53,15 @@ export function CalificarScreen() {
 
   const calificar = () =>
     ejecutar(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();
           return;
         }
-        await solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario));
-        if (montado.current) volverANueva();
+        await esperar(solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario)));
+        volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );
@@ -73,14 +74,10 @@ export function CalificarScreen() {
     });
   }, [navigation, enviando, volverANueva]);
 
-  // The card keeps the request on show while the screen is left, after the request is dropped.
-  const ultima = useRef(appState.solicitudActual);
-  if (appState.solicitudActual !== null) ultima.current = appState.solicitudActual;
-  const terminada = ultima.current;
   return (
     // The card, the stars and the comment scroll on a short screen or above the keyboard.
     <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
-      {terminada !== null ? <TarjetaTerminado solicitud={terminada} /> : null}
+      {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
       <View style={styles.estrellas}>
         {ESTRELLAS.map((k) => (

@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import { Coordinador } from '../Coordinador';
-import { type EntradaRuta, MarcoApp, type Ruta } from '../MarcoApp';
+import { type EntradaRuta, MarcoApp } from '../MarcoApp';
 import type { Dispositivo } from '../platform/Dispositivo';
-import type { ParamList } from '../rutas';
+import { dispositivoReal } from '../platform/dispositivoReal';
+import type { Ruta } from '../rutas';
 import { AuthService } from '../services/AuthService';
 import { PushService } from '../services/PushService';
 import { RealtimeService } from '../services/RealtimeService';
@@ -103,7 +104,7 @@ const todas: readonly Ruta[] = [
   '/calificar',
   '/historial',
   'ResetPassword',
-] satisfies readonly (keyof ParamList)[];
+];
 
 /** Renders the real frame (providers, theme, snack host, navigator behind navKey) with the given
  * screens; every other route shows the text "pantalla <route>". */
@@ -127,7 +128,7 @@ export async function renderApp(
       coordinador={entorno.coordinador}
       rutas={rutas}
       inicial={opciones.inicial}
-      dispositivo={opciones.dispositivo}
+      dispositivo={opciones.dispositivo ?? dispositivoReal}
     />,
   );
 }

@@ -1,15 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
-function contexto(montado = true) {
+function contexto(enlaces: EnlacesFalsos) {
   const snacks: [string, number | undefined][] = [];
   return {
     snacks,
-    montado: { current: montado },
+    enlaces,
     mostrarSnack: (texto: string, duracionMs?: number) => {
       snacks.push([texto, duracionMs]);
     },
@@ -19,8 +21,8 @@ function contexto(montado = true) {
 describe('abrirSoporteWhatsapp', () => {
   it('opens the click-to-chat link of the support number, with no message attached', async () => {
     const enlaces = new EnlacesFalsos();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.consultados).toEqual(['https://wa.me/573001234567']);
     expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
     expect(ctx.snacks).toEqual([]);
@@ -31,16 +33,10 @@ describe('abrirSoporteWhatsapp', () => {
     ['fails while opening it', () => new EnlacesFalsos().fallarAlAbrir()],
   ])('says so for 4 s when the phone %s', async (_caso, crear) => {
     const enlaces = crear();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.abiertos).toEqual([]);
     expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
-  });
-
-  it('shows nothing when the screen is gone by then', async () => {
-    const ctx = contexto(false);
-    await abrirSoporteWhatsapp(ctx, { enlaces: new EnlacesFalsos().rechazar(), numero: '573001234567' });
-    expect(ctx.snacks).toEqual([]);
   });
 });
 
@@ -48,9 +44,11 @@ describe('SoporteBoton', () => {
   const montar = (enlaces: EnlacesFalsos) =>
     render(
       <PaperProvider theme={VelaroTheme.build()}>
-        <SnackHost>
-          <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
-        </SnackHost>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            <SoporteBoton color={paleta.lightWhite} numero="573001234567" />
+          </SnackHost>
+        </ProveedorDispositivo>
       </PaperProvider>,
     );
 
@@ -71,5 +69,28 @@ describe('SoporteBoton', () => {
     await montar(new EnlacesFalsos().rechazar());
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
     expect(await screen.findByText('No se pudo abrir WhatsApp.')).toBeTruthy();
+  });
+
+  it('shows nothing when the button is gone by the time the phone answers', async () => {
+    let responder: (puede: boolean) => void = () => undefined;
+    const enlaces = new EnlacesFalsos();
+    enlaces.canOpenURL = () =>
+      new Promise<boolean>((ok) => {
+        responder = ok;
+      });
+    const marco = (conBoton: boolean) => (
+      <PaperProvider theme={VelaroTheme.build()}>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            {conBoton ? <SoporteBoton color={paleta.lightWhite} numero="573001234567" /> : null}
+          </SnackHost>
+        </ProveedorDispositivo>
+      </PaperProvider>
+    );
+    const { rerender } = await render(marco(true));
+    await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
+    await rerender(marco(false));
+    await act(async () => responder(false));
+    expect(screen.queryByText('No se pudo abrir WhatsApp.')).toBeNull();
   });
 });

@@ -1,18 +1,19 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ajustes } from '../config';
-import { useMounted } from '../hooks/useMounted';
-import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
+import { useVigente } from '../hooks/useVigente';
+import { useDispositivo } from '../platform/Dispositivo';
+import type { CapaEnlaces } from '../platform/links';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
 import { BotonTexto } from './BotonTexto';
 
 /** What the support action needs of the screen that starts it. */
 export interface ContextoSoporte {
-  montado: { readonly current: boolean };
+  /** Shows nothing once the screen is gone. */
   mostrarSnack: MostrarSnack;
+  enlaces: CapaEnlaces;
 }
 
 export interface OpcionesSoporte {
-  enlaces?: CapaEnlaces;
   /** The support number, digits only with the country code first; the settings' one by default. */
   numero?: string;
 }
@@ -24,8 +25,9 @@ export function enlaceWhatsapp(numero: string): string {
 /** Opens a WhatsApp chat with the support line, or says it could not. */
 export async function abrirSoporteWhatsapp(
   contexto: ContextoSoporte,
-  { enlaces = enlacesDelSistema, numero }: OpcionesSoporte = {},
+  { numero }: OpcionesSoporte = {},
 ): Promise<void> {
+  const { enlaces } = contexto;
   const url = enlaceWhatsapp(numero ?? ajustes().soporteWhatsapp);
   let abierto = false;
   try {
@@ -37,18 +39,19 @@ export async function abrirSoporteWhatsapp(
     // A phone that claimed it could open the link and then failed is told to the passenger the
     // same way as one that cannot.
   }
-  if (!abierto && contexto.montado.current) contexto.mostrarSnack('No se pudo abrir WhatsApp.', 4000);
+  if (!abierto) contexto.mostrarSnack('No se pudo abrir WhatsApp.', 4000);
 }
 
 /** The support action bound to the calling screen, for buttons and top bar actions. */
 export function useSoporteWhatsapp(opciones?: OpcionesSoporte): () => Promise<void> {
-  const montado = useMounted();
-  const mostrarSnack = useSnack();
-  const enlaces = opciones?.enlaces;
+  const { soloVigente } = useVigente();
+  const snack = useSnack();
+  const mostrarSnack = useMemo(() => soloVigente(snack), [soloVigente, snack]);
+  const { enlaces } = useDispositivo();
   const numero = opciones?.numero;
   return useCallback(
-    () => abrirSoporteWhatsapp({ montado, mostrarSnack }, { enlaces, numero }),
-    [montado, mostrarSnack, enlaces, numero],
+    () => abrirSoporteWhatsapp({ mostrarSnack, enlaces }, { numero }),
+    [mostrarSnack, enlaces, numero],
   );
 }
 
@@ -56,8 +59,8 @@ export interface SoporteBotonProps extends OpcionesSoporte {
   color: string;
 }
 
-export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
-  const abrir = useSoporteWhatsapp({ enlaces, numero });
+export function SoporteBoton({ color, numero }: SoporteBotonProps) {
+  const abrir = useSoporteWhatsapp({ numero });
   return (
     <BotonTexto
       texto="¿Necesitas ayuda? Escríbenos"

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
 import { BarraNueva } from './BarraNueva';
@@ -27,15 +27,15 @@ export function NuevaSolicitudScreen() {
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
   const { solicitudes } = useCoordinador();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
-    void cargarDatosIniciales(solicitudes, despachar, montado);
+    void cargarDatosIniciales(solicitudes, despachar, esperar);
     void ubicarme();
-  }, [solicitudes, despachar, montado, ubicarme]);
+  }, [solicitudes, despachar, esperar, ubicarme]);
 
   const editarOrigen = useCallback(
     (texto: string) => despachar({ tipo: 'editarOrigen', texto }),

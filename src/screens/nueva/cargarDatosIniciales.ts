@@ -1,3 +1,4 @@
+import type { Vigencia } from '../../hooks/useVigente';
 import type { SolicitudService } from '../../services/SolicitudService';
 import type { AccionNueva } from './estadoNueva';
 
@@ -8,13 +9,12 @@ import type { AccionNueva } from './estadoNueva';
 export async function cargarDatosIniciales(
   solicitudes: SolicitudService,
   despachar: (accion: AccionNueva) => void,
-  montado: { readonly current: boolean },
+  esperar: Vigencia['esperar'],
 ): Promise<void> {
   try {
-    const categorias = await solicitudes.categorias();
-    if (!montado.current) return;
+    const categorias = await esperar(solicitudes.categorias());
     despachar({ tipo: 'categoriasCargadas', categorias });
   } catch {
-    if (montado.current) despachar({ tipo: 'cargaFallida' });
+    despachar({ tipo: 'cargaFallida' });
   }
 }

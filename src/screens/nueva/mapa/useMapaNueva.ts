@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import { useDispositivo } from '../../../platform/Dispositivo';
-import { LIMITE_POSICION_MS } from '../../../platform/limitePosicion';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
-import { conLimite } from '../conLimite';
+import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
 import {
   type CampoTexto,
   MENSAJE_BUSQUEDA_CORTA,
@@ -54,32 +53,30 @@ export function useMapaNueva({
   const coordinador = useCoordinador();
   const { solicitudes } = coordinador;
   const { ubicacion } = useDispositivo();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [mapa] = useState(unaVez<ControlMapa>);
 
   const moverMapa = useCallback(
     async (punto: PuntoMapa) => {
       // Moves asked for before the map exists wait for it, and run in the order asked.
-      const control = await mapa.promesa;
-      if (!montado.current) return;
+      const control = await esperar(mapa.promesa);
       await control.moverCamara({ centro: punto, zoom: ZOOM_MOVIMIENTO });
     },
-    [mapa, montado],
+    [mapa, esperar],
   );
 
   const autollenarDireccion = useCallback(
     async (campo: CampoTexto, punto: PuntoMapa) => {
       if (actual()[campo].trim() !== '') return;
       try {
-        const direccion = await solicitudes.direccionDe(punto);
-        if (!montado.current) return;
+        const direccion = await esperar(solicitudes.direccionDe(punto));
         // The reducer applies it only if the field is still empty: text typed meanwhile wins.
         if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion });
       } catch {
         // The passenger types the address instead.
       }
     },
-    [solicitudes, actual, despachar, montado],
+    [solicitudes, actual, despachar, esperar],
   );
 
   const tocarMapa = useCallback(
@@ -95,8 +92,7 @@ export function useMapaNueva({
   const ubicarme = useCallback(async () => {
     try {
       if (!(await ubicacion.pedirPermiso())) return;
-      const posicion = await conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS);
-      if (!montado.current) return;
+      const posicion = await esperar(conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS));
       // An origin the passenger marked while the phone looked for its position stays, and the
       // map and the address stay with it.
       if (actual().origen !== null) return;
@@ -106,7 +102,7 @@ export function useMapaNueva({
     } catch {
       // No permission, no fix in time, or no location service: the map keeps its default centre.
     }
-  }, [ubicacion, montado, actual, despachar, moverMapa, autollenarDireccion]);
+  }, [ubicacion, esperar, actual, despachar, moverMapa, autollenarDireccion]);
 
   const buscarDireccion = useCallback(async () => {
     const estado = actual();
@@ -118,17 +114,16 @@ export function useMapaNueva({
     }
     despachar({ tipo: 'busquedaIniciada' });
     try {
-      const resultados = await solicitudes.buscarDirecciones(q);
-      if (!montado.current) return;
+      const resultados = await esperar(solicitudes.buscarDirecciones(q));
       despachar({ tipo: 'busquedaTerminada', resultados });
     } catch (e) {
       // Only the backend's refusals are the passenger's to read.
       if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+      else despachar({ tipo: 'error', mensaje: e.mensaje });
     } finally {
-      if (montado.current) despachar({ tipo: 'buscandoTerminado' });
+      despachar({ tipo: 'buscandoTerminado' });
     }
-  }, [solicitudes, coordinador, actual, despachar, montado]);
+  }, [solicitudes, coordinador, actual, despachar, esperar]);
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

@@ -1,4 +1,4 @@
-import { pantallaPedida } from './pantallaPedida';
+import { pantallaPedida } from './rutas';
 
 describe('pantallaPedida', () => {
   it.each([
