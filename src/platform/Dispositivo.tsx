@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { CapaAnunciador } from './anunciador';
+import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
@@ -16,6 +17,7 @@ export interface Dispositivo {
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
   anunciador: CapaAnunciador;
+  historial: HistorialNavegador;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

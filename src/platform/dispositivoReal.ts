@@ -1,5 +1,6 @@
 import { anunciador } from './anunciador';
 import type { Dispositivo } from './Dispositivo';
+import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
@@ -16,4 +17,5 @@ export const dispositivoReal: Dispositivo = {
   portapapeles,
   iconoConductor,
   anunciador,
+  historial: historialNavegador,
 };

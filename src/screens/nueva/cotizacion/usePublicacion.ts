@@ -61,7 +61,7 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
           despachar({ tipo: 'cotizando', activo: true });
           try {
             const estimado = await esperar(coordinador.solicitudes.estimar(cuerpo));
-            despachar({ tipo: 'cotizado', estimado });
+            despachar({ tipo: 'estimadoRecibido', estimado });
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
             despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { paleta } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
 import { BotonTexto } from '../../../widgets/BotonTexto';
-import type { AccionNueva } from '../estadoNueva';
+import type { Despachar } from '../tiposNueva';
 
 /**
  * Drops the shop marked for an errand: the driver chooses where to buy. The button goes with the
@@ -13,7 +13,7 @@ export function BotonTiendaLibre({
   despachar,
   campo,
 }: {
-  despachar: (accion: AccionNueva) => void;
+  despachar: Despachar;
   campo: RefObject<View | null>;
 }) {
   return (

@@ -6,7 +6,7 @@ import { enfocar } from '../../../ui/foco';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
-import type { ResultadoBusqueda } from '../estadoNueva';
+import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 import type { CualCampo } from './useMapaNueva';
 
 const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
@@ -130,8 +130,7 @@ export interface CamposDireccionProps {
   /** Which field's search is running or answered by `resultados`. */
   busquedaDe: CualCampo;
   resultados: readonly ResultadoBusqueda[];
-  onPrimero: (texto: string) => void;
-  onSegundo: (texto: string) => void;
+  despachar: Despachar;
   onBuscar: (cual: CualCampo) => void;
   onElegir: (resultado: ResultadoBusqueda) => void;
   /** The second field's box, for the screen to bring the focus back to it. */
@@ -150,8 +149,7 @@ export const CamposDireccion = memo(function CamposDireccion({
   buscando,
   busquedaDe,
   resultados,
-  onPrimero,
-  onSegundo,
+  despachar,
   onBuscar,
   onElegir,
   refSegundo: campoSegundo,
@@ -169,7 +167,7 @@ export const CamposDireccion = memo(function CamposDireccion({
       <FilaDireccion
         label={esDomicilio ? 'Dónde te lo entregamos' : 'Origen'}
         value={primero}
-        onChangeText={onPrimero}
+        onChangeText={(texto) => despachar({ tipo: 'editarOrigen', texto })}
         nombreBuscar={esDomicilio ? 'Buscar dirección de entrega' : 'Buscar origen'}
         buscando={buscaPrimero}
         otraBuscando={buscaSegundo}
@@ -181,7 +179,7 @@ export const CamposDireccion = memo(function CamposDireccion({
       <FilaDireccion
         label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
         value={segundo}
-        onChangeText={onSegundo}
+        onChangeText={(texto) => despachar({ tipo: 'editarSegundo', texto })}
         placeholder={esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined}
         nombreBuscar="Buscar dirección"
         buscando={buscaSegundo}

@@ -5,13 +5,8 @@ import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
 import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
-import {
-  type CampoTexto,
-  MENSAJE_BUSQUEDA_CORTA,
-  objetivoDelToque,
-  type ResultadoBusqueda,
-  segundoCampo,
-} from '../estadoNueva';
+import { MENSAJE_BUSQUEDA_CORTA, objetivoDelToque, segundoCampo } from '../estadoNueva';
+import type { Lugar, ResultadoBusqueda } from '../tiposNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
 
 const ZOOM_MOVIMIENTO = 15;
@@ -70,8 +65,8 @@ export function useMapaNueva({
   );
 
   const autollenarDireccion = useCallback(
-    async (campo: CampoTexto, punto: PuntoMapa) => {
-      if (actual()[campo].trim() !== '') return;
+    async (campo: Lugar, punto: PuntoMapa) => {
+      if (actual().lugares.direcciones[campo].trim() !== '') return;
       try {
         const direccion = await esperar(solicitudes.direccionDe(punto));
         // The reducer applies it only if the field is still empty: text typed meanwhile wins.
@@ -85,10 +80,10 @@ export function useMapaNueva({
 
   const tocarMapa = useCallback(
     (punto: PuntoMapa) => {
-      const { punto: clave, campo } = objetivoDelToque(actual().marcando);
-      const primeraVez = actual()[clave] === null;
+      const lugar = objetivoDelToque(actual().lugares.marcando);
+      const primeraVez = actual().lugares.puntos[lugar] === null;
       despachar({ tipo: 'tocarMapa', punto });
-      if (primeraVez) void autollenarDireccion(campo, punto);
+      if (primeraVez) void autollenarDireccion(lugar, punto);
     },
     [actual, despachar, autollenarDireccion],
   );
@@ -99,10 +94,10 @@ export function useMapaNueva({
       const posicion = await esperar(conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS));
       // An origin the passenger marked while the phone looked for its position stays, and the
       // map and the address stay with it.
-      if (actual().origen !== null) return;
+      if (actual().lugares.puntos.origen !== null) return;
       despachar({ tipo: 'posicion', punto: posicion });
       void moverMapa(posicion);
-      await autollenarDireccion('origenCtrl', posicion);
+      await autollenarDireccion('origen', posicion);
     } catch {
       // No permission, no fix in time, or no location service: the map keeps its default centre.
     }
@@ -111,9 +106,9 @@ export function useMapaNueva({
   const buscarDireccion = useCallback(
     async (cual: CualCampo) => {
       const estado = actual();
-      if (estado.buscandoDireccion) return;
-      const campo = cual === 'primero' ? 'origenCtrl' : segundoCampo(estado);
-      const q = estado[campo].trim();
+      if (estado.lugares.buscandoDireccion) return;
+      const campo = cual === 'primero' ? 'origen' : segundoCampo(estado);
+      const q = estado.lugares.direcciones[campo].trim();
       if (q.length < MINIMO_BUSQUEDA) {
         despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
         return;
@@ -121,13 +116,13 @@ export function useMapaNueva({
       despachar({ tipo: 'busquedaIniciada', campo });
       try {
         const resultados = await esperar(solicitudes.buscarDirecciones(q));
-        despachar({ tipo: 'busquedaTerminada', resultados });
+        despachar({ tipo: 'resultadosRecibidos', resultados });
       } catch (e) {
         // Only the backend's refusals are the passenger's to read.
         if (!(e instanceof ApiException)) coordinador.reportarError(e);
         else despachar({ tipo: 'error', mensaje: e.mensaje });
       } finally {
-        despachar({ tipo: 'buscandoTerminado' });
+        despachar({ tipo: 'busquedaFinalizada' });
       }
     },
     [solicitudes, coordinador, actual, despachar, esperar],
