@@ -7,7 +7,12 @@ describe('teclaEspacio', () => {
     assert('onKeyDown' in props);
     const tecla = (key: string) => {
       let evitada = false;
-      props.onKeyDown({ key, preventDefault: () => (evitada = true) });
+      props.onKeyDown({
+        key,
+        preventDefault: () => {
+          evitada = true;
+        },
+      });
       return evitada;
     };
     expect(tecla('a')).toBe(false);
