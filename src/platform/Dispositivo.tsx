@@ -1,4 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaAnunciador } from './anunciador';
+import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
@@ -14,6 +16,8 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  anunciador: CapaAnunciador;
+  historial: HistorialNavegador;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

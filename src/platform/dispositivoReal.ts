@@ -1,4 +1,6 @@
+import { anunciador } from './anunciador';
 import type { Dispositivo } from './Dispositivo';
+import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
@@ -14,4 +16,6 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  anunciador,
+  historial: historialNavegador,
 };

@@ -41,12 +41,17 @@ async function abrir() {
   await screen.findByText('¿Cómo estuvo el viaje?');
 }
 
+const nombreEstrella = (k: number) => (k === 1 ? '1 estrella' : `${k} estrellas`);
+
 function estrella(k: number) {
-  return screen.getByRole('button', { name: k === 1 ? '1 estrella' : `${k} estrellas` });
+  return screen.getByRole('radio', { name: nombreEstrella(k) });
 }
 
+/** The stars read out as checked: the one chosen, never the ones drawn filled before it. */
 function estrellasElegidas(): number[] {
-  return [1, 2, 3, 4, 5].filter((k) => estrella(k).props.accessibilityState?.selected === true);
+  return [1, 2, 3, 4, 5].filter(
+    (k) => screen.queryByRole('radio', { name: nombreEstrella(k), checked: true }) !== null,
+  );
 }
 
 async function esperarNuevaComoUnica() {
@@ -110,10 +115,10 @@ describe('CalificarScreen', () => {
   it('fills the stars up to the one tapped, and tapping it again keeps the value', async () => {
     await abrir();
     await fireEvent.press(estrella(4));
-    expect(estrellasElegidas()).toEqual([1, 2, 3, 4]);
+    expect(estrellasElegidas()).toEqual([4]);
     await fireEvent.press(estrella(2));
     await fireEvent.press(estrella(2));
-    expect(estrellasElegidas()).toEqual([1, 2]);
+    expect(estrellasElegidas()).toEqual([2]);
   });
 
   it.each([
@@ -169,7 +174,7 @@ describe('CalificarScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await fireEvent.press(estrella(5));
-    expect(estrellasElegidas()).toEqual([1, 2, 3, 4, 5]);
+    expect(estrellasElegidas()).toEqual([5]);
     await act(async () => soltar());
     await esperarNuevaComoUnica();
     expect(backend.peticiones).toHaveLength(1);
@@ -194,7 +199,7 @@ describe('CalificarScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), 'Regular');
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
-    expect(estrellasElegidas()).toEqual([1, 2]);
+    expect(estrellasElegidas()).toEqual([2]);
     expect(screen.getByDisplayValue('Regular')).toBeOnTheScreen();
     expect(entorno.appState.solicitudActual?.id).toBe(42);
     expect(screen.getByRole('button', { name: 'Calificar' })).toBeEnabled();
@@ -230,5 +235,47 @@ describe('CalificarScreen', () => {
     expect(screen.getByText('pantalla /login')).toBeOnTheScreen();
     expect(navKey.getState()?.routes.map((r) => r.name)).toEqual(['/login']);
     expect(entorno.appState.solicitudActual?.id).toBe(42);
+  });
+});
+
+describe('the card of the finished request', () => {
+  const guardar = (cambios: Record<string, unknown>) =>
+    entorno.appState.setSolicitudActual(
+      Solicitud.fromJson(
+        solicitudJson({ estado: 'completada', conductor: { nombre: 'Marta Rojas' }, ...cambios }),
+      ),
+    );
+
+  it('a trip: the driver, the route and the final price, above the stars', async () => {
+    guardar({ precio_final: 8000, precio_estimado: 7000 });
+    await abrir();
+    expect(screen.getByText('Marta Rojas')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Parque de la 93, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Precio')).toBeOnTheScreen();
+    expect(screen.getByText('$8.000')).toBeOnTheScreen();
+    expect(screen.getByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ valor_compra_confirmado: 20000, precio_final: 5000 }, 'Total', '$25.000'],
+    [{ precio_final: 5000 }, 'Domicilio', '$5.000'],
+  ])('an errand %j: "%s" %s, from the shop to the passenger', async (cambios, etiqueta, monto) => {
+    guardar({ tipo_servicio: 'domicilio', recogida_direccion: 'Droguería La 19', ...cambios });
+    await abrir();
+    expect(screen.getByText(etiqueta)).toBeOnTheScreen();
+    expect(screen.getByText(monto)).toBeOnTheScreen();
+    expect(screen.getByText('Droguería La 19')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.queryByText('Precio')).toBeNull();
+  });
+
+  it('stays on show while the screen is left, and a missing price reads "—"', async () => {
+    guardar({ conductor: {} });
+    await abrir();
+    expect(screen.getByText('Conductor')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    await act(async () => entorno.appState.setSolicitudActual(null));
+    expect(screen.getByText('Conductor')).toBeOnTheScreen();
   });
 });

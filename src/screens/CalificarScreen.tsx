@@ -1,18 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
-import { useCoordinador } from '../state/Proveedor';
+import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
+import { teclaEspacio } from '../widgets/teclaEspacio';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
 const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
@@ -28,6 +30,10 @@ export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
+  // The card keeps the request on show while the screen is left, after the request is dropped.
+  const actual = useSolicitudActual();
+  const terminada = useRef(actual);
+  if (actual !== null) terminada.current = actual;
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -70,16 +76,20 @@ export function CalificarScreen() {
   }, [navigation, enviando, volverANueva]);
 
   return (
-    <View style={styles.cuerpo}>
+    // The card, the stars and the comment scroll on a short screen or above the keyboard.
+    <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
+      {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
-      <View style={styles.estrellas}>
+      {/* One choice of five: the star chosen is the one checked, the ones before it only drawn filled. */}
+      <View style={styles.estrellas} accessibilityRole="radiogroup" accessibilityLabel="Puntuación">
         {ESTRELLAS.map((k) => (
           <Pressable
             key={k}
             onPress={() => elegir(k)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
-            accessibilityState={{ selected: k <= puntuacion }}
+            aria-checked={k === puntuacion}
+            {...teclaEspacio(() => elegir(k))}
             hitSlop={4}
           >
             <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />
@@ -95,12 +105,12 @@ export function CalificarScreen() {
         fondo="crema"
       />
       <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  cuerpo: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   estrellas: { flexDirection: 'row', justifyContent: 'center' },
 });

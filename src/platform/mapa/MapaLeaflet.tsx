@@ -81,8 +81,6 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     },
   });
   useEffect(() => {
-    // Leaflet makes the map a keyboard stop (arrow keys pan it): give that stop its name.
-    mapa.getContainer().setAttribute('aria-label', 'Mapa');
     mapa.attributionControl?.setPrefix(
       '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
     );
@@ -92,8 +90,14 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     observador.observe(mapa.getContainer());
     mapa.whenReady(() => {
       if (listo.current) return;
-      listo.current = crearControl(({ centro, zoom }) => {
-        mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+      listo.current = crearControl({
+        mover: ({ centro, zoom }) => {
+          mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+        },
+        encuadrar: (puntos, margen) => {
+          const caja = L.latLngBounds(puntos.map((p) => L.latLng(p.lat, p.lng)));
+          mapa.fitBounds(caja, { padding: [margen, margen], animate: true });
+        },
       });
       onListo?.(listo.current);
     });
@@ -118,11 +122,15 @@ function atribucion(url: string): string | undefined {
 /** The web map on Leaflet, with tiles from the app's settings. */
 export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
   return (
-    <div data-testid={testID} style={{ position: 'absolute', inset: 0 }}>
+    // Its own stacking context: Leaflet's panes stack up to 1000 and would cover a control laid over the map.
+    <div data-testid={testID} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
       <MapContainer
         center={[camaraInicial.centro.lat, camaraInicial.centro.lng]}
         zoom={camaraInicial.zoom}
         zoomControl={false}
+        // No keyboard stop: the arrow keys could pan it, but never mark a point; the address
+        // searches beside it do that for the keyboard.
+        keyboard={false}
         dragging
         touchZoom
         scrollWheelZoom

@@ -1,6 +1,6 @@
 import type { Vigencia } from '../../hooks/useVigente';
 import type { SolicitudService } from '../../services/SolicitudService';
-import type { AccionNueva } from './estadoNueva';
+import type { Despachar } from './tiposNueva';
 
 /**
  * Loads the vehicle categories once. Any failure (the backend, the network, a category that does
@@ -8,7 +8,7 @@ import type { AccionNueva } from './estadoNueva';
  */
 export async function cargarDatosIniciales(
   solicitudes: SolicitudService,
-  despachar: (accion: AccionNueva) => void,
+  despachar: Despachar,
   esperar: Vigencia['esperar'],
 ): Promise<void> {
   try {

@@ -16,6 +16,6 @@ describe('what an estimate reply does to the form', () => {
 
   it('an estimate: the breakdown', () => {
     const estimado = leerEstimado({ estimado: { tarifa_base: 8400, precio_final: 8400 } });
-    expect(respuestaEstimado(estimado)).toEqual({ tipo: 'cotizado', estimado });
+    expect(respuestaEstimado(estimado)).toEqual({ tipo: 'estimadoRecibido', estimado });
   });
 });

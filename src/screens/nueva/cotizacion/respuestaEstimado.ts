@@ -1,6 +1,6 @@
 import { RESPUESTA_INESPERADA } from '../../../api/ApiException';
 import type { Estimado } from '../../../models/Estimado';
-import type { AccionPedido } from '../reducirPedido';
+import type { AccionPedido } from '../tiposNueva';
 
 /**
  * What an estimate reply does to the form: its estimate, or, for a reply without one, the message
@@ -10,5 +10,5 @@ import type { AccionPedido } from '../reducirPedido';
 export function respuestaEstimado(estimado: Estimado | null): AccionPedido {
   return estimado === null
     ? { tipo: 'cotizacionIlegible', mensaje: RESPUESTA_INESPERADA }
-    : { tipo: 'cotizado', estimado };
+    : { tipo: 'estimadoRecibido', estimado };
 }

@@ -4,7 +4,6 @@ import {
   conProcedencia,
   efectoToque,
   NINGUNA_PROPIA,
-  puntoDelCampo,
 } from './procedencia';
 
 const P = { lat: 1.8062, lng: -78.7631 };
@@ -43,14 +42,9 @@ describe('address provenance', () => {
     expect(aceptaPosicion(origen, texto, propia)).toBe(acepta);
   });
 
-  it('each field stands for its point, and marking one leaves the others', () => {
-    expect((['origenCtrl', 'destinoCtrl', 'recogidaCtrl'] as const).map(puntoDelCampo)).toEqual([
-      'origen',
-      'destino',
-      'recogida',
-    ]);
-    const p = conProcedencia(NINGUNA_PROPIA, 'destinoCtrl', true);
-    expect(p).toEqual({ origenCtrl: false, destinoCtrl: true, recogidaCtrl: false });
-    expect(conProcedencia(p, 'destinoCtrl', true)).toBe(p);
+  it('marking one field leaves the others, and marking it again changes nothing', () => {
+    const p = conProcedencia(NINGUNA_PROPIA, 'destino', true);
+    expect(p).toEqual({ origen: false, destino: true, recogida: false });
+    expect(conProcedencia(p, 'destino', true)).toBe(p);
   });
 });

@@ -1,31 +1,17 @@
 import type { PuntoMapa } from '../../../platform/mapa/tipos';
-
-/** The three address fields, each beside its point on the map. */
-export type CampoDireccion = 'origenCtrl' | 'destinoCtrl' | 'recogidaCtrl';
+import type { Lugar } from '../tiposNueva';
 
 /**
- * For each address field, whether its text is the app's own: written by it (a reverse-searched
+ * For each point's address field, whether its text is the app's own: written by it (a reverse-searched
  * address, the position fix's, a chosen search result) or emptied by it to be written again. Any
  * edit by the passenger makes the text theirs, and the app never writes over it.
  */
-export type Procedencia = Readonly<Record<CampoDireccion, boolean>>;
+export type Procedencia = Readonly<Record<Lugar, boolean>>;
 
-export const NINGUNA_PROPIA: Procedencia = { origenCtrl: false, destinoCtrl: false, recogidaCtrl: false };
+export const NINGUNA_PROPIA: Procedencia = { origen: false, destino: false, recogida: false };
 
-export function conProcedencia(p: Procedencia, campo: CampoDireccion, propia: boolean): Procedencia {
-  return p[campo] === propia ? p : { ...p, [campo]: propia };
-}
-
-/** The point each address field stands for. */
-export function puntoDelCampo(campo: CampoDireccion): 'origen' | 'destino' | 'recogida' {
-  switch (campo) {
-    case 'origenCtrl':
-      return 'origen';
-    case 'destinoCtrl':
-      return 'destino';
-    case 'recogidaCtrl':
-      return 'recogida';
-  }
+export function conProcedencia(p: Procedencia, lugar: Lugar, propia: boolean): Procedencia {
+  return p[lugar] === propia ? p : { ...p, [lugar]: propia };
 }
 
 /**

@@ -5,14 +5,10 @@ import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
 import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
-import {
-  MENSAJE_BUSQUEDA_CORTA,
-  objetivoDelToque,
-  type ResultadoBusqueda,
-  segundoCampo,
-} from '../estadoNueva';
+import { MENSAJE_BUSQUEDA_CORTA, objetivoDelToque, segundoCampo } from '../estadoNueva';
+import type { Lugar, ResultadoBusqueda } from '../tiposNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { aceptaPosicion, type CampoDireccion, efectoToque } from './procedencia';
+import { aceptaPosicion, efectoToque } from './procedencia';
 
 const ZOOM_MOVIMIENTO = 15;
 
@@ -36,12 +32,16 @@ function unaVez<T>() {
   };
 }
 
+/** Which of the two address fields of the form. */
+export type CualCampo = 'primero' | 'segundo';
+
 export interface AccionesMapa {
   /** Hands the map's controller over once the map exists. */
   alListo: (control: ControlMapa) => void;
   tocarMapa: (punto: PuntoMapa) => void;
   ubicarme: () => Promise<void>;
-  buscarDireccion: () => Promise<void>;
+  /** Searches the address typed in the first field (origin, errands' delivery) or the second. */
+  buscarDireccion: (cual: CualCampo) => Promise<void>;
   elegirResultado: (resultado: ResultadoBusqueda) => void;
 }
 
@@ -66,8 +66,8 @@ export function useMapaNueva({
   );
 
   const autollenarDireccion = useCallback(
-    async (campo: CampoDireccion, punto: PuntoMapa) => {
-      if (actual()[campo].trim() !== '') return;
+    async (campo: Lugar, punto: PuntoMapa) => {
+      if (actual().lugares.direcciones[campo].trim() !== '') return;
       try {
         const direccion = await esperar(solicitudes.direccionDe(punto));
         // The reducer applies it only while the point is still there and the field empty or the
@@ -82,12 +82,12 @@ export function useMapaNueva({
 
   const tocarMapa = useCallback(
     (punto: PuntoMapa) => {
-      const antes = actual();
-      const { punto: clave, campo } = objetivoDelToque(antes.marcando);
-      const efecto = efectoToque(antes[clave], antes.propias[campo]);
+      const { lugares } = actual();
+      const lugar = objetivoDelToque(lugares.marcando);
+      const efecto = efectoToque(lugares.puntos[lugar], lugares.propias[lugar]);
       // A replaced address is emptied by the tap itself, so the search below finds it empty.
       despachar({ tipo: 'tocarMapa', punto });
-      if (efecto !== 'conservar') void autollenarDireccion(campo, punto);
+      if (efecto !== 'conservar') void autollenarDireccion(lugar, punto);
     },
     [actual, despachar, autollenarDireccion],
   );
@@ -98,36 +98,40 @@ export function useMapaNueva({
       const posicion = await esperar(conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS));
       // An origin the passenger marked or typed while the phone looked for its position stays,
       // and the map and the address stay with it.
-      const { origen, origenCtrl, propias } = actual();
-      if (!aceptaPosicion(origen, origenCtrl, propias.origenCtrl)) return;
+      const { puntos, direcciones, propias } = actual().lugares;
+      if (!aceptaPosicion(puntos.origen, direcciones.origen, propias.origen)) return;
       despachar({ tipo: 'posicion', punto: posicion });
       void moverMapa(posicion);
-      await autollenarDireccion('origenCtrl', posicion);
+      await autollenarDireccion('origen', posicion);
     } catch {
       // No permission, no fix in time, or no location service: the map keeps its default centre.
     }
   }, [ubicacion, esperar, actual, despachar, moverMapa, autollenarDireccion]);
 
-  const buscarDireccion = useCallback(async () => {
-    const estado = actual();
-    if (estado.buscandoDireccion) return;
-    const q = estado[segundoCampo(estado)].trim();
-    if (q.length < MINIMO_BUSQUEDA) {
-      despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
-      return;
-    }
-    despachar({ tipo: 'busquedaIniciada' });
-    try {
-      const resultados = await esperar(solicitudes.buscarDirecciones(q));
-      despachar({ tipo: 'busquedaTerminada', resultados });
-    } catch (e) {
-      // Only the backend's refusals are the passenger's to read.
-      if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else despachar({ tipo: 'error', mensaje: e.mensaje });
-    } finally {
-      despachar({ tipo: 'buscandoTerminado' });
-    }
-  }, [solicitudes, coordinador, actual, despachar, esperar]);
+  const buscarDireccion = useCallback(
+    async (cual: CualCampo) => {
+      const estado = actual();
+      if (estado.lugares.buscandoDireccion) return;
+      const campo = cual === 'primero' ? 'origen' : segundoCampo(estado);
+      const q = estado.lugares.direcciones[campo].trim();
+      if (q.length < MINIMO_BUSQUEDA) {
+        despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
+        return;
+      }
+      despachar({ tipo: 'busquedaIniciada', campo });
+      try {
+        const resultados = await esperar(solicitudes.buscarDirecciones(q));
+        despachar({ tipo: 'resultadosRecibidos', resultados });
+      } catch (e) {
+        // Only the backend's refusals are the passenger's to read.
+        if (!(e instanceof ApiException)) coordinador.reportarError(e);
+        else despachar({ tipo: 'error', mensaje: e.mensaje });
+      } finally {
+        despachar({ tipo: 'busquedaFinalizada' });
+      }
+    },
+    [solicitudes, coordinador, actual, despachar, esperar],
+  );
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

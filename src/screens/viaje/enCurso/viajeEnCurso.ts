@@ -44,6 +44,21 @@ export function enlaceCompartir(baseUrl: string, token: string): string {
   return `${baseUrl}/compartir/${token}`;
 }
 
+/** What a trip or freight is doing in the states that have no banner; errands say it in their own
+ * panel, and the driver's arrival has its banner. */
+export function lineaEstado(solicitud: Solicitud): string | null {
+  if (solicitud.esDomicilio) return null;
+  switch (solicitud.estado) {
+    case EstadoSolicitud.aceptada:
+    case EstadoSolicitud.conductorEnCamino:
+      return 'Tu conductor va en camino.';
+    case EstadoSolicitud.enCurso:
+      return 'Vas camino a tu destino.';
+    default:
+      return null;
+  }
+}
+
 /**
  * Where the SOS places the passenger: during the ride they are with the driver, so the driver's
  * last known position when the request has one; otherwise, and in every other state, the origin.
