@@ -159,10 +159,10 @@ describe('a whole trip by keyboard and accessible names only', () => {
     const contraofertar = control(pagina, 'button', 'Contraofertar');
     await tabHasta(pagina, contraofertar);
     await pagina.keyboard.press('Enter');
-    const monto = control(pagina, 'textbox', 'Tu contraoferta');
+    const monto = control(pagina, 'textbox', 'Valor en pesos');
     await esperarFoco(monto);
     await pagina.keyboard.press('Escape');
-    await control(pagina, 'dialog', 'Contraofertar').waitFor({ state: 'hidden' });
+    await control(pagina, 'dialog', 'Tu contraoferta').waitFor({ state: 'hidden' });
     await esperarFoco(contraofertar);
     await pagina.keyboard.press('Enter');
     await esperarFoco(monto);
