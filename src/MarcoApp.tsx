@@ -13,6 +13,7 @@ import { dispositivoReal } from './platform/dispositivoReal';
 import type { ParamList } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { AlVolver } from './ui/AlVolver';
 import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
 import { iconoPaper } from './widgets/IconoPaper';
@@ -78,6 +79,7 @@ export function MarcoApp({
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <ProveedorSesion coordinador={coordinador}>
           <ProveedorDispositivo dispositivo={dispositivo}>
+            <AlVolver />
             <SnackHost>
               <ConfirmacionHost>
                 <NavigationContainer

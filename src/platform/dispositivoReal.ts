@@ -3,6 +3,8 @@ import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
 import { portapapeles } from './portapapeles';
+import { primerPlano } from './primerPlano';
+import { red } from './red';
 import { ubicacion } from './ubicacion';
 import { vibracion } from './vibracion';
 
@@ -14,4 +16,6 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  primerPlano,
+  red,
 };

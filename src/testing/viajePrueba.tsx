@@ -16,6 +16,7 @@ import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
 import { PortapapelesFalso } from './fakes/PortapapelesFalso';
+import { PrimerPlanoFalso, RedFalsa } from './fakes/RegresosFalsos';
 import { UbicacionFalsa } from './fakes/UbicacionFalsa';
 import { VibracionFalsa } from './fakes/VibracionFalsa';
 import { solicitudJson } from './fixtures';
@@ -28,6 +29,8 @@ export interface Viaje {
   portapapeles: PortapapelesFalso;
   enlaces: EnlacesFalsos;
   icono: IconoConductorFalso;
+  primerPlano: PrimerPlanoFalso;
+  red: RedFalsa;
   /** How often each route other than "/viaje" has been mounted. */
   montajes: Record<string, number>;
   /** Stores the request the fixture gives with `cambios`, as a reply or a refetch would. */
@@ -69,6 +72,8 @@ export function prepararViaje(): {
       const portapapeles = new PortapapelesFalso();
       const enlaces = new EnlacesFalsos();
       const icono = new IconoConductorFalso();
+      const primerPlano = new PrimerPlanoFalso();
+      const red = new RedFalsa();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
         function Contada() {
@@ -95,6 +100,8 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          primerPlano,
+          red,
           ...opciones.dispositivo,
         },
       });
@@ -106,6 +113,8 @@ export function prepararViaje(): {
         portapapeles,
         enlaces,
         icono,
+        primerPlano,
+        red,
         montajes,
         guardar: async (otros) => {
           await act(async () => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
 import { useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
+import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { BarraNueva } from './BarraNueva';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { FinFormulario } from './cotizacion/FinFormulario';
@@ -54,6 +55,7 @@ export function NuevaSolicitudScreen() {
   return (
     <View style={styles.pantalla}>
       <BarraNueva />
+      <AvisoSinConexion />
       {estado.cargando ? (
         <View style={styles.centro}>
           <ActivityIndicator color={paleta.primary} size="large" accessibilityLabel="Cargando" />
