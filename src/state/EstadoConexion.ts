@@ -26,7 +26,6 @@ export function avisoSinConexion(
 export class EstadoConexion {
   private _canalCaidoDesde: number | null = null;
   private _sinRespuesta = false;
-  private _version = 0;
   private readonly _oyentes = new Set<() => void>();
 
   constructor(
@@ -48,11 +47,6 @@ export class EstadoConexion {
 
   get sinRespuesta(): boolean {
     return this._sinRespuesta;
-  }
-
-  /** Grows on every change; what `useSyncExternalStore` compares. */
-  get version(): number {
-    return this._version;
   }
 
   subscribe = (oyente: () => void): (() => void) => {
@@ -77,7 +71,6 @@ export class EstadoConexion {
     if (desde === this._canalCaidoDesde && sinRespuesta === this._sinRespuesta) return;
     this._canalCaidoDesde = desde;
     this._sinRespuesta = sinRespuesta;
-    this._version += 1;
     for (const oyente of [...this._oyentes]) oyente();
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { avisoSinConexion } from '../state/EstadoConexion';
@@ -7,23 +7,43 @@ import { fuentes, paleta } from '../theme';
 
 export const TEXTO_SIN_CONEXION = 'Sin conexión. Reintentando…';
 
-/** Whether the passenger should be told that the app is out of touch; redraws the caller when
- * that changes, the moment the channel has been down long enough included. */
+/** Whether the passenger should be told that the app is out of touch. The caller redraws only
+ * when that answer changes: when the channel has been down long enough, or recovers. */
 export function useSinConexion(): boolean {
   const { conexion } = useCoordinador();
-  useSyncExternalStore(
-    conexion.subscribe,
-    () => conexion.version,
-    () => conexion.version,
+  // The moment the answer is taken at: the last change or the deadline reached, never the time of
+  // each call, so that every read between two changes agrees.
+  const momento = useRef(Date.now());
+  const subscribe = useCallback(
+    (avisar: () => void) => {
+      let reloj: ReturnType<typeof setTimeout> | null = null;
+      const revisar = (): void => {
+        momento.current = Date.now();
+        if (reloj !== null) clearTimeout(reloj);
+        reloj = null;
+        const { cambiaEn } = avisoSinConexion(
+          conexion.canalCaidoDesde,
+          conexion.sinRespuesta,
+          momento.current,
+        );
+        if (cambiaEn !== null) reloj = setTimeout(alCambiar, Math.max(0, cambiaEn - momento.current));
+      };
+      const alCambiar = (): void => {
+        revisar();
+        avisar();
+      };
+      revisar();
+      const dejar = conexion.subscribe(alCambiar);
+      return () => {
+        dejar();
+        if (reloj !== null) clearTimeout(reloj);
+      };
+    },
+    [conexion],
   );
-  const [, setVuelta] = useState(0);
-  const { mostrar, cambiaEn } = avisoSinConexion(conexion.canalCaidoDesde, conexion.sinRespuesta, Date.now());
-  useEffect(() => {
-    if (cambiaEn === null) return;
-    const reloj = setTimeout(() => setVuelta((n) => n + 1), Math.max(0, cambiaEn - Date.now()));
-    return () => clearTimeout(reloj);
-  }, [cambiaEn]);
-  return mostrar;
+  const leer = (): boolean =>
+    avisoSinConexion(conexion.canalCaidoDesde, conexion.sinRespuesta, momento.current).mostrar;
+  return useSyncExternalStore(subscribe, leer, leer);
 }
 
 /** A thin strip at the top of the screen while the app is out of touch. What the screen shows
