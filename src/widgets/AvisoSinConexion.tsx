@@ -52,7 +52,12 @@ export function useSinConexion(): boolean {
 export function AvisoSinConexion() {
   const visible = useSinConexion();
   return (
-    <View role="status" accessibilityLiveRegion="polite" style={visible ? styles.franja : null}>
+    <View
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="aviso-sin-conexion"
+      style={visible ? styles.franja : null}
+    >
       {visible ? <Text style={styles.texto}>{TEXTO_SIN_CONEXION}</Text> : null}
     </View>
   );
