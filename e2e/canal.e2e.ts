@@ -146,6 +146,17 @@ describe('a live trip through a dead zone', () => {
     { timeout: 240_000 },
     async () => {
       const { id, pagina } = await viajeEnCamino(navegador);
+      const t0 = Date.now();
+      pagina.on('websocket', (ws) => {
+        console.log('# DBG ws open', Date.now() - t0, ws.url());
+        ws.on('framesent', (f) => console.log('# DBG sent', Date.now() - t0, String(f.payload).slice(0, 80)));
+        ws.on('framereceived', (f) => console.log('# DBG recv', Date.now() - t0, String(f.payload).slice(0, 80)));
+        ws.on('close', () => console.log('# DBG close', Date.now() - t0));
+        ws.on('socketerror', (e) => console.log('# DBG err', Date.now() - t0, e));
+      });
+      pagina.on('request', (r) => console.log('# DBG http', Date.now() - t0, r.method(), r.url()));
+      await pagina.evaluate(() => { document.addEventListener('visibilitychange', () => console.log('VIS', document.visibilityState)); });
+      pagina.on('console', (m) => console.log('# DBG console', Date.now() - t0, m.text()));
       await canal('mudo');
       const corte = Date.now();
       await conductor(id, 'llegar');

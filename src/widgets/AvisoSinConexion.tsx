@@ -63,13 +63,20 @@ export function AvisoSinConexion() {
   );
 }
 
+// Light under the dark top bar, so it reads as a notice of its own and not as part of the bar.
 const styles = StyleSheet.create({
-  franja: { backgroundColor: paleta.ink, paddingVertical: 6, paddingHorizontal: 16 },
+  franja: {
+    backgroundColor: paleta.white,
+    borderBottomWidth: 2,
+    borderBottomColor: paleta.error,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
   texto: {
-    color: paleta.white,
+    color: paleta.ink,
     fontFamily: fuentes.interMedium,
-    fontSize: 13,
-    lineHeight: 18,
+    fontSize: 14,
+    lineHeight: 20,
     textAlign: 'center',
   },
 });
