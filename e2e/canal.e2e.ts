@@ -62,6 +62,13 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
   await pagina.setViewportSize({ width: 390, height: 844 });
   await teselasLocales(pagina);
+  // The page's own signals of coming back, which make the app check its channel at once.
+  await pagina.addInitScript(() => {
+    const vistas: string[] = [];
+    Object.assign(window, { regresos: vistas });
+    document.addEventListener('visibilitychange', () => vistas.push(document.visibilityState));
+    window.addEventListener('online', () => vistas.push('online'));
+  });
   await pagina.goto(appUrl);
   await campo(pagina, 'Teléfono').fill(TELEFONO);
   await campo(pagina, 'Contraseña').fill('velaro-demo');
@@ -146,22 +153,15 @@ describe('a live trip through a dead zone', () => {
     { timeout: 240_000 },
     async () => {
       const { id, pagina } = await viajeEnCamino(navegador);
-      const t0 = Date.now();
-      pagina.on('websocket', (ws) => {
-        console.log('# DBG ws open', Date.now() - t0, ws.url());
-        ws.on('framesent', (f) => console.log('# DBG sent', Date.now() - t0, String(f.payload).slice(0, 80)));
-        ws.on('framereceived', (f) => console.log('# DBG recv', Date.now() - t0, String(f.payload).slice(0, 80)));
-        ws.on('close', () => console.log('# DBG close', Date.now() - t0));
-        ws.on('socketerror', (e) => console.log('# DBG err', Date.now() - t0, e));
-      });
-      pagina.on('request', (r) => console.log('# DBG http', Date.now() - t0, r.method(), r.url()));
-      await pagina.evaluate(() => { document.addEventListener('visibilitychange', () => console.log('VIS', document.visibilityState)); });
-      pagina.on('console', (m) => console.log('# DBG console', Date.now() - t0, m.text()));
       await canal('mudo');
       const corte = Date.now();
       await conductor(id, 'llegar');
       await pagina.waitForTimeout(CORTE_MS);
-      assert.equal(await texto(pagina, '¡Tu conductor ha llegado!').count(), 0);
+      assert.equal(
+        await texto(pagina, '¡Tu conductor ha llegado!').count(),
+        0,
+        `caught up while mute; the page's signals: ${JSON.stringify(await pagina.evaluate(() => (window as unknown as { regresos: string[] }).regresos))}`,
+      );
       // The relay lets new connections through again; the muted one stays dead, as a dropped NAT
       // mapping does, and only the app's own rule can notice it.
       await canal('abierto');
