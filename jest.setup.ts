@@ -31,4 +31,6 @@ jest.mock(
 jest.mock('react-native-maps', () => require('./src/testing/reactNativeMapsFalso'));
 
 // NetInfo's native module does not exist under Jest; its own mock reports a connected device.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -117,7 +117,7 @@ describe('a live trip through a dead zone', () => {
     await json('/sandbox/autopiloto', { activo: false });
   });
 
-  it('a network cut (connections reset and refused): the banner shows, the trip catches up within seconds of the end, and completes', async () => {
+  it('a network cut (connections reset and refused): the banner shows, the trip catches up within seconds of the end, and completes', async (t) => {
     const { id, pagina } = await viajeEnCamino(navegador);
     await canal('cortado');
     const corte = Date.now();
@@ -139,8 +139,8 @@ describe('a live trip through a dead zone', () => {
     await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: 10_000 });
     const alDia = Date.now() - vuelta;
     await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 5_000 });
-    console.log(
-      `# network cut: banner ${segundos(avisoTras)} after the cut; back to the backend's state ${segundos(alDia)} after it ended, banner gone ${segundos(Date.now() - vuelta)} after it ended`,
+    t.diagnostic(
+      `network cut: banner ${segundos(avisoTras)} after the cut; back to the backend's state ${segundos(alDia)} after it ended, banner gone ${segundos(Date.now() - vuelta)} after it ended`,
     );
     assert.ok(alDia <= 8000, `caught up ${segundos(alDia)} after the cut ended`);
 
@@ -151,7 +151,7 @@ describe('a live trip through a dead zone', () => {
   it(
     'a mute connection (open, nothing through): the liveness rule replaces it, the trip catches up and completes',
     { timeout: 240_000 },
-    async () => {
+    async (t) => {
       const { id, pagina } = await viajeEnCamino(navegador);
       await canal('mudo');
       const corte = Date.now();
@@ -168,7 +168,7 @@ describe('a live trip through a dead zone', () => {
       await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: DETECCION_MUDA_MS + 10_000 });
       const alDia = Date.now() - corte;
       await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 5_000 });
-      console.log(`# mute connection: back to the backend's state ${segundos(alDia)} after it went mute`);
+      t.diagnostic(`mute connection: back to the backend's state ${segundos(alDia)} after it went mute`);
 
       await terminar(pagina, id);
       await pagina.context().close();
