@@ -123,6 +123,8 @@ describe('a live trip through a dead zone', () => {
     const corte = Date.now();
     await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
     const avisoTras = Date.now() - corte;
+    // What a screen reader is told: a status region holding the notice.
+    assert.equal(await pagina.getByRole('status').filter({ hasText: SIN_CONEXION }).count(), 1);
     await captura(pagina, 'sin-conexion-390x844');
     await pagina.setViewportSize({ width: 360, height: 740 });
     await captura(pagina, 'sin-conexion-360x740');
@@ -145,6 +147,29 @@ describe('a live trip through a dead zone', () => {
     assert.ok(alDia <= 8000, `caught up ${segundos(alDia)} after the cut ended`);
 
     await terminar(pagina, id);
+    await pagina.context().close();
+  });
+
+  it('on the new request screen the banner comes with a cut and goes when it ends; the form stays', async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.setViewportSize({ width: 390, height: 844 });
+    await teselasLocales(pagina);
+    await pagina.goto(appUrl);
+    await campo(pagina, 'Teléfono').fill(TELEFONO);
+    await campo(pagina, 'Contraseña').fill('velaro-demo');
+    await texto(pagina, 'Iniciar sesión').click();
+    await pagina.waitForURL(/\/nueva$/);
+    await campo(pagina, 'Origen').waitFor();
+    await pagina.waitForTimeout(1000);
+    assert.equal(await texto(pagina, SIN_CONEXION).count(), 0);
+    await canal('cortado');
+    await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
+    await captura(pagina, 'sin-conexion-nueva-390x844');
+    await pagina.setViewportSize({ width: 360, height: 740 });
+    await captura(pagina, 'sin-conexion-nueva-360x740');
+    await campo(pagina, 'Origen').waitFor();
+    await canal('abierto');
+    await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 10_000 });
     await pagina.context().close();
   });
 
