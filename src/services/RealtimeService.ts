@@ -59,7 +59,11 @@ function sinEsperar(accion: () => unknown): void {
 // Some sockets (the `ws` client) throw on an error nobody listens to, so a detached socket keeps this.
 const ignorar = (): void => undefined;
 
-/** The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the backend. */
+/**
+ * The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the
+ * backend. A connection can go silent without closing (a changed network, a dropped NAT mapping),
+ * so after the silence the server announced it is pinged, and given up when nothing answers.
+ */
 export class RealtimeService {
   private _canal: WebSocketLike | null = null;
   private _suscripcion: Escucha | null = null;
