@@ -1,4 +1,5 @@
 import type { Dispositivo } from './Dispositivo';
+import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
@@ -18,4 +19,5 @@ export const dispositivoReal: Dispositivo = {
   iconoConductor,
   primerPlano,
   red,
+  historial: historialNavegador,
 };
