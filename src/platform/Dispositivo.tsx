@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaAnunciador } from './anunciador';
 import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
@@ -19,6 +20,7 @@ export interface Dispositivo {
   iconoConductor: CapaIconoConductor;
   primerPlano: CapaPrimerPlano;
   red: CapaRed;
+  anunciador: CapaAnunciador;
   historial: HistorialNavegador;
 }
 

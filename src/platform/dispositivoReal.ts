@@ -1,3 +1,4 @@
+import { anunciador } from './anunciador';
 import type { Dispositivo } from './Dispositivo';
 import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
@@ -19,5 +20,6 @@ export const dispositivoReal: Dispositivo = {
   iconoConductor,
   primerPlano,
   red,
+  anunciador,
   historial: historialNavegador,
 };

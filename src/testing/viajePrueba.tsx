@@ -13,6 +13,7 @@ import { historialNavegador } from '../platform/historialNavegador';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
+import { AnunciadorFalso } from './fakes/AnunciadorFalso';
 import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
@@ -32,6 +33,8 @@ export interface Viaje {
   icono: IconoConductorFalso;
   primerPlano: PrimerPlanoFalso;
   red: RedFalsa;
+  /** What the screen reader was told. */
+  anunciador: AnunciadorFalso;
   /** How often each route other than "/viaje" has been mounted. */
   montajes: Record<string, number>;
   /** Stores the request the fixture gives with `cambios`, as a reply or a refetch would. */
@@ -75,6 +78,7 @@ export function prepararViaje(): {
       const icono = new IconoConductorFalso();
       const primerPlano = new PrimerPlanoFalso();
       const red = new RedFalsa();
+      const anunciador = new AnunciadorFalso();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
         function Contada() {
@@ -103,6 +107,7 @@ export function prepararViaje(): {
           iconoConductor: icono,
           primerPlano,
           red,
+          anunciador,
           historial: historialNavegador,
           ...opciones.dispositivo,
         },
@@ -117,6 +122,7 @@ export function prepararViaje(): {
         icono,
         primerPlano,
         red,
+        anunciador,
         montajes,
         guardar: async (otros) => {
           await act(async () => {
