@@ -17,6 +17,7 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { AlVolver } from './ui/AlVolver';
 import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
 import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
@@ -91,6 +92,7 @@ export function MarcoApp({
         <PaperProvider theme={tema} settings={ajustesPaper}>
           <ProveedorSesion coordinador={coordinador}>
             <ProveedorDispositivo dispositivo={dispositivo}>
+              <AlVolver />
               <SnackHost>
                 <ConfirmacionHost>
                   <PaginaBajoDialogo>

@@ -5,6 +5,8 @@ import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
 import { portapapeles } from './portapapeles';
+import { primerPlano } from './primerPlano';
+import { red } from './red';
 import { ubicacion } from './ubicacion';
 import { vibracion } from './vibracion';
 
@@ -16,6 +18,8 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  primerPlano,
+  red,
   anunciador,
   historial: historialNavegador,
 };

@@ -18,6 +18,7 @@ import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
 import { PortapapelesFalso } from './fakes/PortapapelesFalso';
+import { PrimerPlanoFalso, RedFalsa } from './fakes/RegresosFalsos';
 import { UbicacionFalsa } from './fakes/UbicacionFalsa';
 import { VibracionFalsa } from './fakes/VibracionFalsa';
 import { solicitudJson } from './fixtures';
@@ -30,6 +31,8 @@ export interface Viaje {
   portapapeles: PortapapelesFalso;
   enlaces: EnlacesFalsos;
   icono: IconoConductorFalso;
+  primerPlano: PrimerPlanoFalso;
+  red: RedFalsa;
   /** What the screen reader was told. */
   anunciador: AnunciadorFalso;
   /** How often each route other than "/viaje" has been mounted. */
@@ -73,6 +76,8 @@ export function prepararViaje(): {
       const portapapeles = new PortapapelesFalso();
       const enlaces = new EnlacesFalsos();
       const icono = new IconoConductorFalso();
+      const primerPlano = new PrimerPlanoFalso();
+      const red = new RedFalsa();
       const anunciador = new AnunciadorFalso();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
@@ -100,6 +105,8 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          primerPlano,
+          red,
           anunciador,
           historial: historialNavegador,
           ...opciones.dispositivo,
@@ -113,6 +120,8 @@ export function prepararViaje(): {
         portapapeles,
         enlaces,
         icono,
+        primerPlano,
+        red,
         anunciador,
         montajes,
         guardar: async (otros) => {
