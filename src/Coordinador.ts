@@ -212,8 +212,6 @@ export class Coordinador {
     reiniciarEn('/login');
   };
 
-  /** Stores the session and its open request, and gives the screen that shows them; null when the
-   * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open. */
   /** The request a publication made, or the open one when the publication's outcome is unknown. */
   private async _publicada(cuerpo: ObjetoJson): Promise<Solicitud> {
     let fallo: ApiException;
@@ -232,6 +230,8 @@ export class Coordinador {
     return abierta;
   }
 
+  /** Stores the session and its open request, and gives the screen that shows them; null when the
+   * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open. */
   private async _cargarSesion(sesion: Sesion): Promise<PrimeraPantalla | null> {
     this.appState.setSesion(sesion);
     const abierta = await this.solicitudAbierta();
