@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from '../../e2e/navegador';
 import { iniciarEntornoCompleto } from '../../sandbox/arranque/entorno';
 import { servirEstatico } from '../../sandbox/arranque/estatico';
+import { medirViajes } from './viajes';
 
 const raiz = join(__dirname, '..', '..');
 const expo = join(raiz, 'node_modules/.bin/expo');
@@ -133,6 +134,8 @@ async function principal(): Promise<void> {
     await pagina.waitForURL(/\/nueva$/);
     await asentar(pagina);
     const hastaNueva = bytesApp.total();
+    await pagina.context().close();
+    const viajes = await medirViajes(navegador, webApp.url, entorno.apiUrl);
 
     const jsApp = pesoJs(salidaApp);
     const jsBase = pesoJs(salidaBase);
@@ -161,6 +164,16 @@ async function principal(): Promise<void> {
     const lista = (f: string[]) => f.map((n) => n.replace(/\.[0-9a-f]{32}\./, '.')).join(', ') || 'none';
     process.stdout.write(`typefaces fetched until sign-in: ${lista(fuentesEntrada)}\n`);
     process.stdout.write(`typefaces fetched by the bare app: ${lista(bytesBase.fuentes())}\n`);
+    const { uno, diez } = viajes;
+    process.stdout.write(
+      [
+        'one page session, after 1 trip and after 10 (garbage collected):',
+        `  image objects    ${uno.imagenes}  →  ${diez.imagenes}`,
+        `  event listeners  ${uno.oyentes}  →  ${diez.oyentes}`,
+        `  DOM nodes        ${uno.nodos}  →  ${diez.nodos}`,
+        '',
+      ].join('\n'),
+    );
   } finally {
     await navegador?.close();
     for (const s of servidores) await s.detener();
