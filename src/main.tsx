@@ -6,6 +6,7 @@ import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
+import { conectarInformes } from './informes/informes';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
@@ -102,6 +103,8 @@ async function arrancar(): Promise<void> {
   const coordinador = new Coordinador(api, appState, auth, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
+  // Crash reports never hold start-up back: the SDK loads beside it, and only with a DSN.
+  void conectarInformes(coordinador, config.sentryDsn);
   await new Promise<void>((alMostrarse) => {
     mostrar({ tipo: 'app', coordinador, alMostrarse });
   });
