@@ -9,15 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
 import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
-import { dispositivoReal } from './platform/dispositivoReal';
-import type { ParamList } from './rutas';
+import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
-import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
+import { ConfirmacionHost } from './widgets/Confirmacion';
 import { iconoPaper } from './widgets/IconoPaper';
-
-export type Ruta = keyof ParamList;
 
 export interface EntradaRuta {
   nombre: Ruta;
@@ -43,13 +40,13 @@ export function MarcoApp({
   coordinador,
   rutas,
   inicial,
-  dispositivo = dispositivoReal,
+  dispositivo,
 }: {
   coordinador: Coordinador;
   rutas: readonly EntradaRuta[];
   inicial: Ruta;
-  /** The device layers; tests hand in fakes. */
-  dispositivo?: Dispositivo;
+  /** The device layers: the real ones from the entry, fakes in tests. */
+  dispositivo: Dispositivo;
 }) {
   // The web build shows each route's path, but a reload must still start at the first screen,
   // which restores the session: the address is ignored once, at start.

@@ -7,9 +7,9 @@ import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
-import { useAppState } from '../../state/Proveedor';
+import { useAppState, useCoordinador } from '../../state/Proveedor';
 import { paleta } from '../../theme';
-import { useConfirmar } from '../../ui/Confirmacion';
+import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
@@ -32,6 +32,7 @@ export const opcionesViaje: NativeStackNavigationOptions = {
  */
 export function ViajeActivoScreen() {
   const navigation = useNavigation<Navegacion>();
+  const coordinador = useCoordinador();
   const appState = useAppState();
   const { iconoConductor, vibracion } = useDispositivo();
   const montado = useMounted();
@@ -86,9 +87,9 @@ export function ViajeActivoScreen() {
   const nuevaSolicitud = useCallback(() => {
     if (saliendo.current) return;
     saliendo.current = true;
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.replace('/nueva');
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const cancelar = useCallback(
     async (s: Solicitud) => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioRedondeado } from '../../../formato/dinero';
+import type { Estimado } from '../../../models/Estimado';
 import { estilos, fuentes, paleta, VelaroText } from '../../../theme';
 import { RouteDots } from '../../../widgets/RouteDots';
-import type { Estimado } from './estimado';
 
 /** One row of the breakdown: the label at the left, the amount in whole pesos at the right. */
 export function FilaPrecio({

@@ -4,11 +4,12 @@ import { Checkbox, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useMounted } from '../../../hooks/useMounted';
 import type { Solicitud } from '../../../models/Solicitud';
+import type { AccionSolicitud } from '../../../services/SolicitudService';
 import { estilos, paleta, VelaroText } from '../../../theme';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
-import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
+import type { AccionesPanel } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
 import {

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import { prepararCoordinador } from '../testing/coordinadorPrueba';
-import { solicitudJson } from '../testing/fixtures';
+import { prepararCoordinador } from '../../testing/coordinadorPrueba';
+import { solicitudJson } from '../../testing/fixtures';
 import { conectarInformes } from './informes';
 import { iniciarSentry, vaciarSentry } from './sentry';
 

@@ -1,4 +1,7 @@
-import type { Coordinador } from '../Coordinador';
+/** Whoever hands on the failures no screen shows: the coordinator. */
+export interface ConReportes {
+  reportarError: (error: unknown) => void;
+}
 
 /** Starts crash reports towards `dsn` and gives the function that reports one error. */
 export type IniciarInformes = (dsn: string) => Promise<(error: unknown) => void>;
@@ -11,7 +14,7 @@ const cargarSentry: IniciarInformes = async (dsn) => (await import('./sentry')).
  * and if it cannot be loaded the reports stay where they were going.
  */
 export async function conectarInformes(
-  coordinador: Coordinador,
+  coordinador: ConReportes,
   dsn: string,
   iniciar: IniciarInformes = cargarSentry,
 ): Promise<void> {

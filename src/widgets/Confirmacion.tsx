@@ -11,9 +11,9 @@ import {
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { paleta } from '../theme';
-import { BotonPrimario } from '../widgets/BotonPrimario';
-import { BotonTexto } from '../widgets/BotonTexto';
-import { Dialogo } from './Dialogo';
+import { Dialogo } from '../ui/Dialogo';
+import { BotonPrimario } from './BotonPrimario';
+import { BotonTexto } from './BotonTexto';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;
