@@ -18,23 +18,47 @@ export interface Recuento {
 
 async function recontar(cdp: CDPSession): Promise<Recuento> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const prototipo = await cdp.send('Runtime.evaluate', { expression: 'HTMLImageElement.prototype' });
-  const idPrototipo = prototipo.result.objectId;
-  if (!idPrototipo) throw new Error('no image prototype in the page');
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: idPrototipo });
-  if (!objects.objectId) throw new Error('no answer to the image count');
-  const cuenta = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: 'function () { return this.length; }',
-    returnByValue: true,
-  });
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metrica = (nombre: string) => metrics.find((m) => m.name === nombre)?.value ?? Number.NaN;
-  return {
-    imagenes: cuenta.result.value as number,
-    oyentes: metrica('JSEventListeners'),
-    nodos: metrica('Nodes'),
-  };
+  // The handles of this count are let go after it: a remote object the protocol still holds keeps
+  // its element, and everything it hangs from, alive.
+  const objectGroup = 'recuento';
+  try {
+    const prototipo = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLImageElement.prototype',
+      objectGroup,
+    });
+    const idPrototipo = prototipo.result.objectId;
+    if (!idPrototipo) throw new Error('no image prototype in the page');
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: idPrototipo,
+      objectGroup,
+    });
+    if (!objects.objectId) throw new Error('no answer to the image count');
+    const cuenta = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+      objectGroup,
+    });
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metrica = (nombre: string) => metrics.find((m) => m.name === nombre)?.value ?? Number.NaN;
+    return {
+      imagenes: cuenta.result.value as number,
+      oyentes: metrica('JSEventListeners'),
+      nodos: metrica('Nodes'),
+    };
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/** Waits until a field has a value, through its locator: an element handle would keep the field
+ * (and its detached screen) alive for the rest of the page and show up as a leak of the app. */
+async function esperarValor(pagina: Page, etiqueta: string): Promise<void> {
+  const limite = Date.now() + 15000;
+  while ((await campo(pagina, etiqueta).inputValue()) === '') {
+    if (Date.now() > limite) throw new Error(`${etiqueta} got no value`);
+    await pagina.waitForTimeout(100);
+  }
 }
 
 async function conductor(apiUrl: string, id: number, paso: string, cuerpo: object = {}): Promise<void> {
@@ -50,18 +74,12 @@ async function unViaje(pagina: Page, apiUrl: string): Promise<void> {
   await pagina.waitForURL(/\/nueva$/);
   const mapa = pagina.locator('.leaflet-container').filter({ visible: true });
   await mapa.waitFor();
-  await pagina.waitForFunction(
-    (el) => (el as HTMLInputElement | null)?.value !== '',
-    await campo(pagina, 'Origen').elementHandle(),
-  );
+  await esperarValor(pagina, 'Origen');
   await boton(pagina, 'Marcar destino').click();
   const caja = await mapa.boundingBox();
   if (!caja) throw new Error('the map is not laid out');
   await mapa.click({ position: { x: caja.width / 2 + 60, y: caja.height / 2 + 90 } });
-  await pagina.waitForFunction(
-    (el) => (el as HTMLInputElement | null)?.value !== '',
-    await campo(pagina, 'Destino').elementHandle(),
-  );
+  await esperarValor(pagina, 'Destino');
   await boton(pagina, 'Cotizar').click();
   const publicada = pagina.waitForResponse(
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/solicitudes',
