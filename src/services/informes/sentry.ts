@@ -3,6 +3,11 @@
 import * as Sentry from '@sentry/react-native';
 import { limpiarEvento, limpiarMigaja } from './limpieza';
 
+/** Handed on to the phone's own SDK, which the JavaScript types do not describe. iOS's records
+ * every HTTP call with its whole URL, out of reach of the scrubbing here; the JavaScript layer
+ * records the same calls, scrubbed. */
+const SOLO_EN_EL_TELEFONO = { enableNetworkBreadcrumbs: false };
+
 export interface OpcionesSentry {
   /** Where the events go; the SDK's own transport by default. */
   transporte?: Sentry.ReactNativeOptions['transport'];
@@ -20,9 +25,7 @@ export function iniciarSentry(dsn: string, opciones: OpcionesSentry = {}): (erro
     attachViewHierarchy: false,
     beforeSend: (evento) => limpiarEvento(evento),
     beforeBreadcrumb: (migaja) => limpiarMigaja(migaja),
-    // iOS's own SDK records every HTTP call, whole URL included, out of reach of the scrubbing
-    // above; the JavaScript layer records the same calls, scrubbed.
-    ...{ enableNetworkBreadcrumbs: false },
+    ...SOLO_EN_EL_TELEFONO,
     ...(opciones.transporte ? { transport: opciones.transporte } : {}),
   });
   return (error) => {
