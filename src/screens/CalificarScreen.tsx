@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
@@ -29,7 +28,6 @@ export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
-  const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -50,15 +48,15 @@ export function CalificarScreen() {
 
   const calificar = () =>
     ejecutar(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();
           return;
         }
-        await solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario));
-        if (montado.current) volverANueva();
+        await esperar(solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario)));
+        volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../../theme';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
-import type { Marcando } from '../estadoNueva';
+import type { Despachar, Marcando } from '../tiposNueva';
 
 const TINTE_ACTIVO = 'rgba(255, 107, 74, 0.1)';
 
@@ -44,11 +44,11 @@ function BotonMarcar({
 export const BotonesMarcado = memo(function BotonesMarcado({
   marcando,
   esDomicilio,
-  onMarcar,
+  despachar,
 }: {
   marcando: Marcando;
   esDomicilio: boolean;
-  onMarcar: (modo: Marcando) => void;
+  despachar: Despachar;
 }) {
   const segundo: Marcando = esDomicilio ? 'recogida' : 'destino';
   return (
@@ -57,13 +57,13 @@ export const BotonesMarcado = memo(function BotonesMarcado({
         texto={esDomicilio ? 'Marcar entrega' : 'Marcar origen'}
         icono="map-marker-outline"
         activo={marcando === 'origen'}
-        onPress={() => onMarcar('origen')}
+        onPress={() => despachar({ tipo: 'marcar', modo: 'origen' })}
       />
       <BotonMarcar
         texto={esDomicilio ? 'Marcar recogida' : 'Marcar destino'}
         icono="map-marker"
         activo={marcando === segundo}
-        onPress={() => onMarcar(segundo)}
+        onPress={() => despachar({ tipo: 'marcar', modo: segundo })}
       />
     </View>
   );

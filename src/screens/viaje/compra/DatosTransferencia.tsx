@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import { estilos, paleta, VelaroText } from '../../../theme';
@@ -13,13 +13,12 @@ import { fraseDomicilio } from './compra';
 export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
   const { portapapeles } = useDispositivo();
   const snack = useSnack();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const datos = solicitud.conductorDatosPago ?? '';
 
   const copiar = async () => {
     if (datos === '') return;
-    const copiado = await portapapeles.copiar(datos);
-    if (!montado.current) return;
+    const copiado = await esperar(portapapeles.copiar(datos));
     snack(copiado ? 'Datos copiados.' : 'No se pudieron copiar los datos.');
   };
 
