@@ -170,6 +170,14 @@ async function principal(): Promise<void> {
           [`${nombre}, files`, String(a.archivos), String(b.archivos), '', ''],
         ];
       }),
+      // Crash reports' SDK is a chunk of its own, fetched only by a build with a Sentry DSN.
+      [
+        "JavaScript, all chunks but Sentry's, gzip",
+        kb(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-')),
+        kb(jsBase.todo.gzip),
+        veces(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-'), jsBase.todo.gzip),
+        '≤ 1.30×',
+      ],
       [
         'fetched until sign-in',
         kb(hastaEntrada),
