@@ -122,6 +122,26 @@ it('sends an unhandled error too, and without a DSN loads and sends nothing', as
   expect(evento.exception?.values[0].value).toBe('Sin red en [Filtrado],[Filtrado]');
 });
 
+it('sends an unhandled promise rejection', async () => {
+  const m = await montar();
+  const sobres: Sobre[] = [];
+  await conectarInformes(m.coordinador, DSN, async (dsn) =>
+    iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
+  );
+  // The SDK tracks the rejections of React Native's promises, as on a phone; a RangeError is
+  // reported as unhandled a tenth of a second after nobody caught it.
+  void Promise.reject(new RangeError(`Sin ruta para ${TELEFONO}`));
+  const limite = Date.now() + 5000;
+  while (eventos(sobres).length === 0 && Date.now() < limite) {
+    await new Promise((ok) => setTimeout(ok, 50));
+    await vaciarSentry();
+  }
+  expect(eventos(sobres)[0]?.exception?.values[0]).toMatchObject({
+    type: 'RangeError',
+    value: 'Sin ruta para [Filtrado]',
+  });
+});
+
 it('holds what is reported while the SDK loads, and keeps the console when it cannot load', async () => {
   const m = await montar();
   const enviados: unknown[] = [];
