@@ -6,7 +6,9 @@ import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
+import { epocaPila } from './navKey';
 import { dispositivoReal } from './platform/dispositivoReal';
+import { historialNavegador } from './platform/historialNavegador';
 import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
@@ -109,6 +111,8 @@ async function arrancar(): Promise<void> {
   coordinador.enganchar();
   // Crash reports never hold start-up back: the SDK loads beside it, and only with a DSN.
   void conectarInformes(coordinador, config.sentryDsn);
+  // Before the navigator writes its first entry: the browser's buttons stay on the current screens.
+  historialNavegador.proteger(epocaPila);
   await new Promise<void>((alMostrarse) => {
     mostrar({ tipo: 'app', coordinador, alMostrarse });
   });

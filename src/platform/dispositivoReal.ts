@@ -1,4 +1,5 @@
 import type { Dispositivo } from './Dispositivo';
+import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
@@ -14,4 +15,5 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  historial: historialNavegador,
 };

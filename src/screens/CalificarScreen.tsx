@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
-import { useCoordinador } from '../state/Proveedor';
+import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { BotonPrimario } from '../widgets/BotonPrimario';
@@ -13,6 +13,7 @@ import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
 const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
@@ -28,6 +29,10 @@ export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
+  // The card keeps the request on show while the screen is left, after the request is dropped.
+  const actual = useSolicitudActual();
+  const terminada = useRef(actual);
+  if (actual !== null) terminada.current = actual;
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -70,7 +75,9 @@ export function CalificarScreen() {
   }, [navigation, enviando, volverANueva]);
 
   return (
-    <View style={styles.cuerpo}>
+    // The card, the stars and the comment scroll on a short screen or above the keyboard.
+    <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
+      {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
       <View style={styles.estrellas}>
         {ESTRELLAS.map((k) => (
@@ -95,12 +102,12 @@ export function CalificarScreen() {
         fondo="crema"
       />
       <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  cuerpo: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   estrellas: { flexDirection: 'row', justifyContent: 'center' },
 });
