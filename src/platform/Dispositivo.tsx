@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaAnunciador } from './anunciador';
 import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
@@ -15,6 +16,7 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  anunciador: CapaAnunciador;
   historial: HistorialNavegador;
 }
 

@@ -1,3 +1,4 @@
+import { anunciador } from './anunciador';
 import type { Dispositivo } from './Dispositivo';
 import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
@@ -15,5 +16,6 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  anunciador,
   historial: historialNavegador,
 };

@@ -43,7 +43,9 @@ export function LoginScreen() {
     <ColumnaCuenta centrada>
       <View style={styles.cabecera}>
         <Icono nombre="taxi" size={64} color={paleta.primary} />
-        <Text style={[VelaroText.display(30, paleta.white), styles.centro]}>Velaro</Text>
+        <Text style={[VelaroText.display(30, paleta.white), styles.centro]} accessibilityRole="header">
+          Velaro
+        </Text>
         <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
       </View>
       <CampoTexto

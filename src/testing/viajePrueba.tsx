@@ -13,6 +13,7 @@ import { historialNavegador } from '../platform/historialNavegador';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
+import { AnunciadorFalso } from './fakes/AnunciadorFalso';
 import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
@@ -29,6 +30,8 @@ export interface Viaje {
   portapapeles: PortapapelesFalso;
   enlaces: EnlacesFalsos;
   icono: IconoConductorFalso;
+  /** What the screen reader was told. */
+  anunciador: AnunciadorFalso;
   /** How often each route other than "/viaje" has been mounted. */
   montajes: Record<string, number>;
   /** Stores the request the fixture gives with `cambios`, as a reply or a refetch would. */
@@ -70,6 +73,7 @@ export function prepararViaje(): {
       const portapapeles = new PortapapelesFalso();
       const enlaces = new EnlacesFalsos();
       const icono = new IconoConductorFalso();
+      const anunciador = new AnunciadorFalso();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
         function Contada() {
@@ -96,6 +100,7 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          anunciador,
           historial: historialNavegador,
           ...opciones.dispositivo,
         },
@@ -108,6 +113,7 @@ export function prepararViaje(): {
         portapapeles,
         enlaces,
         icono,
+        anunciador,
         montajes,
         guardar: async (otros) => {
           await act(async () => {

@@ -1,17 +1,31 @@
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { paleta } from '../../../theme';
+import { enfocar } from '../../../ui/foco';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import type { Despachar } from '../tiposNueva';
 
-/** Drops the shop marked for an errand: the driver chooses where to buy. */
-export function BotonTiendaLibre({ despachar }: { despachar: Despachar }) {
+/**
+ * Drops the shop marked for an errand: the driver chooses where to buy. The button goes with the
+ * shop, so the focus goes to `campo`, the pickup field it emptied.
+ */
+export function BotonTiendaLibre({
+  despachar,
+  campo,
+}: {
+  despachar: Despachar;
+  campo: RefObject<View | null>;
+}) {
   return (
     <View style={styles.fila}>
       <BotonTexto
         texto="Que el conductor elija dónde comprar"
         icono="store"
         color={paleta.primary}
-        onPress={() => despachar({ tipo: 'conductorEligeTienda' })}
+        onPress={() => {
+          despachar({ tipo: 'conductorEligeTienda' });
+          enfocar(campo.current);
+        }}
       />
     </View>
   );

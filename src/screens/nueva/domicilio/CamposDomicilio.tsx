@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
-import { paleta } from '../../../theme';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { fuentes, paleta } from '../../../theme';
 import { CampoTexto } from '../../../widgets/CampoTexto';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
 import { categoriasFiltradas } from '../servicio/categorias';
 import type { Categoria, Despachar, SubtipoDomicilio } from '../tiposNueva';
@@ -26,6 +27,31 @@ const SEGMENTOS: readonly Segmento<SubtipoDomicilio>[] = [
   { valor: 'conductor_compra', texto: 'Que lo compren', icono: 'basket' },
   { valor: 'ya_pagado', texto: 'Ya lo pagué', icono: 'package-variant' },
 ];
+
+/** One vehicle the errand accepts, read out as a pressed button while it is chosen. */
+function FichaVehiculo({
+  nombre,
+  elegida,
+  onPress,
+}: {
+  nombre: string;
+  elegida: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      rippleColor="rgba(107, 122, 121, 0.2)"
+      accessibilityRole="button"
+      accessibilityLabel={nombre}
+      {...estadoPulsado(elegida)}
+      style={[styles.chip, elegida && styles.chipElegido]}
+    >
+      <Text style={[styles.textoChip, { color: elegida ? paleta.primary : paleta.ink }]}>{nombre}</Text>
+    </TouchableRipple>
+  );
+}
 
 /** The errand's sub-kind, what to buy or collect, and the vehicles that will do. */
 export const CamposDomicilio = memo(function CamposDomicilio({
@@ -66,19 +92,12 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         {deDomicilio.map((c) => {
           const elegida = aceptadas.includes(c.clave);
           return (
-            <Chip
+            <FichaVehiculo
               key={c.clave}
-              mode="outlined"
-              selected={elegida}
-              showSelectedCheck={false}
-              selectedColor={elegida ? paleta.primary : paleta.ink}
-              style={[styles.chip, elegida && styles.chipElegido]}
+              nombre={c.nombre}
+              elegida={elegida}
               onPress={() => despachar({ tipo: 'alternarAceptada', clave: c.clave })}
-              accessibilityLabel={c.nombre}
-              accessibilityState={{ selected: elegida }}
-            >
-              {c.nombre}
-            </Chip>
+            />
           );
         })}
       </View>
@@ -92,6 +111,15 @@ const styles = StyleSheet.create({
   explicacion: { fontSize: 13, color: paleta.muted },
   leyenda: { fontSize: 12, color: paleta.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: paleta.white, borderColor: paleta.line },
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: paleta.white,
+    borderColor: paleta.line,
+  },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
+  textoChip: { fontFamily: fuentes.interMedium, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos, paleta } from '../../../theme';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
 
@@ -25,7 +26,7 @@ function BotonMarcar({
         borderless
         accessibilityRole="button"
         accessibilityLabel={texto}
-        accessibilityState={{ selected: activo }}
+        {...estadoPulsado(activo)}
         style={styles.toque}
       >
         <View style={styles.fila}>

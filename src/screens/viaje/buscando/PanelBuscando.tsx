@@ -2,13 +2,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { paleta, VelaroText } from '../../../theme';
 import { BotonContorno } from '../../../widgets/BotonContorno';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 
 /** While drivers are sought: the passenger can only wait or cancel. */
 export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onCancelar: () => void }) {
   return (
     <View style={styles.columna}>
-      <ActivityIndicator size="large" color={paleta.primary} />
-      <Text style={styles.titulo}>Buscando conductor…</Text>
+      <ActivityIndicator size="large" color={paleta.primary} accessibilityLabel="Buscando conductor" />
+      <EnfocarAlAparecer rol="header">
+        <Text style={styles.titulo}>Buscando conductor…</Text>
+      </EnfocarAlAparecer>
       <Text style={styles.nota}>Te avisamos apenas alguien acepte.</Text>
       <View style={styles.boton}>
         <BotonContorno texto="Cancelar" onPress={onCancelar} ocupado={enviando} />
