@@ -60,6 +60,7 @@ async function publicar(): Promise<number> {
 
 async function abrirViaje(navegador: Browser): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
+  seguirLlamadas(pagina);
   await pagina.setViewportSize({ width: 390, height: 844 });
   await teselasLocales(pagina);
   // The page's own signals of coming back, which make the app check its channel at once.
@@ -88,7 +89,34 @@ async function viajeEnCamino(navegador: Browser): Promise<{ id: number; pagina: 
   await pagina.locator('.leaflet-container').waitFor();
   await conductor(id, 'en-camino');
   await pagina.locator('img.leaflet-marker-icon[src*="taxi_marker"]').waitFor();
+  // The last event's fetch may still be on its way; answered after the driver's next step, it
+  // would show that step however the channel is cut.
+  await backendEnCalma(pagina);
   return { id, pagina };
+}
+
+const llamadasEnVuelo = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's backend calls in flight from the moment it opens. */
+function seguirLlamadas(pagina: Page): void {
+  const enVuelo = new Set<unknown>();
+  llamadasEnVuelo.set(pagina, enVuelo);
+  const esApi = (r: { url(): string }) => r.url().startsWith(`${apiUrl}/api/`);
+  pagina.on('request', (r) => {
+    if (esApi(r)) enVuelo.add(r);
+  });
+  pagina.on('requestfinished', (r) => enVuelo.delete(r));
+  pagina.on('requestfailed', (r) => enVuelo.delete(r));
+}
+
+/** Resolves once the page has had no backend call in flight for a second. */
+async function backendEnCalma(pagina: Page): Promise<void> {
+  const enVuelo = llamadasEnVuelo.get(pagina) ?? new Set();
+  let quietoDesde = Date.now();
+  while (Date.now() - quietoDesde < 1000) {
+    await pagina.waitForTimeout(100);
+    if (enVuelo.size > 0) quietoDesde = Date.now();
+  }
 }
 
 async function terminar(pagina: Page, id: number): Promise<void> {
@@ -109,6 +137,8 @@ describe('a live trip through a dead zone', () => {
   });
   after(async () => {
     await canal('abierto');
+    // A trip left open by a failed test would greet the next file's sign-in on "/viaje".
+    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
     await navegador?.close();
   });
   beforeEach(async () => {

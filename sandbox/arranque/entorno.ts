@@ -6,11 +6,14 @@ import { enteroDeEntorno } from './puertos';
 import { iniciarReleCanal, type ReleCanal } from './releCanal';
 import { iniciarSoketi, type Soketi } from './soketi';
 
+/** A beat a person can follow: at 1000 ms the driver's "on the way" and "arrived" went by unread. */
+export const RITMO_DEMO_MS = 2000;
+
 /** The simulated driver as SANDBOX_AUTOPILOTO ("0" is off) and SANDBOX_RITMO_MS (ms per beat) set it. */
 export function autopilotoDeEntorno(): OpcionesAutopiloto {
   return {
     activo: process.env.SANDBOX_AUTOPILOTO !== '0',
-    ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', 1000, 1, 60000),
+    ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', RITMO_DEMO_MS, 1, 60000),
   };
 }
 
