@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
@@ -12,10 +11,10 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import { dispositivoReal } from './platform/dispositivoReal';
 import type { ParamList } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
-import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { opcionesBarraSuperior, paleta } from './theme';
 import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
-import { iconoPaper } from './widgets/IconoPaper';
+import { ProveedorTema } from './ui/Tema';
 
 export type Ruta = keyof ParamList;
 
@@ -28,10 +27,6 @@ export interface EntradaRuta {
 }
 
 const Pila = createNativeStackNavigator<ParamList>();
-
-const tema = VelaroTheme.build();
-// Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
-const ajustesPaper = { icon: iconoPaper };
 
 const opcionesPorDefecto: NativeStackNavigationOptions = {
   ...opcionesBarraSuperior,
@@ -75,9 +70,9 @@ export function MarcoApp({
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema} settings={ajustesPaper}>
-        <ProveedorSesion coordinador={coordinador}>
-          <ProveedorDispositivo dispositivo={dispositivo}>
+      <ProveedorDispositivo dispositivo={dispositivo}>
+        <ProveedorTema>
+          <ProveedorSesion coordinador={coordinador}>
             <SnackHost>
               <ConfirmacionHost>
                 <NavigationContainer
@@ -98,9 +93,9 @@ export function MarcoApp({
                 </NavigationContainer>
               </ConfirmacionHost>
             </SnackHost>
-          </ProveedorDispositivo>
-        </ProveedorSesion>
-      </PaperProvider>
+          </ProveedorSesion>
+        </ProveedorTema>
+      </ProveedorDispositivo>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaContraste } from './contraste';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
@@ -14,6 +15,7 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  contraste: CapaContraste;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

@@ -1,3 +1,4 @@
+import { contraste } from './contraste';
 import type { Dispositivo } from './Dispositivo';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
@@ -14,4 +15,5 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  contraste,
 };

@@ -9,6 +9,7 @@ import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
 import type { Dispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
@@ -95,6 +96,7 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          contraste: dispositivoReal.contraste,
           ...opciones.dispositivo,
         },
       });

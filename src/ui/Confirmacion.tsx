@@ -72,9 +72,10 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
   return (
     <ConfirmacionContexto.Provider value={anfitrion}>
       {children}
-      <Portal>
-        {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. */}
-        {actual ? (
+      {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. An
+          empty portal would still lay a full-screen layer over the page. */}
+      {actual ? (
+        <Portal>
           <Dialogo nombre={actual.pregunta} onCerrar={cerrarConNo}>
             <Dialog.Content style={styles.contenido}>
               <Text style={styles.pregunta}>{actual.pregunta}</Text>
@@ -84,8 +85,8 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
               <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
             </Dialog.Actions>
           </Dialogo>
-        ) : null}
-      </Portal>
+        </Portal>
+      ) : null}
     </ConfirmacionContexto.Provider>
   );
 }

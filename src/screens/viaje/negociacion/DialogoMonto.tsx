@@ -15,7 +15,7 @@ export type PedirMonto = () => Promise<number | null>;
  * "Cancelar", a tap outside, the system back, a newer question or the panel going away all give
  * no amount; so does "Enviar" with anything but a whole number.
  */
-export function usePedirMonto(): [PedirMonto, ReactElement] {
+export function usePedirMonto(): [PedirMonto, ReactElement | null] {
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
   // Two taps on "Enviar" can land before the dialog is drawn closed: only the first answers.
@@ -46,37 +46,36 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
 
   const cancelar = useCallback(() => cerrar(null), [cerrar]);
 
-  const dialogo = (
+  // Only while open: an empty portal would still lay a full-screen layer over the page.
+  const dialogo = abierto ? (
     <Portal>
-      {abierto ? (
-        // The field takes the focus itself.
-        <Dialogo nombre="Contraofertar" onCerrar={cancelar} enfocar={false}>
-          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Tu contraoferta"
-              value={texto}
-              onChangeText={setTexto}
-              onSubmitEditing={enviar}
-              keyboardType="numeric"
-              autoFocus
-              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-              outlineColor={estilos.campo.borde}
-              activeOutlineColor={estilos.campo.bordeFoco}
-              outlineStyle={{ borderRadius: estilos.campo.radio }}
-              textColor={paleta.ink}
-              style={styles.campo}
-            />
-          </Dialog.Content>
-          <Dialog.Actions style={styles.acciones}>
-            <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
-            <BotonPrimario texto="Enviar" onPress={enviar} />
-          </Dialog.Actions>
-        </Dialogo>
-      ) : null}
+      {/* The field takes the focus itself. */}
+      <Dialogo nombre="Contraofertar" onCerrar={cancelar} enfocar={false}>
+        <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Tu contraoferta"
+            value={texto}
+            onChangeText={setTexto}
+            onSubmitEditing={enviar}
+            keyboardType="numeric"
+            autoFocus
+            left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
+            outlineColor={estilos.campo.borde}
+            activeOutlineColor={estilos.campo.bordeFoco}
+            outlineStyle={{ borderRadius: estilos.campo.radio }}
+            textColor={paleta.ink}
+            style={styles.campo}
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.acciones}>
+          <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
+          <BotonPrimario texto="Enviar" onPress={enviar} />
+        </Dialog.Actions>
+      </Dialogo>
     </Portal>
-  );
+  ) : null;
 
   return [pedirMonto, dialogo];
 }
