@@ -7,7 +7,7 @@ import type { Sesion } from './models/Sesion';
 import { Solicitud } from './models/Solicitud';
 import { navKey } from './navKey';
 import { useCoordinador } from './state/Proveedor';
-import { paleta } from './theme';
+import { usePaleta } from './ui/Tema';
 
 function reemplazarCon(ruta: Ruta): void {
   if (navKey.isReady()) navKey.dispatch(StackActions.replace(ruta));
@@ -16,6 +16,7 @@ function reemplazarCon(ruta: Ruta): void {
 /** The first screen: restores the session, opens the right screen, then activates the session. */
 export function Bootstrap() {
   const coordinador = useCoordinador();
+  const paleta = usePaleta();
 
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.

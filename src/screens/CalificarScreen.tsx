@@ -7,8 +7,9 @@ import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
-import { paleta, VelaroText } from '../theme';
+import { VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
+import { usePaleta } from '../ui/Tema';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -26,6 +27,7 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {
+  const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
   const { api, appState } = useCoordinador();
   const montado = useMounted();
@@ -71,7 +73,7 @@ export function CalificarScreen() {
         <BotonTexto texto="Omitir" color={paleta.white} disabled={enviando} onPress={volverANueva} />
       ),
     });
-  }, [navigation, enviando, volverANueva]);
+  }, [navigation, enviando, volverANueva, paleta.white]);
 
   return (
     <View style={styles.cuerpo}>

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
-import { paleta, VelaroText } from '../theme';
+import { VelaroText } from '../theme';
 import { useAvisosPantalla } from '../ui/Snack';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -19,6 +20,8 @@ import { validarEntrada } from './cuenta/validacion';
 
 /** Sign-in with phone and password; leads to a new request on success. */
 export function LoginScreen() {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const avisos = useAvisosPantalla();
@@ -77,8 +80,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   cabecera: { alignItems: 'center', gap: 8, marginBottom: 16 },
   centro: { textAlign: 'center' },
   lema: { color: paleta.lightWhite, fontSize: 15 },
-});
+}));

@@ -8,9 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
-import { paleta } from '../theme';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { Dialogo } from './Dialogo';
@@ -39,6 +38,8 @@ const ConfirmacionContexto = createContext<Anfitrion | null>(null);
  * question or the asking screen going away.
  */
 export function ConfirmacionHost({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const [actual, setActual] = useState<{ pregunta: string; textoSi: string } | null>(null);
   // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
   const abierta = useRef<Pregunta | null>(null);
@@ -103,8 +104,8 @@ export function useConfirmar(): Confirmar {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   contenido: { paddingTop: 24 },
   pregunta: { fontSize: 16, color: paleta.ink },
   acciones: { gap: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
-import { estilos } from '../theme';
+import { useEstilosTema } from '../ui/Tema';
 import { CampoTexto } from './CampoTexto';
 import { Icono } from './Icono';
 
@@ -22,6 +22,7 @@ export function PasswordField({
   onSubmitted,
   disabled = false,
 }: PasswordFieldProps) {
+  const estilos = useEstilosTema();
   const [visible, setVisible] = useState(false);
   return (
     <CampoTexto

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../theme';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface Segmento<T extends string> {
@@ -25,6 +25,8 @@ export function Segmentos<T extends string>({
   elegido: T;
   onElegir: (valor: T) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.fila}>
       {segmentos.map((s, i) => {
@@ -51,7 +53,7 @@ export function Segmentos<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   fila: {
     flexDirection: 'row',
     borderWidth: estilos.botonContorno.contenedor.borderWidth,
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   activo: { backgroundColor: TINTE_ELEGIDO },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { paleta } from '../../theme';
+import { crearEstilos, usePaleta } from '../../ui/Tema';
 import type { MapaProps } from './tipos';
 
 let carga: Promise<ComponentType<MapaProps>> | null = null;
@@ -17,6 +17,8 @@ function cargarLeaflet(): Promise<ComponentType<MapaProps>> {
 }
 
 function MapaWeb(props: MapaProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const [camaraInicial] = useState(props.camaraInicial);
   const [Leaflet, setLeaflet] = useState<ComponentType<MapaProps> | null>(null);
   const [fallo, setFallo] = useState(false);
@@ -48,7 +50,7 @@ function MapaWeb(props: MapaProps) {
 
 export const Mapa = memo(MapaWeb);
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   espera: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
     backgroundColor: paleta.line,
   },
   fallo: { color: paleta.ink },
-});
+}));

@@ -5,8 +5,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
-import { estilos } from '../../theme';
 import { useSnack } from '../../ui/Snack';
+import { useEstilosTema } from '../../ui/Tema';
 import { BotonIcono } from '../../widgets/BotonIcono';
 import type { NombreIcono } from '../../widgets/Icono';
 import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
@@ -22,6 +22,7 @@ const Accion = memo(function Accion({
   onPress: () => void;
   ocupado?: boolean;
 }) {
+  const estilos = useEstilosTema();
   return (
     <BotonIcono
       nombre={nombre}
@@ -36,6 +37,7 @@ const Accion = memo(function Accion({
 
 /** The top bar: history, support and sign-out, usable from the first moment. */
 export const BarraNueva = memo(function BarraNueva() {
+  const estilos = useEstilosTema();
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const { enlaces } = useDispositivo();

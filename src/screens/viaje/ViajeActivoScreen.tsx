@@ -8,8 +8,8 @@ import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
 import { useAppState } from '../../state/Proveedor';
-import { paleta } from '../../theme';
 import { useConfirmar } from '../../ui/Confirmacion';
+import { usePaleta } from '../../ui/Tema';
 import type { AccionesPanel } from './accionesPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
@@ -31,6 +31,7 @@ export const opcionesViaje: NativeStackNavigationOptions = {
  * every redraw; the screen keeps no copy of it.
  */
 export function ViajeActivoScreen() {
+  const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
   const appState = useAppState();
   const { iconoConductor, vibracion } = useDispositivo();

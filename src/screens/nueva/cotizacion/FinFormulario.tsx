@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import type { EstadoNueva } from '../estadoNueva';
 import { PanelDesglose } from './PanelDesglose';
@@ -25,6 +25,8 @@ export function FinFormulario({
   onCotizar: () => Promise<void>;
   onConfirmar: () => Promise<void>;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const nota = notaPrecio(estado);
   const boton = botonPrincipal(estado);
   return (
@@ -46,7 +48,7 @@ export function FinFormulario({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   fin: { gap: 12 },
   nota: { fontSize: 13, color: paleta.muted },
-});
+}));

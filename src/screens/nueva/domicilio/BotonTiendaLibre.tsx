@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { paleta } from '../../../theme';
+import { usePaleta } from '../../../ui/Tema';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import type { AccionNueva } from '../estadoNueva';
 
 /** Drops the shop marked for an errand: the driver chooses where to buy. */
 export function BotonTiendaLibre({ despachar }: { despachar: (accion: AccionNueva) => void }) {
+  const paleta = usePaleta();
   return (
     <View style={styles.fila}>
       <BotonTexto

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
-import { paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
 import type { AccionNueva, Categoria, SubtipoDomicilio } from '../estadoNueva';
@@ -42,6 +42,8 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   aceptadas: readonly string[];
   despachar: (accion: AccionNueva) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const textos = TEXTOS[subtipo];
   const deDomicilio = useMemo(() => categoriasFiltradas(categorias, 'domicilio'), [categorias]);
   return (
@@ -87,11 +89,11 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   bloque: { gap: 10 },
   explicacion: { fontSize: 13, color: paleta.muted },
   leyenda: { fontSize: 12, color: paleta.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: paleta.white, borderColor: paleta.line },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
-});
+}));

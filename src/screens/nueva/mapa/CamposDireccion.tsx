@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../../../theme';
+import { estilos } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
@@ -15,6 +16,7 @@ const FORMA_BUSCAR = { ancho: 52, alto: ALTO_CAMPO, radio: estilos.campo.radio }
 
 /** The tonal search button. Busy, it keeps its tint and shows a spinner: it is at work. */
 function BotonBuscar({ buscando, onBuscar }: { buscando: boolean; onBuscar: () => void }) {
+  const paleta = usePaleta();
   return (
     <BotonIcono
       nombre="Buscar dirección"
@@ -56,6 +58,8 @@ export const CamposDireccion = memo(function CamposDireccion({
   onBuscar,
   onElegir,
 }: CamposDireccionProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.columna}>
       <CampoTexto
@@ -99,11 +103,11 @@ export const CamposDireccion = memo(function CamposDireccion({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   columna: { gap: 12 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   expandido: { flex: 1 },
   resultado: { borderRadius: 12, backgroundColor: paleta.white, paddingVertical: 12, paddingHorizontal: 12 },
   filaResultado: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   textoResultado: { flex: 1, color: paleta.ink, fontSize: 14 },
-});
+}));

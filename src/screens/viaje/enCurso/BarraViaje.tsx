@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { Icono } from '../../../widgets/Icono';
 
@@ -21,6 +21,8 @@ export function BarraViaje({
   onCancelar: () => void;
   onSos: () => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.barra, { paddingBottom: 12 + bottom }]}>
@@ -56,7 +58,7 @@ export function BarraViaje({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sosPulsado: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import { leerMonto } from './negociacion';
@@ -16,6 +16,9 @@ export type PedirMonto = () => Promise<number | null>;
  * no amount; so does "Enviar" with anything but a whole number.
  */
 export function usePedirMonto(): [PedirMonto, ReactElement | null] {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
   // Two taps on "Enviar" can land before the dialog is drawn closed: only the first answers.
@@ -80,9 +83,9 @@ export function usePedirMonto(): [PedirMonto, ReactElement | null] {
   return [pedirMonto, dialogo];
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   titulo: VelaroText.display(20),
   campo: { backgroundColor: estilos.campo.relleno },
   prefijo: { color: paleta.ink },
   acciones: { gap: 8 },
-});
+}));

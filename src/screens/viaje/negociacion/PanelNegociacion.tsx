@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Checkbox, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useMounted } from '../../../hooks/useMounted';
 import type { Solicitud } from '../../../models/Solicitud';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
@@ -27,6 +28,8 @@ export interface PanelNegociacionProps extends AccionesPanel {
 
 /** The price agreed by turns: the offers so far, the amount on the table and the passenger's move. */
 export function PanelNegociacion(props: PanelNegociacionProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { solicitud, ocupado, pagoEnLugar, setPagoEnLugar, cancelar } = props;
   const montado = useMounted();
   const [pedirMonto, dialogoMonto] = usePedirMonto();
@@ -103,6 +106,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 }
 
 function TarjetaOfertas({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
   return (
     <View style={styles.tarjeta}>
       {filasOfertas(solicitud).map((fila, i) => (
@@ -129,6 +133,8 @@ function FilaPagoEnLugar({
   disabled: boolean;
   onCambiar: (valor: boolean) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <TouchableRipple
       onPress={() => onCambiar(!marcada)}
@@ -157,7 +163,7 @@ function FilaPagoEnLugar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   columna: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   descripcion: { color: paleta.muted, textAlign: 'center' },
@@ -175,4 +181,4 @@ const styles = StyleSheet.create({
   casillaSubtitulo: { color: paleta.muted, fontSize: 13 },
   espera: { color: paleta.muted, textAlign: 'center' },
   botones: { gap: 12 },
-});
+}));
