@@ -151,13 +151,12 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
       '[role="option"]',
       '[tabindex]:not([tabindex="-1"])',
     ].join(',');
-    const tapado = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null;
     return Array.from(document.querySelectorAll<HTMLElement>(selector))
       .filter((el) => {
         const caja = el.getBoundingClientRect();
         const estilo = getComputedStyle(el);
-        if (caja.width === 0 || caja.height === 0 || estilo.visibility === 'hidden' || tapado(el))
-          return false;
+        if (caja.width === 0 || caja.height === 0 || estilo.visibility === 'hidden') return false;
+        if (el.closest('[aria-hidden="true"], [inert]') !== null) return false;
         if (estilo.pointerEvents === 'none') return false;
         // The map's credits are links inside a sentence of text, out of the tab order.
         if (el.closest('.leaflet-control-attribution') && el.tabIndex < 0) return false;
@@ -178,6 +177,8 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
  * Everything a reached state must pass: axe (WCAG 2.2 A/AA) in the default look and again with
  * more contrast asked for, and every control at least a fingertip wide and tall.
  */
+// The functions handed to the page are written without named inner functions: the test loader
+// wraps those in a helper that exists only on the Node side.
 export async function revisarAccesibilidad(pagina: Page, estado: string): Promise<void> {
   await auditar(pagina, estado, 'normal');
   assert.deepEqual(

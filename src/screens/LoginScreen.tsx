@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
-import { VelaroText } from '../theme';
+import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla } from '../ui/Snack';
-import { crearEstilos, usePaleta } from '../ui/Tema';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -20,8 +19,6 @@ import { validarEntrada } from './cuenta/validacion';
 
 /** Sign-in with phone and password; leads to a new request on success. */
 export function LoginScreen() {
-  const styles = useStyles();
-  const paleta = usePaleta();
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const avisos = useAvisosPantalla();
@@ -45,6 +42,7 @@ export function LoginScreen() {
   return (
     <ColumnaCuenta centrada>
       <View style={styles.cabecera}>
+        {/* The brand mark keeps its coral in every look: on the ink page the brighter one stands out more. */}
         <Icono nombre="taxi" size={64} color={paleta.primary} />
         <Text style={[VelaroText.display(30, paleta.white), styles.centro]}>Velaro</Text>
         <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
@@ -80,8 +78,8 @@ export function LoginScreen() {
   );
 }
 
-const useStyles = crearEstilos((paleta) => ({
+const styles = StyleSheet.create({
   cabecera: { alignItems: 'center', gap: 8, marginBottom: 16 },
   centro: { textAlign: 'center' },
   lema: { color: paleta.lightWhite, fontSize: 15 },
-}));
+});

@@ -31,7 +31,7 @@ export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...bot
 
 const useStyles = crearEstilos((_paleta, estilos) => ({
   toque: {
-    minHeight: 40,
+    minHeight: 44,
     borderRadius: estilos.botonTexto.radio,
     alignItems: 'center',
     justifyContent: 'center',

@@ -37,10 +37,13 @@ export function PasswordField({
       onSubmitEditing={onSubmitted}
       right={
         <TextInput.Icon
-          icon={({ size }) => (
+          // The toolkit draws the button 16 wider than `size`: 44 points to the touch around the
+          // same 24-point eye.
+          size={28}
+          icon={() => (
             <Icono
               nombre={visible ? 'eye-off-outline' : 'eye-outline'}
-              size={size}
+              size={24}
               color={estilos.campo.etiqueta}
             />
           )}

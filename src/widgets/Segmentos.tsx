@@ -61,7 +61,8 @@ const useStyles = crearEstilos((paleta, estilos) => ({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  segmento: { flex: 1, minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  // 44: a fingertip's target.
+  segmento: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   separado: { borderLeftWidth: estilos.botonContorno.contenedor.borderWidth, borderLeftColor: paleta.muted },
   activo: { backgroundColor: TINTE_ELEGIDO },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

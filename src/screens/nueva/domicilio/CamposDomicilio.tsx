@@ -75,6 +75,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
               showSelectedCheck={false}
               selectedColor={elegida ? paleta.primary : paleta.ink}
               style={[styles.chip, elegida && styles.chipElegido]}
+              textStyle={styles.textoChip}
               onPress={() => despachar({ tipo: 'alternarAceptada', clave: c.clave })}
               accessibilityLabel={c.nombre}
               accessibilityState={{ selected: elegida }}
@@ -95,5 +96,7 @@ const useStyles = crearEstilos((paleta) => ({
   leyenda: { fontSize: 12, color: paleta.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: paleta.white, borderColor: paleta.line },
+  // The label's room makes the chip 44 tall, a fingertip's target (the toolkit's is 32).
+  textoChip: { marginVertical: 9 },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
 }));
