@@ -180,6 +180,9 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
 // The functions handed to the page are written without named inner functions: the test loader
 // wraps those in a helper that exists only on the Node side.
 export async function revisarAccesibilidad(pagina: Page, estado: string): Promise<void> {
+  // The pointer leaves the control it last pressed: a hovered shade is no colour of the look.
+  await pagina.mouse.move(0, 0);
+  await pagina.waitForTimeout(300);
   await auditar(pagina, estado, 'normal');
   assert.deepEqual(
     await toquesPequenos(pagina),

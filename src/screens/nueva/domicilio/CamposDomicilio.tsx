@@ -73,7 +73,8 @@ export const CamposDomicilio = memo(function CamposDomicilio({
               mode="outlined"
               selected={elegida}
               showSelectedCheck={false}
-              selectedColor={elegida ? paleta.primary : paleta.ink}
+              // Ink on the coral tint: coral on it is too faint to read; the border and tint mark the choice.
+              selectedColor={paleta.ink}
               style={[styles.chip, elegida && styles.chipElegido]}
               textStyle={styles.textoChip}
               onPress={() => despachar({ tipo: 'alternarAceptada', clave: c.clave })}

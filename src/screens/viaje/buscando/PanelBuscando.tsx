@@ -10,7 +10,7 @@ export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onC
   const paleta = usePaleta();
   return (
     <View style={styles.columna}>
-      <ActivityIndicator size="large" color={paleta.primary} />
+      <ActivityIndicator size="large" color={paleta.primary} accessibilityLabel="Buscando conductor" />
       <Text style={styles.titulo}>Buscando conductor…</Text>
       <Text style={styles.nota}>Te avisamos apenas alguien acepte.</Text>
       <View style={styles.boton}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Checkbox, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useMounted } from '../../../hooks/useMounted';
 import type { Solicitud } from '../../../models/Solicitud';
@@ -9,6 +9,7 @@ import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
+import { Icono } from '../../../widgets/Icono';
 import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
@@ -142,16 +143,17 @@ function FilaPagoEnLugar({
       accessibilityRole="checkbox"
       accessibilityLabel="Prefiero pagar cuando llegue"
       accessibilityState={{ checked: marcada, disabled }}
+      aria-checked={marcada}
       style={[styles.casilla, disabled && styles.inactiva]}
     >
       <View style={styles.casillaFila}>
-        {/* The row is the control; the box inside only draws its state. */}
-        <View aria-hidden pointerEvents="none">
-          <Checkbox.Android
-            status={marcada ? 'checked' : 'unchecked'}
-            color={paleta.primary}
-            uncheckedColor={paleta.muted}
-            disabled={disabled}
+        {/* The row is the control; the box inside only draws its state, as a picture rather than a
+            second control inside the first. */}
+        <View style={styles.caja}>
+          <Icono
+            nombre={marcada ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={marcada ? paleta.primary : paleta.muted}
           />
         </View>
         <View style={styles.casillaTextos}>
@@ -174,6 +176,8 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   divisor: { backgroundColor: paleta.line },
   montoActual: { ...VelaroText.display(28), textAlign: 'center', lineHeight: 34 },
   casilla: { borderRadius: 16 },
+  // Where the toolkit's 40-wide checkbox drew its box.
+  caja: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   inactiva: { opacity: 0.5 },
   casillaFila: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   casillaTextos: { flex: 1 },
