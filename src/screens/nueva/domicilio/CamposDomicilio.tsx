@@ -98,6 +98,6 @@ const useStyles = crearEstilos((paleta) => ({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: paleta.white, borderColor: paleta.line },
   // The label's room makes the chip 44 tall, a fingertip's target (the toolkit's is 32).
-  textoChip: { marginVertical: 9 },
+  textoChip: { marginVertical: 12 },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
 }));
