@@ -2,10 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
-import type { Ruta } from './MarcoApp';
-import type { Sesion } from './models/Sesion';
-import { Solicitud } from './models/Solicitud';
+import type { PrimeraPantalla } from './Coordinador';
 import { navKey } from './navKey';
+import type { Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
 import { usePaleta } from './ui/Tema';
 
@@ -21,24 +20,20 @@ export function Bootstrap() {
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
     const arrancar = async () => {
-      const { auth, appState, api } = coordinador;
-      let sesion: Sesion | null;
-      let primera: Ruta;
+      const { appState } = coordinador;
+      let primera: PrimeraPantalla | null;
       try {
-        sesion = await auth.restaurar();
-        if (!sesion) {
-          reemplazarCon('/login');
-          return;
-        }
-        appState.setSesion(sesion);
-        const respuesta = await api.get('/api/pasajero/solicitud-actual');
-        if (respuesta) appState.setSolicitudActual(Solicitud.fromJson(respuesta));
-        primera = appState.solicitudActual ? '/viaje' : '/nueva';
-        reemplazarCon(primera);
+        primera = await coordinador.restaurarSesion();
       } catch {
+        // The backend refused, could not be reached or sent a request that does not read.
+        primera = null;
+      }
+      if (primera === null) {
         reemplazarCon('/login');
         return;
       }
+      const sesion = appState.sesion;
+      reemplazarCon(primera);
       // The first screen is already shown: a failed activation takes its place with the sign-in
       // screen, and the restored session stays stored for the next start. The failure can come
       // long after (the push token has no time limit): by then a passenger who moved on, or signed

@@ -1,18 +1,28 @@
 import type { ApiClient } from './api/ApiClient';
-import { ApiException } from './api/ApiException';
 import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
-import { Solicitud } from './models/Solicitud';
+import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
+import type { AccionSolicitud, CuerpoAccion, SolicitudService } from './services/SolicitudService';
 import type { AppState } from './state/AppState';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 
 /** The screens a session opens on: the open request, or a new one. */
 export type PrimeraPantalla = '/viaje' | '/nueva';
+
+type EnvioDecision = (s: SolicitudService, id: number, cuerpo?: CuerpoAccion) => Promise<Solicitud | null>;
+
+const DECISIONES: Record<AccionSolicitud, EnvioDecision> = {
+  cancelar: (s, id, cuerpo) => s.cancelar(id, cuerpo),
+  'aceptar-oferta': (s, id, cuerpo) => s.aceptarOferta(id, cuerpo),
+  contraofertar: (s, id, cuerpo) => s.contraofertar(id, cuerpo),
+  'rechazar-oferta-final': (s, id, cuerpo) => s.rechazarOfertaFinal(id, cuerpo),
+  'confirmar-transferencia': (s, id, cuerpo) => s.confirmarTransferencia(id, cuerpo),
+};
 
 function reportarEnConsola(error: unknown): void {
   console.warn('Velaro:', error);
@@ -30,6 +40,7 @@ export class Coordinador {
     readonly api: ApiClient,
     readonly appState: AppState,
     readonly auth: AuthService,
+    readonly solicitudes: SolicitudService,
     readonly realtime: RealtimeService,
     readonly push: PushService,
   ) {}
@@ -64,14 +75,8 @@ export class Coordinador {
 
   /** The passenger's open request as the backend has it now, or null when there is none; a reply
    * that does not read as a request is an `ApiException` of kind 'ilegible'. */
-  async solicitudAbierta(): Promise<Solicitud | null> {
-    const respuesta = await this.api.get('/api/pasajero/solicitud-actual');
-    if (!respuesta) return null;
-    try {
-      return Solicitud.fromJson(respuesta);
-    } catch {
-      throw ApiException.ilegible();
-    }
+  solicitudAbierta(): Promise<Solicitud | null> {
+    return this.solicitudes.abierta();
   }
 
   /** Fetches the current request once and stores it, for when what the backend did is not known
@@ -99,17 +104,59 @@ export class Coordinador {
    * or upload) are only reported, since the passenger has already moved on.
    */
   async abrirSesion(sesion: Sesion, abrir: (pantalla: PrimeraPantalla) => void): Promise<void> {
-    this.appState.setSesion(sesion);
-    const abierta = await this.solicitudAbierta();
-    // Ended meanwhile (a 401 elsewhere, or a sign-out): there is nothing left to open.
-    if (this.appState.sesion !== sesion) return;
-    this.appState.setSolicitudActual(abierta);
-    abrir(abierta ? '/viaje' : '/nueva');
+    const pantalla = await this._cargarSesion(sesion);
+    if (pantalla === null) return;
+    abrir(pantalla);
     try {
       await this.activarSesion();
     } catch (e) {
       this.reportarError(e);
     }
+  }
+
+  /**
+   * Start-up: restores the stored session and loads its open request, as a sign-in does. Gives the
+   * screen to open, or null when there is no session to restore (none stored, an account the
+   * backend no longer takes, or one ended meanwhile). Failures reach the caller; the session is not
+   * activated here.
+   */
+  async restaurarSesion(): Promise<PrimeraPantalla | null> {
+    const sesion = await this.auth.restaurar();
+    return sesion ? this._cargarSesion(sesion) : null;
+  }
+
+  /**
+   * Publishes a new request: the one the backend made becomes the current request and is followed
+   * (subscribed before this resolves). Null, with nothing stored, when the reply was empty or the
+   * session ended meanwhile.
+   */
+  async publicar(cuerpo: ObjetoJson): Promise<Solicitud | null> {
+    const sesion = this.appState.sesion;
+    const solicitud = await this.solicitudes.publicar(cuerpo);
+    if (solicitud === null || this.appState.sesion !== sesion) return null;
+    this.appState.setSolicitudActual(solicitud);
+    await this.seguirSolicitud(solicitud.id);
+    return solicitud;
+  }
+
+  /**
+   * Sends the passenger's decision about `solicitud`; the request in the reply becomes the current
+   * one, unless the reply was empty or `vigente` says whoever asked is gone.
+   */
+  async decidir(
+    solicitud: Solicitud,
+    accion: AccionSolicitud,
+    cuerpo?: CuerpoAccion,
+    vigente: () => boolean = () => true,
+  ): Promise<void> {
+    const respuesta = await DECISIONES[accion](this.solicitudes, solicitud.id, cuerpo);
+    if (respuesta !== null && vigente()) this.appState.setSolicitudActual(respuesta);
+  }
+
+  /** The passenger is done with the current request (rated, skipped, or its end seen): none is
+   * current any more, and its channel is left. */
+  terminarSolicitud(): void {
+    this.appState.setSolicitudActual(null);
   }
 
   /** The passenger's own sign-out: ends signed out locally whatever the backend or the device say. */
@@ -132,6 +179,16 @@ export class Coordinador {
     this.appState.limpiarSesion();
     reiniciarEn('/login');
   };
+
+  /** Stores the session and its open request, and gives the screen that shows them; null when the
+   * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open. */
+  private async _cargarSesion(sesion: Sesion): Promise<PrimeraPantalla | null> {
+    this.appState.setSesion(sesion);
+    const abierta = await this.solicitudAbierta();
+    if (this.appState.sesion !== sesion) return null;
+    this.appState.setSolicitudActual(abierta);
+    return abierta ? '/viaje' : '/nueva';
+  }
 
   /** A request that stopped being the current one (rated, dismissed, replaced) is not heard any more. */
   private _dejarLaAnterior(): void {
@@ -162,10 +219,8 @@ export class Coordinador {
    * passenger has moved on to another request or signed out. */
   private async _refrescar(id: number): Promise<void> {
     try {
-      const json = await this.api.get(`/api/solicitudes/${id}`);
-      if (!json) return;
-      const solicitud = Solicitud.fromJson(json);
-      if (this.appState.solicitudActual?.id !== id) return;
+      const solicitud = await this.solicitudes.obtener(id);
+      if (!solicitud || this.appState.solicitudActual?.id !== id) return;
       this.appState.setSolicitudActual(solicitud);
     } catch {
       // the next event or channel confirmation fetches it again
@@ -175,6 +230,6 @@ export class Coordinador {
   private async _subirToken(token: string): Promise<void> {
     // A refresh can arrive after the session ended; the token belongs to the next one.
     if (!this.appState.sesion) return;
-    await this.api.post('/api/pasajero/fcm-token', { token });
+    await this.solicitudes.subirTokenPush(token);
   }
 }

@@ -8,15 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
 import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
-import { dispositivoReal } from './platform/dispositivoReal';
-import type { ParamList } from './rutas';
+import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta } from './theme';
-import { ConfirmacionHost } from './ui/Confirmacion';
 import { SnackHost } from './ui/Snack';
 import { ProveedorTema } from './ui/Tema';
-
-export type Ruta = keyof ParamList;
+import { ConfirmacionHost } from './widgets/Confirmacion';
+import { iconoPaper } from './widgets/IconoPaper';
 
 export interface EntradaRuta {
   nombre: Ruta;
@@ -28,6 +26,9 @@ export interface EntradaRuta {
 
 const Pila = createNativeStackNavigator<ParamList>();
 
+// Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
+const ajustesPaper = { icon: iconoPaper };
+
 const opcionesPorDefecto: NativeStackNavigationOptions = {
   ...opcionesBarraSuperior,
   contentStyle: { backgroundColor: paleta.cream },
@@ -38,13 +39,13 @@ export function MarcoApp({
   coordinador,
   rutas,
   inicial,
-  dispositivo = dispositivoReal,
+  dispositivo,
 }: {
   coordinador: Coordinador;
   rutas: readonly EntradaRuta[];
   inicial: Ruta;
-  /** The device layers; tests hand in fakes. */
-  dispositivo?: Dispositivo;
+  /** The device layers: the real ones from the entry, fakes in tests. */
+  dispositivo: Dispositivo;
 }) {
   // The web build shows each route's path, but a reload must still start at the first screen,
   // which restores the session: the address is ignored once, at start.
@@ -71,7 +72,7 @@ export function MarcoApp({
   return (
     <SafeAreaProvider>
       <ProveedorDispositivo dispositivo={dispositivo}>
-        <ProveedorTema>
+        <ProveedorTema ajustesPaper={ajustesPaper}>
           <ProveedorSesion coordinador={coordinador}>
             <SnackHost>
               <ConfirmacionHost>

@@ -1,6 +1,7 @@
 import { Bootstrap } from './Bootstrap';
 import type { Coordinador } from './Coordinador';
 import { type EntradaRuta, MarcoApp } from './MarcoApp';
+import type { Dispositivo } from './platform/Dispositivo';
 import { CalificarScreen, opcionesCalificar } from './screens/CalificarScreen';
 import { HistorialScreen, opcionesHistorial } from './screens/HistorialScreen';
 import { LoginScreen } from './screens/LoginScreen';
@@ -23,6 +24,14 @@ export const rutasApp: readonly EntradaRuta[] = [
 ];
 
 /** The root view: the route table over the app's frame, starting at Bootstrap. */
-export function VelaroPasajeroApp({ coordinador }: { coordinador: Coordinador }) {
-  return <MarcoApp coordinador={coordinador} rutas={rutasApp} inicial="Bootstrap" />;
+export function VelaroPasajeroApp({
+  coordinador,
+  dispositivo,
+}: {
+  coordinador: Coordinador;
+  dispositivo: Dispositivo;
+}) {
+  return (
+    <MarcoApp coordinador={coordinador} rutas={rutasApp} inicial="Bootstrap" dispositivo={dispositivo} />
+  );
 }

@@ -12,7 +12,10 @@ const mockFuentes = {
 };
 /** What the phone's splash screen was told, in order. */
 const mockSplash: { pasos: string[] } = { pasos: [] };
-const mockApp: { coordinadores: Coordinador[] } = { coordinadores: [] };
+const mockApp: { coordinadores: Coordinador[]; dispositivos: unknown[] } = {
+  coordinadores: [],
+  dispositivos: [],
+};
 
 jest.mock('expo', () => ({
   registerRootComponent: (raiz: ComponentType) => mockRegistro.raices.push(raiz),
@@ -58,6 +61,8 @@ jest.mock('./platform/notificationChannel', () => {
   };
   return { canalNotificaciones: canal };
 });
+// The device layers the screens use, handed to the root view as they are.
+jest.mock('./platform/dispositivoReal', () => ({ dispositivoReal: { capas: 'reales' } }));
 jest.mock('./config', () => ({
   ajustes: () => ({
     apiUrl: 'http://127.0.0.1:9',
@@ -71,8 +76,9 @@ jest.mock('./config', () => ({
 jest.mock('./VelaroPasajeroApp', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    VelaroPasajeroApp: ({ coordinador }: { coordinador: Coordinador }) => {
+    VelaroPasajeroApp: ({ coordinador, dispositivo }: { coordinador: Coordinador; dispositivo: unknown }) => {
       mockApp.coordinadores.push(coordinador);
+      mockApp.dispositivos.push(dispositivo);
       return <Text>la app</Text>;
     },
   };
@@ -93,6 +99,7 @@ function cargar() {
   mockFuentes.oyentes.clear();
   mockSplash.pasos = [];
   mockApp.coordinadores = [];
+  mockApp.dispositivos = [];
   rntl = require('@testing-library/react-native/pure');
   const entrada: typeof import('./main') = require('./main');
   const {
@@ -139,6 +146,7 @@ describe('main', () => {
     expect(mockApp.coordinadores.length).toBeGreaterThan(0);
     const coordinador = mockApp.coordinadores[0];
     expect(new Set(mockApp.coordinadores)).toEqual(new Set([coordinador]));
+    expect(new Set(mockApp.dispositivos)).toEqual(new Set([{ capas: 'reales' }]));
     expect(coordinador.api.onNoAutorizado).toBe(coordinador.forzarLogout);
     expect(coordinador.realtime.onEventoSolicitud).not.toBeNull();
     expect(coordinador.realtime.canal).toBeNull();

@@ -6,12 +6,15 @@ import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
+import { dispositivoReal } from './platform/dispositivoReal';
+import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
 import { AuthService } from './services/AuthService';
 import { PushService } from './services/PushService';
 import { RealtimeService } from './services/RealtimeService';
+import { SolicitudService } from './services/SolicitudService';
 import { AppState } from './state/AppState';
 import { VelaroPasajeroApp } from './VelaroPasajeroApp';
 
@@ -48,7 +51,7 @@ function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador;
     pantallaInicio.ocultar();
     alMostrarse();
   }, [lista, alMostrarse]);
-  return lista ? <VelaroPasajeroApp coordinador={coordinador} /> : null;
+  return lista ? <VelaroPasajeroApp coordinador={coordinador} dispositivo={dispositivoReal} /> : null;
 }
 
 function FalloDeArranque({ detalle }: { detalle: string }) {
@@ -85,11 +88,12 @@ function registrarRaiz(): void {
 async function arrancar(): Promise<void> {
   registrarRaiz();
   await inicializarFirebase();
-  await PushService.configurarCanal();
+  await PushService.configurarCanal(canalNotificaciones);
   const config = ajustes();
   const api = new ApiClient(config.apiUrl);
   const appState = new AppState();
   const auth = new AuthService(api, almacenSeguro);
+  const solicitudes = new SolicitudService(api);
   const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
     host: config.wsHost,
     puerto: config.wsPort,
@@ -99,7 +103,7 @@ async function arrancar(): Promise<void> {
     baseUrl: config.apiUrl,
   });
   const push = new PushService(capaPush());
-  const coordinador = new Coordinador(api, appState, auth, realtime, push);
+  const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
   await new Promise<void>((alMostrarse) => {

@@ -1,10 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ParamList } from './rutas';
+import type { ParamList, Ruta } from './rutas';
 
 /** The app's one handle on its navigator, for code without a screen of its own. */
 export const navKey = createNavigationContainerRef<ParamList>();
 
 /** Removes every screen and shows `ruta`; does nothing while no navigator exists. */
-export function reiniciarEn(ruta: keyof ParamList): void {
+export function reiniciarEn(ruta: Ruta): void {
   if (navKey.isReady()) navKey.reset({ index: 0, routes: [{ name: ruta }] });
 }

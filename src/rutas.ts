@@ -14,4 +14,7 @@ export type ParamList = {
   ResetPassword: undefined;
 };
 
+/** A route's name. */
+export type Ruta = keyof ParamList;
+
 export type Navegacion = NativeStackNavigationProp<ParamList>;

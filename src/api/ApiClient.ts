@@ -1,4 +1,5 @@
 import type { ObjetoJson } from '../models/json';
+import { conLimite } from '../tiempo/limites';
 import { ApiException } from './ApiException';
 
 /** How long a call waits for the reply's status line and headers. */
@@ -51,28 +52,12 @@ export class ApiClient {
     try {
       const init: RequestInit = { method, headers };
       if (body !== undefined) init.body = JSON.stringify(body);
-      respuesta = await this._conLimite(http(this.baseUrl + path, init));
+      // The limit covers the headers only; a reply that comes later is left alone, not aborted.
+      respuesta = await conLimite(http(this.baseUrl + path, init), this._limiteMs);
     } catch {
       throw new ApiException(0, SIN_CONEXION);
     }
     return this._procesar(respuesta, tokenEnviado);
-  }
-
-  /** Limits the wait for the headers only; a reply that comes later is left alone, not aborted. */
-  private _conLimite(envio: Promise<Response>): Promise<Response> {
-    return new Promise<Response>((resolver, rechazar) => {
-      const reloj = setTimeout(() => rechazar(new Error('time limit')), this._limiteMs);
-      envio.then(
-        (respuesta) => {
-          clearTimeout(reloj);
-          resolver(respuesta);
-        },
-        (error: unknown) => {
-          clearTimeout(reloj);
-          rechazar(error);
-        },
-      );
-    });
   }
 
   private async _procesar(respuesta: Response, tokenEnviado: string | null): Promise<ObjetoJson | null> {

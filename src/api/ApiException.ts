@@ -31,3 +31,8 @@ export class ApiException extends Error {
     return `ApiException(${this.statusCode}, ${this.mensaje})`;
   }
 }
+
+/** A reply that came but does not read: the backend's fault, nothing the passenger can act on. */
+export function esIlegible(e: unknown): e is ApiException {
+  return e instanceof ApiException && e.tipo === 'ilegible';
+}

@@ -3,7 +3,8 @@ import {
   CONDUCTOR_JSON as CONDUCTOR,
   solicitudJson,
 } from '../testing/fixtures';
-import { ErrorDecodificacion, EstadoSolicitud, Solicitud } from './Solicitud';
+import { ErrorDecodificacion } from './json';
+import { EstadoSolicitud, Solicitud } from './Solicitud';
 
 describe('Solicitud.fromJson', () => {
   it('reads every key into its field', () => {
@@ -288,6 +289,29 @@ describe('Solicitud.fromJson', () => {
     } else {
       expect(Solicitud.fromJson(json)).toMatchObject(espera);
     }
+  });
+
+  it.each<[unknown, number | null]>([
+    [0, 0],
+    [5, 5],
+    [4.75, 4.75],
+    ['4.8', 4.8],
+    [1e308, null],
+    ['1e308', null],
+    [-0.1, null],
+    ['-1', null],
+    [5.01, null],
+    [6, null],
+    ['NaN', null],
+    ['Infinity', null],
+    // What a JSON reader makes of 1e999.
+    [Number.POSITIVE_INFINITY, null],
+    [Number.NaN, null],
+  ])('a driver rating of %p reads as %p', (nota, esperada) => {
+    const s = Solicitud.fromJson(
+      solicitudJson({ conductor: { nombre: 'Luis', calificacion_promedio: nota } }),
+    );
+    expect(s.conductor?.calificacionPromedio).toBe(esperada);
   });
 
   it('refuses a value that is not an object', () => {

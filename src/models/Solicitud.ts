@@ -11,8 +11,6 @@ import {
   texto,
 } from './json';
 
-export { ErrorDecodificacion } from './json';
-
 /** The request's state; each value is the exact text the backend sends in `estado`. */
 export enum EstadoSolicitud {
   buscandoConductor = 'buscando_conductor',
@@ -38,6 +36,12 @@ export namespace EstadoSolicitud {
   export function fromValue(v: string | null | undefined): EstadoSolicitud {
     return (v != null ? _porValor.get(v) : undefined) ?? EstadoSolicitud.buscandoConductor;
   }
+}
+
+/** A driver's average rating, out of five stars; a value outside that scale reads as no rating. */
+function calificacion(v: unknown): number | null {
+  const n = _toDoubleOrNull(v);
+  return n !== null && n >= 0 && n <= 5 ? n : null;
 }
 
 interface DatosConductor {
@@ -85,7 +89,7 @@ export class ConductorInfo implements DatosConductor {
       marca: texto(json, 'marca'),
       modelo: texto(json, 'modelo'),
       categoriaVehiculo: texto(json, 'categoria_vehiculo'),
-      calificacionPromedio: _toDoubleOrNull(json.calificacion_promedio),
+      calificacionPromedio: calificacion(json.calificacion_promedio),
       latActual: _toDoubleOrNull(json.lat_actual),
       lngActual: _toDoubleOrNull(json.lng_actual),
     });

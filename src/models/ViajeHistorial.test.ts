@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { parsearFechaIso, ViajeHistorial, ViajeHistorialInvalido } from './ViajeHistorial';
+import { ErrorDecodificacion } from './json';
+import { parsearFechaIso, ViajeHistorial } from './ViajeHistorial';
 
 const completo = {
   id: 7,
@@ -68,8 +69,8 @@ describe('ViajeHistorial.fromJson', () => {
     expect(ViajeHistorial.fromJson({ ...completo, ...cambio })).toMatchObject(esperado);
   });
 
-  it('refuses a record that is not an object with ViajeHistorialInvalido', () => {
-    expect(() => ViajeHistorial.fromJson([completo])).toThrow(ViajeHistorialInvalido);
+  it('refuses a record that is not an object with ErrorDecodificacion', () => {
+    expect(() => ViajeHistorial.fromJson([completo])).toThrow(ErrorDecodificacion);
   });
 });
 

@@ -1,5 +1,5 @@
 import { partesFechaIso } from './fechaIso';
-import { esObjetoJson, type ObjetoJson } from './json';
+import { ErrorDecodificacion, esObjetoJson, type ObjetoJson, texto } from './json';
 
 /**
  * A date and time as the backend wrote it, kept as its parts. A text with a zone designator or
@@ -14,14 +14,6 @@ export interface FechaHora {
   readonly minuto: number;
   readonly segundo: number;
   readonly utc: boolean;
-}
-
-/** Raised by `ViajeHistorial.fromJson` for a record that breaks the history format. */
-export class ViajeHistorialInvalido extends Error {
-  constructor(mensaje: string) {
-    super(mensaje);
-    this.name = 'ViajeHistorialInvalido';
-  }
 }
 
 /** Parses an ISO 8601 date or date-time into the parts the card shows; null when it is not one. */
@@ -45,13 +37,6 @@ export function parsearFechaIso(texto: string): FechaHora | null {
   };
 }
 
-function textoOpcional(json: ObjetoJson, clave: string): string | null {
-  const v = json[clave];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ViajeHistorialInvalido(`"${clave}" must be a string or null.`);
-  return v;
-}
-
 function enteroTruncado(v: unknown): number | null {
   // `+ 0` turns the -0 of truncating -0.5 into 0.
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : null;
@@ -71,29 +56,29 @@ export class ViajeHistorial {
     readonly miCalificacion: number | null,
   ) {}
 
-  /** Decodes one history record; throws `ViajeHistorialInvalido` when it breaks the format. */
+  /** Decodes one history record; throws `ErrorDecodificacion` when it breaks the format. */
   static fromJson(json: unknown): ViajeHistorial {
-    if (!esObjetoJson(json)) throw new ViajeHistorialInvalido('A history record must be an object.');
+    if (!esObjetoJson(json)) throw new ErrorDecodificacion('registro del historial: se esperaba un objeto');
     const id = json.id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-      throw new ViajeHistorialInvalido('"id" must be an integer.');
+      throw new ErrorDecodificacion('id: se esperaba un número entero');
     }
     const estado = json.estado;
-    if (typeof estado !== 'string') throw new ViajeHistorialInvalido('"estado" must be a string.');
-    const fechaTexto = textoOpcional(json, 'fecha');
+    if (typeof estado !== 'string') throw new ErrorDecodificacion('estado: se esperaba un texto');
+    const fechaTexto = texto(json, 'fecha');
     const otraParte = json.otra_parte;
     if (otraParte !== undefined && otraParte !== null && !esObjetoJson(otraParte)) {
-      throw new ViajeHistorialInvalido('"otra_parte" must be an object or null.');
+      throw new ErrorDecodificacion('otra_parte: se esperaba un objeto');
     }
     return new ViajeHistorial(
       id,
       estado,
-      textoOpcional(json, 'origen_direccion') ?? '',
-      textoOpcional(json, 'destino_direccion') ?? '',
+      texto(json, 'origen_direccion') ?? '',
+      texto(json, 'destino_direccion') ?? '',
       fechaTexto === null ? null : parsearFechaIso(fechaTexto),
       enteroTruncado(json.precio_final),
-      esObjetoJson(otraParte) ? textoOpcional(otraParte, 'nombre') : null,
-      esObjetoJson(otraParte) ? textoOpcional(otraParte, 'placa') : null,
+      esObjetoJson(otraParte) ? texto(otraParte, 'nombre') : null,
+      esObjetoJson(otraParte) ? texto(otraParte, 'placa') : null,
       enteroTruncado(json.mi_calificacion),
     );
   }
@@ -108,7 +93,7 @@ export class ViajeHistorial {
     try {
       return data.map((elemento: unknown) => ViajeHistorial.fromJson(elemento));
     } catch (e) {
-      if (e instanceof ViajeHistorialInvalido) return [];
+      if (e instanceof ErrorDecodificacion) return [];
       throw e;
     }
   }

@@ -1,4 +1,4 @@
-import { LIMITE_POSICION_MS } from './limitePosicion';
+import { LIMITE_POSICION_MS } from '../tiempo/limites';
 import type { PuntoMapa } from './mapa/tipos';
 import type { CapaUbicacion } from './ubicacion';
 

@@ -29,7 +29,8 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 export function CalificarScreen() {
   const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
-  const { api, appState } = useCoordinador();
+  const coordinador = useCoordinador();
+  const { solicitudes, appState } = coordinador;
   const montado = useMounted();
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
@@ -45,9 +46,9 @@ export function CalificarScreen() {
   };
 
   const volverANueva = useCallback(() => {
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const calificar = () =>
     ejecutar(
@@ -58,10 +59,7 @@ export function CalificarScreen() {
           volverANueva();
           return;
         }
-        await api.post(
-          `/api/solicitudes/${solicitud.id}/calificar`,
-          cuerpoCalificacion(puntuacion, comentario),
-        );
+        await solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario));
         if (montado.current) volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),

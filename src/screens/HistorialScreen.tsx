@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'r
 import { Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { useMounted } from '../hooks/useMounted';
-import { ViajeHistorial } from '../models/ViajeHistorial';
+import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
 import { opcionesVolver } from '../widgets/BotonVolver';
@@ -41,7 +41,7 @@ function Separador() {
 export function HistorialScreen() {
   const styles = useStyles();
   const paleta = usePaleta();
-  const { api } = useCoordinador();
+  const { solicitudes } = useCoordinador();
   const montado = useMounted();
   const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
   const [cargando, setCargando] = useState(true);
@@ -51,9 +51,9 @@ export function HistorialScreen() {
     setCargando(true);
     setError(null);
     try {
-      const respuesta = await api.get('/api/pasajero/historial');
+      const lista = await solicitudes.historial();
       if (!montado.current) return;
-      setViajes(ViajeHistorial.listaDesdeRespuesta(respuesta ?? {}));
+      setViajes(lista);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!montado.current) return;
@@ -61,7 +61,7 @@ export function HistorialScreen() {
     } finally {
       if (montado.current) setCargando(false);
     }
-  }, [api, montado]);
+  }, [solicitudes, montado]);
 
   useEffect(() => {
     void cargar();

@@ -1,6 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
-import type { ObjetoJson } from '../models/json';
+import { ErrorDecodificacion, type ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import { AlmacenMemoria } from '../testing/fakes/AlmacenMemoria';
 import { falloApi } from '../testing/falloApi';
@@ -10,7 +10,7 @@ import {
   type ServidorLocal,
   servidorLocal,
 } from '../testing/servidorLocal';
-import { AuthService, RespuestaMalformada } from './AuthService';
+import { AuthService } from './AuthService';
 
 const PASAJERO = { tipo: 'pasajero', estado: 'activo', name: 'Ana Pérez' };
 
@@ -116,7 +116,7 @@ describe('login and registration', () => {
   ])('fails on %s with an error that is not an ApiException', async (_caso, body) => {
     const m = await montar({ 'POST /api/login': { body } });
     const e = await m.auth.login('1', 'p').catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(RespuestaMalformada);
+    expect(e).toBeInstanceOf(ErrorDecodificacion);
     expect(e).not.toBeInstanceOf(ApiException);
     expect(m.almacen.operaciones).toEqual([]);
     expect(m.api.token).toBeNull();

@@ -1,29 +1,14 @@
 import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
-import { esObjetoJson, type ObjetoJson } from '../models/json';
+import { ErrorDecodificacion, esObjetoJson, type ObjetoJson, texto } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import type { AlmacenSeguro } from '../platform/secureStorage';
 
 const TOKEN = 'token';
 const NOMBRE = 'nombre';
 
-/** A reply of the wrong shape: a fault of the backend, not a message for the passenger. */
-export class RespuestaMalformada extends TypeError {
-  constructor(detalle: string) {
-    super(`Malformed reply: ${detalle}`);
-    this.name = 'RespuestaMalformada';
-  }
-}
-
 function ausente(valor: unknown): valor is null | undefined {
   return valor === undefined || valor === null;
-}
-
-/** Text, or '' when absent; anything else is a malformed reply. */
-function textoOVacio(valor: unknown, clave: string): string {
-  if (ausente(valor)) return '';
-  if (typeof valor !== 'string') throw new RespuestaMalformada(`${clave} is not text`);
-  return valor;
 }
 
 /** Every account operation, and the stored session: the only writer of the client's token. */
@@ -64,7 +49,7 @@ export class AuthService {
       await this._borrar();
       return null;
     }
-    const nombre = (await this._almacen.getItemAsync(NOMBRE)) ?? textoOVacio(usuario.name, 'name');
+    const nombre = (await this._almacen.getItemAsync(NOMBRE)) ?? texto(usuario, 'name') ?? '';
     return new Sesion(token, nombre);
   }
 
@@ -113,8 +98,8 @@ export class AuthService {
     if (ausente(usuario) || ausente(token)) {
       throw ApiException.ilegible();
     }
-    if (!esObjetoJson(usuario)) throw new RespuestaMalformada('user is not an object');
-    if (typeof token !== 'string') throw new RespuestaMalformada('token is not text');
+    if (!esObjetoJson(usuario)) throw new ErrorDecodificacion('user: se esperaba un objeto');
+    if (typeof token !== 'string') throw new ErrorDecodificacion('token: se esperaba un texto');
     if (usuario.tipo !== 'pasajero') {
       await this._logoutConToken(token);
       throw new ApiException(403, 'Esta app es solo para pasajeros.');
@@ -123,7 +108,7 @@ export class AuthService {
       await this._logoutConToken(token);
       throw new ApiException(403, 'Tu cuenta está suspendida.');
     }
-    const sesion = new Sesion(token, textoOVacio(usuario.name, 'name'));
+    const sesion = new Sesion(token, texto(usuario, 'name') ?? '');
     await this._guardar(sesion);
     this._api.token = token;
     return sesion;

@@ -3,7 +3,7 @@ import {
   AndroidImportance,
   type NotificationChannelInput,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import { type CapaCanal, canalNotificaciones } from '../platform/notificationChannel';
+import type { CapaCanal } from '../platform/notificationChannel';
 import type { CapaPush, OpcionesPermiso } from '../platform/push';
 
 export const ID_CANAL = 'velaro_pasajero_avisos';
@@ -39,7 +39,7 @@ export class PushService {
   constructor(readonly messaging: CapaPush) {}
 
   /** Creates the notification channel unless the phone already has it (the user may have changed it). */
-  static async configurarCanal(canal: CapaCanal = canalNotificaciones): Promise<void> {
+  static async configurarCanal(canal: CapaCanal): Promise<void> {
     if (!canal.soportado) return;
     if (await canal.getNotificationChannelAsync(ID_CANAL)) return;
     await canal.setNotificationChannelAsync(ID_CANAL, CANAL_AVISOS);

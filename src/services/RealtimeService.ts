@@ -1,5 +1,6 @@
 import { LIMITE_MS } from '../api/ApiClient';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
+import { conLimite } from '../tiempo/limites';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.
@@ -242,13 +243,6 @@ export class RealtimeService {
    * is exactly 200, null for any other status; a silent backend ends it with a rejection. */
   private async _autorizar(headers: Record<string, string>, body: string): Promise<unknown> {
     const control = new AbortController();
-    let limite: ReturnType<typeof setTimeout> | undefined;
-    const agotado = new Promise<never>((_, rechazar) => {
-      limite = setTimeout(() => {
-        control.abort();
-        rechazar(new Error('time limit'));
-      }, LIMITE_MS);
-    });
     const intercambio = (async () => {
       const respuesta = await this.http(this.urlAuth, {
         method: 'POST',
@@ -259,13 +253,7 @@ export class RealtimeService {
       if (respuesta.status !== 200) return null;
       return (await respuesta.json()) as unknown;
     })();
-    try {
-      return await Promise.race([intercambio, agotado]);
-    } finally {
-      clearTimeout(limite);
-      // An exchange that lost the race may still fail later; nobody waits for it.
-      intercambio.catch(() => undefined);
-    }
+    return conLimite(intercambio, LIMITE_MS, () => control.abort());
   }
 
   /** `canales` in their order, the preferred one moved to the front. */

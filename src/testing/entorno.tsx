@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import { Coordinador } from '../Coordinador';
-import { type EntradaRuta, MarcoApp, type Ruta } from '../MarcoApp';
+import { type EntradaRuta, MarcoApp } from '../MarcoApp';
 import type { Dispositivo } from '../platform/Dispositivo';
-import type { ParamList } from '../rutas';
+import { dispositivoReal } from '../platform/dispositivoReal';
+import type { Ruta } from '../rutas';
 import { AuthService } from '../services/AuthService';
 import { PushService } from '../services/PushService';
 import { RealtimeService } from '../services/RealtimeService';
+import { SolicitudService } from '../services/SolicitudService';
 import { AppState } from '../state/AppState';
 import { AlmacenMemoria } from './fakes/AlmacenMemoria';
 import { PushFalso } from './fakes/PushFalso';
@@ -20,6 +22,7 @@ export interface Entorno {
   appState: AppState;
   almacen: AlmacenMemoria;
   auth: AuthService;
+  solicitudes: SolicitudService;
   realtime: RealtimeService;
   /** Every URL the channel client tried to open. */
   socketsAbiertos: string[];
@@ -46,6 +49,7 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
   const appState = new AppState();
   const almacen = new AlmacenMemoria(opciones.guardado);
   const auth = new AuthService(api, almacen);
+  const solicitudes = new SolicitudService(api);
   const socketsAbiertos: string[] = [];
   const sockets: SocketFalso[] = [];
   const { canal } = opciones;
@@ -66,10 +70,22 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
   });
   const capaPush = new PushFalso(opciones.tokenPush === undefined ? 'fcm-1' : opciones.tokenPush);
   const push = new PushService(capaPush);
-  const coordinador = new Coordinador(api, appState, auth, realtime, push);
+  const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
-  return { api, appState, almacen, auth, realtime, socketsAbiertos, sockets, capaPush, push, coordinador };
+  return {
+    api,
+    appState,
+    almacen,
+    auth,
+    solicitudes,
+    realtime,
+    socketsAbiertos,
+    sockets,
+    capaPush,
+    push,
+    coordinador,
+  };
 }
 
 function stub(ruta: Ruta): ComponentType {
@@ -88,7 +104,7 @@ const todas: readonly Ruta[] = [
   '/calificar',
   '/historial',
   'ResetPassword',
-] satisfies readonly (keyof ParamList)[];
+];
 
 /** Renders the real frame (providers, theme, snack host, navigator behind navKey) with the given
  * screens; every other route shows the text "pantalla <route>". */
@@ -112,7 +128,7 @@ export async function renderApp(
       coordinador={entorno.coordinador}
       rutas={rutas}
       inicial={opciones.inicial}
-      dispositivo={opciones.dispositivo}
+      dispositivo={opciones.dispositivo ?? dispositivoReal}
     />,
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
-import { crearEstilos } from '../ui/Tema';
+import { paleta } from '../theme';
 import { atenderTecladoEmergente } from './tecladoEmergente';
 
 /**
@@ -21,7 +21,6 @@ export function Dialogo({
   enfocar?: boolean;
   children: ReactNode;
 }) {
-  const styles = useStyles();
   // The card once it is on the page: the portal mounts it a moment after the dialog opens.
   const [caja, setCaja] = useState<View | null>(null);
   useEffect(() => {
@@ -43,8 +42,8 @@ export function Dialogo({
   );
 }
 
-const useStyles = crearEstilos((paleta) => ({
+const styles = StyleSheet.create({
   dialogo: { backgroundColor: paleta.white, borderRadius: 20, marginHorizontal: 26, elevation: 24 },
   // Focused only to bring the keyboard into the dialog: no ring around the whole card.
   caja: { outlineStyle: 'solid', outlineWidth: 0 },
-}));
+});

@@ -1,14 +1,10 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ComponentProps, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useDispositivo } from '../platform/Dispositivo';
 import { type EstilosTema, estilosDe, type Paleta, paleta, paletaAltoContraste, VelaroTheme } from '../theme';
-import { iconoPaper } from '../widgets/IconoPaper';
 
 const PaletaContexto = createContext<Paleta>(paleta);
-
-// Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
-const ajustesPaper = { icon: iconoPaper };
 
 const temas = new Map<Paleta, ReturnType<typeof VelaroTheme.build>>();
 const estilosTema = new Map<Paleta, EstilosTema>();
@@ -45,7 +41,14 @@ function useContrasteAlto(): boolean {
 }
 
 /** The app's look: the default palette, or its high-contrast variant while the system asks for it. */
-export function ProveedorTema({ children }: { children: ReactNode }) {
+export function ProveedorTema({
+  ajustesPaper,
+  children,
+}: {
+  /** The toolkit's settings, such as how it draws its icons. */
+  ajustesPaper: ComponentProps<typeof PaperProvider>['settings'];
+  children: ReactNode;
+}) {
   const p = useContrasteAlto() ? paletaAltoContraste : paleta;
   return (
     <PaletaContexto.Provider value={p}>

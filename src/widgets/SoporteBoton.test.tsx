@@ -1,14 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
 import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
-function contexto(montado = true) {
+function contexto(enlaces: EnlacesFalsos, montado = true) {
   const snacks: [string, number | undefined][] = [];
   return {
     snacks,
+    enlaces,
     montado: { current: montado },
     mostrarSnack: (texto: string, duracionMs?: number) => {
       snacks.push([texto, duracionMs]);
@@ -19,8 +22,8 @@ function contexto(montado = true) {
 describe('abrirSoporteWhatsapp', () => {
   it('opens the click-to-chat link of the support number, with no message attached', async () => {
     const enlaces = new EnlacesFalsos();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.consultados).toEqual(['https://wa.me/573001234567']);
     expect(enlaces.abiertos).toEqual(['https://wa.me/573001234567']);
     expect(ctx.snacks).toEqual([]);
@@ -31,15 +34,15 @@ describe('abrirSoporteWhatsapp', () => {
     ['fails while opening it', () => new EnlacesFalsos().fallarAlAbrir()],
   ])('says so for 4 s when the phone %s', async (_caso, crear) => {
     const enlaces = crear();
-    const ctx = contexto();
-    await abrirSoporteWhatsapp(ctx, { enlaces, numero: '573001234567' });
+    const ctx = contexto(enlaces);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.abiertos).toEqual([]);
     expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
   });
 
   it('shows nothing when the screen is gone by then', async () => {
-    const ctx = contexto(false);
-    await abrirSoporteWhatsapp(ctx, { enlaces: new EnlacesFalsos().rechazar(), numero: '573001234567' });
+    const ctx = contexto(new EnlacesFalsos().rechazar(), false);
+    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(ctx.snacks).toEqual([]);
   });
 });
@@ -48,9 +51,11 @@ describe('SoporteBoton', () => {
   const montar = (enlaces: EnlacesFalsos) =>
     render(
       <PaperProvider theme={VelaroTheme.build()}>
-        <SnackHost>
-          <SoporteBoton color={paleta.lightWhite} enlaces={enlaces} numero="573001234567" />
-        </SnackHost>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            <SoporteBoton color={paleta.lightWhite} numero="573001234567" />
+          </SnackHost>
+        </ProveedorDispositivo>
       </PaperProvider>,
     );
 

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { ajustes } from '../config';
 import { useMounted } from '../hooks/useMounted';
-import { type CapaEnlaces, enlaces as enlacesDelSistema } from '../platform/links';
+import { useDispositivo } from '../platform/Dispositivo';
+import type { CapaEnlaces } from '../platform/links';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
 import { BotonTexto } from './BotonTexto';
 
@@ -9,10 +10,10 @@ import { BotonTexto } from './BotonTexto';
 export interface ContextoSoporte {
   montado: { readonly current: boolean };
   mostrarSnack: MostrarSnack;
+  enlaces: CapaEnlaces;
 }
 
 export interface OpcionesSoporte {
-  enlaces?: CapaEnlaces;
   /** The support number, digits only with the country code first; the settings' one by default. */
   numero?: string;
 }
@@ -24,8 +25,9 @@ export function enlaceWhatsapp(numero: string): string {
 /** Opens a WhatsApp chat with the support line, or says it could not. */
 export async function abrirSoporteWhatsapp(
   contexto: ContextoSoporte,
-  { enlaces = enlacesDelSistema, numero }: OpcionesSoporte = {},
+  { numero }: OpcionesSoporte = {},
 ): Promise<void> {
+  const { enlaces } = contexto;
   const url = enlaceWhatsapp(numero ?? ajustes().soporteWhatsapp);
   let abierto = false;
   try {
@@ -44,10 +46,10 @@ export async function abrirSoporteWhatsapp(
 export function useSoporteWhatsapp(opciones?: OpcionesSoporte): () => Promise<void> {
   const montado = useMounted();
   const mostrarSnack = useSnack();
-  const enlaces = opciones?.enlaces;
+  const { enlaces } = useDispositivo();
   const numero = opciones?.numero;
   return useCallback(
-    () => abrirSoporteWhatsapp({ montado, mostrarSnack }, { enlaces, numero }),
+    () => abrirSoporteWhatsapp({ montado, mostrarSnack, enlaces }, { numero }),
     [montado, mostrarSnack, enlaces, numero],
   );
 }
@@ -56,8 +58,8 @@ export interface SoporteBotonProps extends OpcionesSoporte {
   color: string;
 }
 
-export function SoporteBoton({ color, enlaces, numero }: SoporteBotonProps) {
-  const abrir = useSoporteWhatsapp({ enlaces, numero });
+export function SoporteBoton({ color, numero }: SoporteBotonProps) {
+  const abrir = useSoporteWhatsapp({ numero });
   return (
     <BotonTexto
       texto="¿Necesitas ayuda? Escríbenos"

@@ -1,7 +1,7 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { crearEstilos, usePaleta } from '../../ui/Tema';
+import { paleta } from '../../theme';
 import type { MapaProps } from './tipos';
 
 let carga: Promise<ComponentType<MapaProps>> | null = null;
@@ -17,8 +17,6 @@ function cargarLeaflet(): Promise<ComponentType<MapaProps>> {
 }
 
 function MapaWeb(props: MapaProps) {
-  const styles = useStyles();
-  const paleta = usePaleta();
   const [camaraInicial] = useState(props.camaraInicial);
   const [Leaflet, setLeaflet] = useState<ComponentType<MapaProps> | null>(null);
   const [fallo, setFallo] = useState(false);
@@ -50,7 +48,7 @@ function MapaWeb(props: MapaProps) {
 
 export const Mapa = memo(MapaWeb);
 
-const useStyles = crearEstilos((paleta) => ({
+const styles = StyleSheet.create({
   espera: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -58,4 +56,4 @@ const useStyles = crearEstilos((paleta) => ({
     backgroundColor: paleta.line,
   },
   fallo: { color: paleta.ink },
-}));
+});

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useMounted } from '../../hooks/useMounted';
-import { useDispositivo } from '../../platform/Dispositivo';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
 import { useSnack } from '../../ui/Snack';
@@ -40,8 +39,7 @@ export const BarraNueva = memo(function BarraNueva() {
   const estilos = useEstilosTema();
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const { enlaces } = useDispositivo();
-  const soporte = useSoporteWhatsapp({ enlaces });
+  const soporte = useSoporteWhatsapp();
   const snack = useSnack();
   const montado = useMounted();
   const [saliendo, setSaliendo] = useState(false);

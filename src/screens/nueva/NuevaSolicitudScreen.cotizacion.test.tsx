@@ -84,6 +84,41 @@ describe('categories at start', () => {
       categoria_vehiculo: 'furgon',
     });
   });
+
+  it('a list that repeats a key offers its first category once, and choosing it selects one entry', async () => {
+    await abrir({
+      rutas: {
+        'GET /api/categorias-vehiculo': {
+          body: {
+            categorias: [
+              { clave: 'taxi', nombre: 'Taxi', aplica_a: 'viaje' },
+              { clave: 'moto', nombre: 'Moto', aplica_a: ['viaje', 'domicilio'] },
+              { clave: 'moto', nombre: 'Moto', aplica_a: ['viaje', 'domicilio'] },
+              { clave: 'bici', nombre: 'Mensajero en bicicleta', aplica_a: 'domicilio' },
+              { clave: 'moto', nombre: 'Moto', aplica_a: 'domicilio' },
+            ],
+          },
+        },
+      },
+    });
+    const vehiculos = () => screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel);
+    await fireEvent.press(screen.getByLabelText('Vehículo'));
+    expect(vehiculos()).toEqual(['Taxi', 'Moto']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Moto' }));
+    expect(screen.getByLabelText('Vehículo').props.accessibilityValue).toEqual({ text: 'Moto' });
+    await fireEvent.press(screen.getByLabelText('Vehículo'));
+    expect(
+      screen.getAllByRole('menuitem', { selected: true }).map((m) => m.props.accessibilityLabel),
+    ).toEqual(['Moto']);
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Moto' }));
+
+    await elegirTipo('Domicilio');
+    expect(screen.getAllByLabelText('Moto')).toHaveLength(1);
+    expect(screen.getByLabelText('Moto')).toBeSelected();
+    await fireEvent.press(screen.getByLabelText('Moto'));
+    expect(screen.getByLabelText('Moto')).not.toBeSelected();
+    expect(screen.getByLabelText('Mensajero en bicicleta')).toBeSelected();
+  });
 });
 
 describe('the service row', () => {

@@ -28,16 +28,16 @@ export function NuevaSolicitudScreen() {
   const paleta = usePaleta();
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
-  const { api } = useCoordinador();
+  const { solicitudes } = useCoordinador();
   const montado = useMounted();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
-    void cargarDatosIniciales(api, despachar, montado);
+    void cargarDatosIniciales(solicitudes, despachar, montado);
     void ubicarme();
-  }, [api, despachar, montado, ubicarme]);
+  }, [solicitudes, despachar, montado, ubicarme]);
 
   const editarOrigen = useCallback(
     (texto: string) => despachar({ tipo: 'editarOrigen', texto }),

@@ -1,7 +1,8 @@
+import type { Categoria } from '../../models/Categoria';
+import type { Estimado } from '../../models/Estimado';
 import type { PuntoMapa } from '../../platform/mapa/tipos';
-import type { Estimado } from './cotizacion/estimado';
+import type { ResultadoBusqueda } from '../../services/geocodificacion';
 import { type AccionPedido, reducirPedido } from './reducirPedido';
-import type { Categoria } from './servicio/Categoria';
 import { CATEGORIA_POR_DEFECTO } from './servicio/categorias';
 
 export type TipoServicio = 'viaje' | 'carga' | 'domicilio';
@@ -12,11 +13,8 @@ export type Marcando = 'origen' | 'destino' | 'recogida';
 /** A vehicle category as the screen offers it, decoded from the backend's list. */
 export type { Categoria };
 
-/** One row of an address search: the address to show and copy, and its point. */
-export interface ResultadoBusqueda {
-  readonly direccion: string;
-  readonly punto: PuntoMapa;
-}
+/** One row of an address search, decoded from the backend's reply. */
+export type { ResultadoBusqueda };
 
 /** The five texts the passenger edits. */
 export type CampoTexto =

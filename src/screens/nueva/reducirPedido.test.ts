@@ -1,7 +1,7 @@
-import type { Estimado } from './cotizacion/estimado';
+import { Categoria } from '../../models/Categoria';
+import type { Estimado } from '../../models/Estimado';
 import { type EstadoNueva, estadoInicial } from './estadoNueva';
 import { reducirPedido } from './reducirPedido';
-import { Categoria } from './servicio/Categoria';
 
 const cat = (clave: string, aplica_a: unknown) => Categoria.fromJson({ clave, nombre: clave, aplica_a });
 const categorias = [cat('moto', ['viaje', 'domicilio']), cat('camioneta', 'ambos'), cat('bici', 'domicilio')];

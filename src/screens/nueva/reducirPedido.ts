@@ -1,6 +1,6 @@
-import type { Estimado } from './cotizacion/estimado';
+import type { Categoria } from '../../models/Categoria';
+import type { Estimado } from '../../models/Estimado';
 import type { EstadoNueva, SubtipoDomicilio, TipoServicio } from './estadoNueva';
-import type { Categoria } from './servicio/Categoria';
 import { alternarAceptada, cambiarTipo, categoriaAlCargar } from './servicio/categorias';
 
 /** The actions of the service row, the errand block, the estimate and the publication. */

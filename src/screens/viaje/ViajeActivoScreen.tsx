@@ -7,9 +7,9 @@ import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
-import { useAppState } from '../../state/Proveedor';
-import { useConfirmar } from '../../ui/Confirmacion';
+import { useAppState, useCoordinador } from '../../state/Proveedor';
 import { usePaleta } from '../../ui/Tema';
+import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
@@ -33,6 +33,7 @@ export const opcionesViaje: NativeStackNavigationOptions = {
 export function ViajeActivoScreen() {
   const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
+  const coordinador = useCoordinador();
   const appState = useAppState();
   const { iconoConductor, vibracion } = useDispositivo();
   const montado = useMounted();
@@ -87,9 +88,9 @@ export function ViajeActivoScreen() {
   const nuevaSolicitud = useCallback(() => {
     if (saliendo.current) return;
     saliendo.current = true;
-    appState.setSolicitudActual(null);
+    coordinador.terminarSolicitud();
     navigation.replace('/nueva');
-  }, [appState, navigation]);
+  }, [coordinador, navigation]);
 
   const cancelar = useCallback(
     async (s: Solicitud) => {

@@ -1,12 +1,4 @@
-/** The passenger's decisions on an open request; each is POST /api/solicitudes/{id}/<accion>. */
-export type AccionSolicitud =
-  | 'cancelar'
-  | 'aceptar-oferta'
-  | 'contraofertar'
-  | 'rechazar-oferta-final'
-  | 'confirmar-transferencia';
-
-export type CuerpoAccion = Readonly<Record<string, unknown>>;
+import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
 
 /**
  * What the active request screen hands to the negotiation and purchase panels. The panels decide

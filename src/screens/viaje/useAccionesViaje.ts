@@ -4,8 +4,8 @@ import { useMounted } from '../../hooks/useMounted';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
-import type { Confirmar } from '../../ui/Confirmacion';
 import { useSnack } from '../../ui/Snack';
+import type { Confirmar } from '../../widgets/Confirmacion';
 import { enlaceCompartir } from './enCurso/viajeEnCurso';
 
 export interface AccionesViaje {
@@ -22,7 +22,7 @@ export interface AccionesViaje {
  */
 export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
   const coordinador = useCoordinador();
-  const { api } = coordinador;
+  const { api, solicitudes } = coordinador;
   const { enlaces, portapapeles } = useDispositivo();
   const snack = useSnack();
   const montado = useMounted();
@@ -40,17 +40,14 @@ export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
       if (!si || !montado.current) return;
       try {
         // The request's origin, where the passenger was picked up, not the phone's position.
-        await api.post(`/api/solicitudes/${solicitud.id}/sos`, {
-          lat: solicitud.origenLat,
-          lng: solicitud.origenLng,
-        });
+        await solicitudes.sos(solicitud.id, { lat: solicitud.origenLat, lng: solicitud.origenLng });
         avisar('Alerta SOS enviada.');
       } catch (e) {
         if (e instanceof ApiException) avisar(e.mensaje);
         else coordinador.reportarError(e);
       }
     },
-    [api, avisar, confirmar, coordinador, montado],
+    [solicitudes, avisar, confirmar, coordinador, montado],
   );
 
   const compartir = useCallback(

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
+import { esIlegible } from '../../api/ApiException';
 import { useAccionOcupada } from '../../hooks/useAccionOcupada';
 import { useMounted } from '../../hooks/useMounted';
-import { Solicitud } from '../../models/Solicitud';
+import type { Solicitud } from '../../models/Solicitud';
+import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
 import { useCoordinador } from '../../state/Proveedor';
 import { useAvisosPantalla } from '../../ui/Snack';
-import type { AccionSolicitud, CuerpoAccion } from './accionesPanel';
 
 /** Sends one decision about `solicitud` (the request the panel was drawn from) under the busy flag. */
 export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: CuerpoAccion) => Promise<void>;
@@ -18,7 +19,6 @@ export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: C
  */
 export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
   const coordinador = useCoordinador();
-  const { api, appState } = coordinador;
   const montado = useMounted();
   // A refusal answers one decision: the next decision takes it off the screen.
   const avisos = useAvisosPantalla();
@@ -29,11 +29,15 @@ export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
       if (!montado.current) return;
       await ejecutar(async () => {
         avisos.retirar();
-        const json = await api.post(`/api/solicitudes/${solicitud.id}/${accion}`, cuerpo);
-        if (json !== null && montado.current) appState.setSolicitudActual(Solicitud.fromJson(json));
+        try {
+          await coordinador.decidir(solicitud, accion, cuerpo, () => montado.current);
+        } catch (e) {
+          if (!esIlegible(e)) throw e;
+          coordinador.reportarError(e);
+        }
       }).catch((e: unknown) => coordinador.reportarError(e));
     },
-    [api, appState, avisos, coordinador, ejecutar, montado],
+    [avisos, coordinador, ejecutar, montado],
   );
 
   return { enviando, decidir };

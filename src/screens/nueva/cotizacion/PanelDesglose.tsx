@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioRedondeado } from '../../../formato/dinero';
+import type { Estimado } from '../../../models/Estimado';
 import { fuentes, VelaroText } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { RouteDots } from '../../../widgets/RouteDots';
-import type { Estimado } from './estimado';
 
 /** One row of the breakdown: the label at the left, the amount in whole pesos at the right. */
 export function FilaPrecio({

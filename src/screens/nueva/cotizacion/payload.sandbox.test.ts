@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { type Arnes, nuevoArnes, PASAJERO_SIN_CARGA } from '../../../../sandbox/arnesPruebas';
+import { leerCategorias } from '../../../models/Categoria';
+import { leerEstimado } from '../../../models/Estimado';
 import { Solicitud } from '../../../models/Solicitud';
-import { cambiarTipo, categoriaAlCargar, leerCategorias } from '../servicio/categorias';
-import { leerEstimado } from './estimado';
+import { cambiarTipo, categoriaAlCargar } from '../servicio/categorias';
 import { type EntradaPedido, payload } from './payload';
 
 // The bodies the form builds, sent to the local stand-in backend: it must take them as they are.

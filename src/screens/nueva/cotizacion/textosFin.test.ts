@@ -1,4 +1,4 @@
-import type { Estimado } from './estimado';
+import type { Estimado } from '../../../models/Estimado';
 import { botonPrincipal, NOTA_CARGA, NOTA_DOMICILIO, notaPrecio, precioNegociado } from './textosFin';
 
 const estimado: Estimado = { tarifaBase: 8000, recargos: [], precioFinal: 8000 };

@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ApiException } from '../../../api/ApiException';
+import { ApiException, esIlegible } from '../../../api/ApiException';
 import { type EjecutarOcupado, useAccionOcupada } from '../../../hooks/useAccionOcupada';
 import { useMounted } from '../../../hooks/useMounted';
 import type { ObjetoJson } from '../../../models/json';
-import { Solicitud } from '../../../models/Solicitud';
 import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerEstimado } from './estimado';
 import { payload } from './payload';
 
 /**
@@ -59,9 +57,9 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         async (cuerpo) => {
           despachar({ tipo: 'cotizando', activo: true });
           try {
-            const respuesta = await coordinador.api.post('/api/tarifas/estimar', cuerpo);
+            const estimado = await coordinador.solicitudes.estimar(cuerpo);
             if (!montado.current) return;
-            despachar({ tipo: 'cotizado', estimado: leerEstimado(respuesta) });
+            despachar({ tipo: 'cotizado', estimado });
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
             if (montado.current) despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });
@@ -80,20 +78,15 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         () => undefined,
         async (cuerpo) => {
           despachar({ tipo: 'envioIniciado' });
-          const sesion = coordinador.appState.sesion;
           try {
-            const respuesta = await coordinador.api.post('/api/solicitudes', cuerpo);
-            // Nothing to follow: the form stays as it is, ready to try again.
-            if (respuesta === null) return;
-            // Signed out meanwhile: the request is not this session's to hold or to listen to.
-            if (coordinador.appState.sesion !== sesion) return;
-            const solicitud = Solicitud.fromJson(respuesta);
-            coordinador.appState.setSolicitudActual(solicitud);
-            // Subscribed before the next screen shows it; once the server confirms the channel, the
-            // coordinator fetches the request again for what happened before.
-            await coordinador.seguirSolicitud(solicitud.id);
-            if (!montado.current) return;
+            // Stored and followed by the coordinator before the next screen shows it. Nothing to
+            // show (an empty reply, a sign-out meanwhile): the form stays as it is, ready to try again.
+            const solicitud = await coordinador.publicar(cuerpo);
+            if (solicitud === null || !montado.current) return;
             navigation.replace('/viaje');
+          } catch (e) {
+            if (!esIlegible(e)) throw e;
+            coordinador.reportarError(e);
           } finally {
             if (montado.current) despachar({ tipo: 'envioTerminado' });
           }

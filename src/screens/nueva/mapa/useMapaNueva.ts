@@ -2,10 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
 import { useMounted } from '../../../hooks/useMounted';
 import { useDispositivo } from '../../../platform/Dispositivo';
-import { LIMITE_POSICION_MS } from '../../../platform/limitePosicion';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
-import { conLimite } from '../conLimite';
+import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
 import {
   type CampoTexto,
   MENSAJE_BUSQUEDA_CORTA,
@@ -14,9 +13,11 @@ import {
   segundoCampo,
 } from '../estadoNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
-import { leerDireccion, leerResultados, MINIMO_BUSQUEDA, rutaBusqueda, rutaReversa } from './direcciones';
 
 const ZOOM_MOVIMIENTO = 15;
+
+/** Fewer characters than this, after trimming, are not searched. */
+const MINIMO_BUSQUEDA = 3;
 
 /** A value that arrives once; everyone who waits for it gets the same. */
 function unaVez<T>() {
@@ -50,7 +51,7 @@ export function useMapaNueva({
   actual,
 }: Pick<AlmacenNueva, 'despachar' | 'actual'>): AccionesMapa {
   const coordinador = useCoordinador();
-  const { api } = coordinador;
+  const { solicitudes } = coordinador;
   const { ubicacion } = useDispositivo();
   const montado = useMounted();
   const [mapa] = useState(unaVez<ControlMapa>);
@@ -69,16 +70,15 @@ export function useMapaNueva({
     async (campo: CampoTexto, punto: PuntoMapa) => {
       if (actual()[campo].trim() !== '') return;
       try {
-        const respuesta = await api.get(rutaReversa(punto));
+        const direccion = await solicitudes.direccionDe(punto);
         if (!montado.current) return;
-        const direccion = leerDireccion(respuesta);
         // The reducer applies it only if the field is still empty: text typed meanwhile wins.
         if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion });
       } catch {
         // The passenger types the address instead.
       }
     },
-    [api, actual, despachar, montado],
+    [solicitudes, actual, despachar, montado],
   );
 
   const tocarMapa = useCallback(
@@ -117,9 +117,9 @@ export function useMapaNueva({
     }
     despachar({ tipo: 'busquedaIniciada' });
     try {
-      const respuesta = await api.get(rutaBusqueda(q));
+      const resultados = await solicitudes.buscarDirecciones(q);
       if (!montado.current) return;
-      despachar({ tipo: 'busquedaTerminada', resultados: leerResultados(respuesta) });
+      despachar({ tipo: 'busquedaTerminada', resultados });
     } catch (e) {
       // Only the backend's refusals are the passenger's to read.
       if (!(e instanceof ApiException)) coordinador.reportarError(e);
@@ -127,7 +127,7 @@ export function useMapaNueva({
     } finally {
       if (montado.current) despachar({ tipo: 'buscandoTerminado' });
     }
-  }, [api, coordinador, actual, despachar, montado]);
+  }, [solicitudes, coordinador, actual, despachar, montado]);
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

@@ -1,12 +1,10 @@
-import { ErrorDecodificacion } from '../../../models/json';
-import { Categoria } from './Categoria';
+import { Categoria } from '../../../models/Categoria';
 import {
   alternarAceptada,
   cambiarTipo,
   categoriaAlCargar,
   categoriasFiltradas,
   domicilioHabilitado,
-  leerCategorias,
   type SeleccionTipo,
 } from './categorias';
 
@@ -19,35 +17,6 @@ const furgon = cat('furgon', 'carga');
 const bici = cat('bici', 'domicilio');
 const todas = [taxi, moto, camioneta, furgon, bici];
 const claves = (cs: readonly { clave: string }[]) => cs.map((c) => c.clave);
-
-describe('leerCategorias', () => {
-  it.each([
-    ['no reply', null, []],
-    ['no categorias', { otra: 1 }, []],
-    ['null categorias', { categorias: null }, []],
-    ['an empty list', { categorias: [] }, []],
-    [
-      'two categories in the order sent',
-      {
-        categorias: [
-          { clave: 'moto', nombre: 'Moto', aplica_a: 'domicilio' },
-          { clave: 'taxi', nombre: 'Taxi' },
-        ],
-      },
-      ['moto', 'taxi'],
-    ],
-  ])('%s', (_caso, respuesta, esperado) => {
-    expect(claves(leerCategorias(respuesta))).toEqual(esperado);
-  });
-
-  it.each([
-    ['categorias not a list', { categorias: { clave: 'taxi', nombre: 'Taxi' } }],
-    ['an element that is not an object', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, 'moto'] }],
-    ['an element without nombre', { categorias: [{ clave: 'taxi', nombre: 'Taxi' }, { clave: 'moto' }] }],
-  ])('refuses the whole list for %s', (_caso, respuesta) => {
-    expect(() => leerCategorias(respuesta)).toThrow(ErrorDecodificacion);
-  });
-});
 
 describe('filtering', () => {
   it.each([

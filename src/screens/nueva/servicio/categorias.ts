@@ -1,18 +1,8 @@
-import type { ObjetoJson } from '../../../models/json';
-import { ErrorDecodificacion } from '../../../models/json';
+import type { Categoria } from '../../../models/Categoria';
 import type { EstadoNueva, TipoServicio } from '../estadoNueva';
-import { Categoria } from './Categoria';
 
 /** The category a trip carries when the backend offered none. */
 export const CATEGORIA_POR_DEFECTO = 'taxi';
-
-/** The reply of the category list; no reply or no `categorias` means no categories. */
-export function leerCategorias(respuesta: ObjetoJson | null): Categoria[] {
-  const lista = respuesta?.categorias;
-  if (lista === undefined || lista === null) return [];
-  if (!Array.isArray(lista)) throw new ErrorDecodificacion('categorias: se esperaba una lista');
-  return lista.map((c) => Categoria.fromJson(c));
-}
 
 /** The categories that apply to a kind of service, in the backend's order. */
 export function categoriasFiltradas(categorias: readonly Categoria[], tipo: TipoServicio): Categoria[] {

@@ -27,6 +27,13 @@ describe('the driver card', () => {
     [{ modelo: 'Spark', placa: 'JKL456', calificacion_promedio: '4.04' }, 'Spark · JKL456 · ⭐ 4.0'],
     [{ marca: 'Chevrolet', modelo: 'Spark', calificacion_promedio: 4.2 }, 'Chevrolet Spark ·  · ⭐ 4.2'],
     [{ placa: 'QWE321' }, 'QWE321 · ⭐ —'],
+    [{ placa: 'QWE321', calificacion_promedio: 0 }, 'QWE321 · ⭐ 0.0'],
+    [{ placa: 'QWE321', calificacion_promedio: '5' }, 'QWE321 · ⭐ 5.0'],
+    [{ placa: 'QWE321', calificacion_promedio: 1e308 }, 'QWE321 · ⭐ —'],
+    [{ placa: 'QWE321', calificacion_promedio: -3 }, 'QWE321 · ⭐ —'],
+    [{ placa: 'QWE321', calificacion_promedio: 5.2 }, 'QWE321 · ⭐ —'],
+    [{ placa: 'QWE321', calificacion_promedio: 'NaN' }, 'QWE321 · ⭐ —'],
+    [{ placa: 'QWE321', calificacion_promedio: 'Infinity' }, 'QWE321 · ⭐ —'],
     [{ marca: '  ', modelo: '' }, ' · ⭐ —'],
     [{}, ' · ⭐ —'],
   ])('%j reads "%s"', (datos, subtitulo) => {

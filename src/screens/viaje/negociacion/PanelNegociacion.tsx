@@ -4,13 +4,14 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useMounted } from '../../../hooks/useMounted';
 import type { Solicitud } from '../../../models/Solicitud';
+import type { AccionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import { Icono } from '../../../widgets/Icono';
-import type { AccionesPanel, AccionSolicitud } from '../accionesPanel';
+import type { AccionesPanel } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
 import {

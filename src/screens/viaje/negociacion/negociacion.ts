@@ -1,5 +1,5 @@
 import type { Solicitud } from '../../../models/Solicitud';
-import type { CuerpoAccion } from '../accionesPanel';
+import type { CuerpoAccion } from '../../../services/SolicitudService';
 
 /** One row of the offers card. */
 export interface FilaOferta {

@@ -1,4 +1,4 @@
-import { ErrorDecodificacion, esObjetoJson, type ObjetoJson } from '../../../models/json';
+import { ErrorDecodificacion, esObjetoJson, type ObjetoJson } from './json';
 
 /** One vehicle category offered by the backend, with the kinds of service it applies to. */
 export class Categoria {
@@ -40,4 +40,20 @@ export class Categoria {
     if (typeof v !== 'string') throw new ErrorDecodificacion(`${clave}: se esperaba un texto`);
     return v;
   }
+}
+
+/**
+ * The reply of the category list; no reply or no `categorias` means no categories. A key the
+ * list repeats keeps its first category only: the key is what the passenger picks and what the
+ * backend receives, so two entries for it could be told apart by neither.
+ */
+export function leerCategorias(respuesta: ObjetoJson | null): Categoria[] {
+  const lista = respuesta?.categorias;
+  if (lista === undefined || lista === null) return [];
+  if (!Array.isArray(lista)) throw new ErrorDecodificacion('categorias: se esperaba una lista');
+  const porClave = new Map<string, Categoria>();
+  for (const c of lista.map((json) => Categoria.fromJson(json))) {
+    if (!porClave.has(c.clave)) porClave.set(c.clave, c);
+  }
+  return [...porClave.values()];
 }

@@ -1,4 +1,4 @@
-import { codificarConsulta, leerDireccion, leerResultados, rutaBusqueda, rutaReversa } from './direcciones';
+import { codificarConsulta, leerDireccion, leerResultados } from './geocodificacion';
 
 describe('codificarConsulta', () => {
   it.each([
@@ -14,23 +14,6 @@ describe('codificarConsulta', () => {
     ['\uDE95x', '%EF%BF%BDx'],
   ])('%j → %s', (texto, esperado) => {
     expect(codificarConsulta(texto)).toBe(esperado);
-  });
-
-  it('builds the search path from the text as given', () => {
-    expect(rutaBusqueda('Parque Colón')).toBe('/api/geocodificar?q=Parque+Col%C3%B3n');
-  });
-});
-
-describe('rutaReversa', () => {
-  it.each([
-    [{ lat: 1.7986, lng: -78.7647 }, '/api/geocodificar/reversa?lat=1.7986&lng=-78.7647'],
-    [{ lat: 0.1 + 0.2, lng: -78 }, '/api/geocodificar/reversa?lat=0.30000000000000004&lng=-78'],
-    [
-      { lat: 4.609710123456789, lng: -74.08175 },
-      '/api/geocodificar/reversa?lat=4.609710123456789&lng=-74.08175',
-    ],
-  ])('%j', (punto, esperado) => {
-    expect(rutaReversa(punto)).toBe(esperado);
   });
 });
 

@@ -9,10 +9,10 @@ import {
   useState,
 } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialogo } from '../ui/Dialogo';
 import { crearEstilos, usePaleta } from '../ui/Tema';
-import { BotonPrimario } from '../widgets/BotonPrimario';
-import { BotonTexto } from '../widgets/BotonTexto';
-import { Dialogo } from './Dialogo';
+import { BotonPrimario } from './BotonPrimario';
+import { BotonTexto } from './BotonTexto';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;

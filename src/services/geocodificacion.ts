@@ -1,10 +1,12 @@
-import type { ObjetoJson } from '../../../models/json';
-import { _toDoubleOrNull, esObjetoJson } from '../../../models/json';
-import type { PuntoMapa } from '../../../platform/mapa/tipos';
-import type { ResultadoBusqueda } from '../estadoNueva';
+import type { ObjetoJson } from '../models/json';
+import { _toDoubleOrNull, esObjetoJson } from '../models/json';
+import type { PuntoMapa } from '../platform/mapa/tipos';
 
-/** Fewer characters than this, after trimming, are not searched. */
-export const MINIMO_BUSQUEDA = 3;
+/** One row of an address search: the address to show and copy, and its point. */
+export interface ResultadoBusqueda {
+  readonly direccion: string;
+  readonly punto: PuntoMapa;
+}
 
 const NO_RESERVADO = /[A-Za-z0-9\-._~]/;
 
@@ -46,16 +48,6 @@ export function codificarConsulta(texto: string): string {
       );
   }
   return salida;
-}
-
-/** The address search for a text already trimmed. */
-export function rutaBusqueda(q: string): string {
-  return `/api/geocodificar?q=${codificarConsulta(q)}`;
-}
-
-/** The reverse search of a point; each coordinate in its shortest round-trip decimal form. */
-export function rutaReversa({ lat, lng }: PuntoMapa): string {
-  return `/api/geocodificar/reversa?lat=${String(lat)}&lng=${String(lng)}`;
 }
 
 /** The address of a reverse search reply, when it has one. */

@@ -1,4 +1,4 @@
-import { leerEstimado } from './estimado';
+import { leerEstimado } from './Estimado';
 
 describe('leerEstimado', () => {
   it.each([

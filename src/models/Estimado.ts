@@ -1,5 +1,5 @@
-import type { ObjetoJson } from '../../../models/json';
-import { _toDoubleOrNull, esObjetoJson } from '../../../models/json';
+import type { ObjetoJson } from './json';
+import { _toDoubleOrNull, esObjetoJson } from './json';
 
 export interface Recargo {
   nombre: string;
