@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { paleta } from '../src/paletas';
 
 const rutaAxe = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+/** Pictures of each state in the high-contrast look, beside the default ones. */
+const carpetaAltoContraste = join(__dirname, '..', 'artifacts', 'alto-contraste');
 const ETIQUETAS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 const TOQUE_MINIMO = 44;
 
@@ -193,6 +195,8 @@ export async function revisarAccesibilidad(pagina: Page, estado: string): Promis
   try {
     await asentar(pagina);
     await auditar(pagina, estado, 'alto');
+    mkdirSync(carpetaAltoContraste, { recursive: true });
+    await pagina.screenshot({ path: join(carpetaAltoContraste, `${estado}.png`) });
   } finally {
     await pagina.emulateMedia({ contrast: null });
     await asentar(pagina);
