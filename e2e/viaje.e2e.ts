@@ -75,6 +75,32 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   return pagina;
 }
 
+/** Fails unless the element `selector` lies inside the map's box. */
+async function enElMapa(pagina: Page, selector: string): Promise<void> {
+  const mapa = await pagina.locator('.leaflet-container').boundingBox();
+  const caja = await pagina.locator(selector).first().boundingBox();
+  assert.ok(mapa && caja, `${selector} or the map is not laid out`);
+  const centro = { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 };
+  assert.ok(
+    centro.x > mapa.x &&
+      centro.x < mapa.x + mapa.width &&
+      centro.y > mapa.y &&
+      centro.y < mapa.y + mapa.height,
+    `${selector} is outside the map`,
+  );
+}
+
+/** Fails unless the button `nombre` is what a tap at its centre reaches: drawn on top, not covered. */
+async function alFrente(pagina: Page, nombre: string): Promise<void> {
+  const caja = await boton(pagina, nombre).boundingBox();
+  assert.ok(caja, `"${nombre}" is not laid out`);
+  const tocado = await pagina.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label'),
+    { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 },
+  );
+  assert.equal(tocado, nombre, `"${nombre}" is covered`);
+}
+
 /** Where the driver's marker stands on the page. */
 async function posicionConductor(pagina: Page): Promise<{ x: number; y: number }> {
   const marcador = pagina.locator('img.leaflet-marker-icon[src*="taxi_marker"]');
@@ -151,7 +177,12 @@ describe('the active request screen in the browser', () => {
     }, antes.x);
     const despues = await posicionConductor(pagina);
     assert.ok(despues.x > antes.x && despues.y < antes.y, 'the driver did not move north-east on the map');
-    await captura(pagina, 'viaje-en-camino');
+    await texto(pagina, 'Tu conductor va en camino.').waitFor();
+    // The driver and the pickup, framed together at the passenger's asking.
+    await boton(pagina, 'Ver recorrido').click();
+    await pagina.waitForTimeout(600);
+    await enElMapa(pagina, 'img.leaflet-marker-icon[src*="taxi_marker"]');
+    await capturaQuieta(pagina, 'viaje-en-camino');
 
     await conductor(id, 'llegar');
     await texto(pagina, '¡Tu conductor ha llegado!').waitFor();
@@ -182,13 +213,59 @@ describe('the active request screen in the browser', () => {
       .getByLabel('Comentario (opcional)', { exact: true })
       .filter({ visible: true })
       .fill('Muy amable.');
+    await texto(pagina, '$8.000').waitFor();
     await capturaQuieta(pagina, 'calificar');
+    await pagina.setViewportSize({ width: 360, height: 740 });
+    assert.deepEqual(await textosCortados(pagina), [], 'a text is cut on the rating at 360');
+    await capturaQuieta(pagina, 'calificar-360');
+    await pagina.setViewportSize({ width: 390, height: 844 });
     await boton(pagina, 'Calificar').click();
     await pagina.waitForURL(/\/nueva$/);
     await boton(pagina, 'Historial de viajes').click();
     await pagina.waitForURL(/\/historial$/);
     await texto(pagina, '$8.000').waitFor();
     await captura(pagina, 'historial');
+    await pagina.context().close();
+  });
+
+  it('a message shows above the trip bar: SOS can be pressed while it shows; "Ver recorrido" frames the trip', async () => {
+    const id = await publicar(viaje);
+    const pagina = await abrirViaje(navegador);
+    await conductor(id, 'ofertar', { monto: 9000 });
+    await boton(pagina, 'Aceptar precio').click();
+    await texto(pagina, 'Tu conductor va en camino.').waitFor();
+    for (const paso of ['en-camino', 'llegar', 'iniciar']) await conductor(id, paso);
+    await texto(pagina, 'Vas camino a tu destino.').waitFor();
+    await pagina.locator('.leaflet-container').waitFor();
+    // The driver far away: the destination is out of view until the trip is framed.
+    await conductor(id, 'mover', { lat: 1.84, lng: -78.74 });
+    for (const [ancho, alto] of [
+      [390, 844],
+      [360, 740],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      await alFrente(pagina, 'Ver recorrido');
+      await boton(pagina, 'Ver recorrido').click();
+      await pagina.waitForTimeout(600);
+      await enElMapa(pagina, 'img.leaflet-marker-icon[src*="taxi_marker"]');
+      await enElMapa(pagina, '.velaro-pin');
+      await capturaQuieta(pagina, `viaje-en-curso-recorrido-${ancho}`);
+    }
+
+    const copiado = 'Link copiado. Puedes pegarlo donde quieras compartirlo.';
+    await boton(pagina, 'Compartir').click();
+    await texto(pagina, copiado).waitFor();
+    const mensaje = await texto(pagina, copiado).boundingBox();
+    const sos = await boton(pagina, 'SOS').boundingBox();
+    const cancelar = await boton(pagina, 'Cancelar').boundingBox();
+    assert.ok(mensaje && sos && cancelar, 'the message or the bar is not laid out');
+    assert.ok(mensaje.y + mensaje.height <= Math.min(sos.y, cancelar.y), 'the message covers the trip bar');
+    await captura(pagina, 'viaje-mensaje-sobre-barra');
+    for (const nombre of ['SOS', 'Cancelar', 'Compartir']) await alFrente(pagina, nombre);
+    // A press on SOS reaches SOS (a covered button would not take the click), the message still up.
+    await boton(pagina, 'SOS').click({ timeout: 2000 });
+    await texto(pagina, '¿Enviar alerta SOS al panel de administración?').waitFor();
+    assert.equal(await texto(pagina, copiado).count(), 1, 'the message went before SOS was pressed');
     await pagina.context().close();
   });
 
@@ -260,6 +337,19 @@ describe('the active request screen in the browser', () => {
     await texto(pagina, '$5.000').last().waitFor();
     await texto(pagina, 'Dos litros de leche y pan').waitFor();
     await captura(pagina, 'domicilio-comprado');
+    // The goods are bought: the control frames the driver and the delivery point.
+    for (const [ancho, alto] of [
+      [390, 844],
+      [360, 740],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      await boton(pagina, 'Ver recorrido').click();
+      await pagina.waitForTimeout(600);
+      await enElMapa(pagina, 'img.leaflet-marker-icon[src*="taxi_marker"]');
+      await enElMapa(pagina, '.velaro-pin');
+      assert.deepEqual(await textosCortados(pagina), [], `${ancho}: a text is cut`);
+      await capturaQuieta(pagina, `domicilio-recorrido-${ancho}`);
+    }
     // Small phones: the cards scroll, the map and the bar keep their room, no label is cut.
     for (const [ancho, alto] of [
       [360, 640],
@@ -280,6 +370,20 @@ describe('the active request screen in the browser', () => {
       }
       assert.deepEqual(await textosCortados(pagina), [], `${ancho}: a text is cut`);
       await captura(pagina, `domicilio-comprado-${ancho}`);
+    }
+    // The errand ends on its rating, with what it cost in all: the goods and the fee.
+    await pagina.setViewportSize({ width: 390, height: 844 });
+    for (const paso of ['llegar', 'completar']) await conductor(id, paso);
+    await pagina.waitForURL(/\/calificar$/);
+    await texto(pagina, 'Total').waitFor();
+    await texto(pagina, '$25.000').waitFor();
+    for (const [ancho, alto] of [
+      [390, 844],
+      [360, 740],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      assert.deepEqual(await textosCortados(pagina), [], `${ancho}: a text is cut on the rating`);
+      await capturaQuieta(pagina, `calificar-domicilio-${ancho}`);
     }
     await pagina.context().close();
   });

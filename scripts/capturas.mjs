@@ -13,10 +13,11 @@ const elegidas = [
   ['1-inicio-de-sesion', 'inicio-de-sesion'],
   ['2-nueva-cotizada', 'nueva-cotizada'],
   ['3-negociacion', 'viaje-negociacion'],
-  ['4-viaje-en-curso', 'viaje-en-camino'],
-  ['5-compra-domicilio', 'domicilio-transferencia'],
-  ['6-calificar', 'calificar'],
-  ['7-historial', 'historial'],
+  ['4-viaje-en-camino', 'viaje-en-camino'],
+  ['5-viaje-en-curso', 'viaje-en-curso-recorrido-390'],
+  ['6-compra-domicilio', 'domicilio-transferencia'],
+  ['7-calificar', 'calificar'],
+  ['8-historial', 'historial'],
 ];
 
 rmSync(artefactos, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Bootstrap } from './Bootstrap';
 import { navKey } from './navKey';
-import { useAppState } from './state/Proveedor';
+import { useSolicitudActual } from './state/Proveedor';
 import { crearEntorno, type Entorno, renderApp } from './testing/entorno';
 import { solicitudJson } from './testing/fixtures';
 import { seguirLlamadas } from './testing/llamadasApi';
@@ -16,8 +16,8 @@ function rutasAbiertas(): string[] {
 
 /** A "/viaje" that reports what it found in the shared state at its first render. */
 function ViajeQueMira() {
-  const appState = useAppState();
-  return <Text>{`viaje con solicitud ${appState.solicitudActual?.id ?? 'ninguna'}`}</Text>;
+  const solicitud = useSolicitudActual();
+  return <Text>{`viaje con solicitud ${solicitud?.id ?? 'ninguna'}`}</Text>;
 }
 
 describe('Bootstrap', () => {

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ApiException } from './api/ApiException';
 import type { PrimeraPantalla } from './Coordinador';
-import { navKey } from './navKey';
-import type { Ruta } from './rutas';
+import { navKey, reiniciarEn } from './navKey';
+import { useDispositivo } from './platform/Dispositivo';
+import { pantallaPedida, type Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
 import { usePaleta } from './ui/Tema';
 
@@ -12,16 +13,27 @@ function reemplazarCon(ruta: Ruta): void {
   if (navKey.isReady()) navKey.dispatch(StackActions.replace(ruta));
 }
 
+/** Opens `ruta` above the first screen once the web navigator has written that screen's own
+ * browser entry, in a later task, so that back leads to it rather than to the start screen. */
+function apilarDespues(ruta: Ruta): void {
+  setTimeout(() => {
+    if (navKey.isReady()) navKey.dispatch(StackActions.push(ruta));
+  }, 0);
+}
+
 /** The first screen: restores the session, opens the right screen, then activates the session. */
 export function Bootstrap() {
   const coordinador = useCoordinador();
   const paleta = usePaleta();
+  const { historial } = useDispositivo();
 
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
     const arrancar = async () => {
       const { appState } = coordinador;
       let primera: PrimeraPantalla | null;
+      // On the web, the history opened by its address comes above the first screen.
+      const encima = pantallaPedida(historial.caminoAlAbrir);
       try {
         primera = await coordinador.restaurarSesion();
       } catch {
@@ -34,6 +46,7 @@ export function Bootstrap() {
       }
       const sesion = appState.sesion;
       reemplazarCon(primera);
+      if (encima) apilarDespues(encima);
       // The first screen is already shown: a failed activation takes its place with the sign-in
       // screen, and the restored session stays stored for the next start. The failure can come
       // long after (the push token has no time limit): by then a passenger who moved on, or signed
@@ -42,12 +55,16 @@ export function Bootstrap() {
         await coordinador.activarSesion();
       } catch (e) {
         if (!(e instanceof ApiException)) coordinador.reportarError(e);
-        const enLaPrimera = navKey.isReady() && navKey.getCurrentRoute()?.name === primera;
-        if (appState.sesion === sesion && enLaPrimera) reemplazarCon('/login');
+        const actual = navKey.isReady() ? navKey.getCurrentRoute()?.name : undefined;
+        const enLaPrimera = actual === primera || (encima !== null && actual === encima);
+        if (appState.sesion === sesion && enLaPrimera) {
+          if (encima) reiniciarEn('/login');
+          else reemplazarCon('/login');
+        }
       }
     };
     void arrancar();
-  }, [coordinador]);
+  }, [coordinador, historial]);
 
   return (
     <View style={estilos.fondo}>

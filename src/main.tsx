@@ -6,7 +6,9 @@ import { ApiClient } from './api/ApiClient';
 import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
+import { epocaPila } from './navKey';
 import { dispositivoReal } from './platform/dispositivoReal';
+import { historialNavegador } from './platform/historialNavegador';
 import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
@@ -106,6 +108,8 @@ async function arrancar(): Promise<void> {
   const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
+  // Before the navigator writes its first entry: the browser's buttons stay on the current screens.
+  historialNavegador.proteger(epocaPila);
   await new Promise<void>((alMostrarse) => {
     mostrar({ tipo: 'app', coordinador, alMostrarse });
   });

@@ -116,17 +116,43 @@ describe('useAccionOcupada', () => {
     expect(result.current[0]).toBe(false);
   });
 
-  it('once unmounted a refusal reaches nobody', async () => {
+  it('once unmounted a refusal reaches nobody and the action stops at its next wait', async () => {
     const rechazos: string[] = [];
+    const pasos: string[] = [];
     const { result, unmount } = await montar({ onRechazo: (m) => rechazos.push(m) });
-    const paso = pendiente();
-    let fin: Promise<void> = Promise.resolve();
+    const primero = pendiente();
+    const segundo = pendiente();
     await act(async () => {
-      fin = result.current[1](() => paso.promesa);
+      void result.current[1](async ({ esperar }) => {
+        await esperar(primero.promesa);
+        pasos.push('primero');
+        await esperar(segundo.promesa);
+        pasos.push('segundo');
+      });
     });
+    primero.resolver();
+    await act(() => new Promise((listo) => setTimeout(listo, 0)));
     await unmount();
-    paso.rechazar(new ApiException(0, 'Sin conexión. Verifica tu internet.'));
-    await fin;
+    segundo.rechazar(new ApiException(0, 'Sin conexión. Verifica tu internet.'));
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(pasos).toEqual(['primero']);
     expect(rechazos).toEqual([]);
+  });
+
+  it('once unmounted a new call runs nothing', async () => {
+    const { result, unmount } = await montar();
+    const ejecutar = result.current[1];
+    await unmount();
+    const corridas: string[] = [];
+    await ejecutar(
+      async () => {
+        corridas.push('accion');
+      },
+      () => {
+        corridas.push('validar');
+        return null;
+      },
+    );
+    expect(corridas).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '../api/ApiException';
 import { useSnack } from '../ui/Snack';
-import { useMounted } from './useMounted';
+import { useVigente, type Vigencia } from './useVigente';
 
 /** Where a refused action's message goes instead of the snack bar (a form's error line). */
 export interface OpcionesAccionOcupada {
@@ -10,25 +10,29 @@ export interface OpcionesAccionOcupada {
 
 /**
  * Runs `accion` under the busy flag. `validar`, when given, runs first and its message (or null)
- * decides whether the action runs at all.
+ * decides whether the action runs at all. `accion` gets the screen's `Vigencia`: what it awaits
+ * through `esperar` stops it there once the screen is gone.
  */
-export type EjecutarOcupado = (accion: () => Promise<void>, validar?: () => string | null) => Promise<void>;
+export type EjecutarOcupado = (
+  accion: (vigencia: Vigencia) => Promise<void>,
+  validar?: () => string | null,
+) => Promise<void>;
 
 /**
  * `const [ocupado, ejecutar] = useAccionOcupada({ onRechazo })`, then
- * `ejecutar(accion: () => Promise<void>, validar?: () => string | null): Promise<void>`.
+ * `ejecutar(accion: (vigencia) => Promise<void>, validar?: () => string | null): Promise<void>`.
  *
- * A call while an action is in flight does nothing, not even the validation. Otherwise `validar`
- * runs; a message stops there and is handed to the refusal destination. Then the flag is set and
- * `accion` runs; an `ApiException` it throws is a refusal too, and any other failure is passed on.
+ * A call while an action is in flight, or once the screen is gone, does nothing, not even the
+ * validation. Otherwise `validar` runs; a message stops there and is handed to the refusal
+ * destination. Then the flag is set and `accion` runs; an `ApiException` it throws is a refusal too, and any other failure is passed on.
  * The refusal destination is `onRechazo` when given, the snack bar otherwise. At the end, success
  * or failure, the flag is cleared; once the screen is gone nothing is shown or redrawn, and the
- * flag stays set (the screen is being left). `accion` checks for itself that the screen is still
- * shown before it moves on after each of its own waits.
+ * flag stays set (the screen is being left). `accion` awaits its own steps through
+ * `vigencia.esperar`, so it stops at the first one that ends after the screen went.
  */
 export function useAccionOcupada(opciones: OpcionesAccionOcupada = {}): [boolean, EjecutarOcupado] {
   const snack = useSnack();
-  const montado = useMounted();
+  const vigencia = useVigente();
   const [ocupado, setOcupado] = useState(false);
   // Presses and keyboard submits can land before the busy state has been drawn.
   const enCurso = useRef(false);
@@ -38,9 +42,8 @@ export function useAccionOcupada(opciones: OpcionesAccionOcupada = {}): [boolean
 
   const ejecutar = useCallback<EjecutarOcupado>(
     async (accion, validar) => {
-      if (enCurso.current) return;
+      if (enCurso.current || !vigencia.vigente()) return;
       const rechazar = (mensaje: string) => {
-        if (!montado.current) return;
         const destino = onRechazo.current;
         if (destino) destino(mensaje);
         else snack(mensaje);
@@ -53,18 +56,17 @@ export function useAccionOcupada(opciones: OpcionesAccionOcupada = {}): [boolean
       enCurso.current = true;
       setOcupado(true);
       try {
-        await accion();
+        await vigencia.esperar(accion(vigencia));
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         rechazar(e.mensaje);
       } finally {
-        if (montado.current) {
-          enCurso.current = false;
-          setOcupado(false);
-        }
+        // Reached only while the screen is shown: `esperar` never settles once it is gone.
+        enCurso.current = false;
+        setOcupado(false);
       }
     },
-    [montado, snack],
+    [vigencia, snack],
   );
 
   return [ocupado, ejecutar];

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { CapaContraste } from './contraste';
+import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
@@ -15,6 +16,7 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  historial: HistorialNavegador;
   contraste: CapaContraste;
 }
 

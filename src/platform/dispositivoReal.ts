@@ -1,5 +1,6 @@
 import { contraste } from './contraste';
 import type { Dispositivo } from './Dispositivo';
+import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
@@ -15,5 +16,6 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  historial: historialNavegador,
   contraste,
 };

@@ -232,3 +232,45 @@ describe('CalificarScreen', () => {
     expect(entorno.appState.solicitudActual?.id).toBe(42);
   });
 });
+
+describe('the card of the finished request', () => {
+  const guardar = (cambios: Record<string, unknown>) =>
+    entorno.appState.setSolicitudActual(
+      Solicitud.fromJson(
+        solicitudJson({ estado: 'completada', conductor: { nombre: 'Marta Rojas' }, ...cambios }),
+      ),
+    );
+
+  it('a trip: the driver, the route and the final price, above the stars', async () => {
+    guardar({ precio_final: 8000, precio_estimado: 7000 });
+    await abrir();
+    expect(screen.getByText('Marta Rojas')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Parque de la 93, Bogotá')).toBeOnTheScreen();
+    expect(screen.getByText('Precio')).toBeOnTheScreen();
+    expect(screen.getByText('$8.000')).toBeOnTheScreen();
+    expect(screen.getByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ valor_compra_confirmado: 20000, precio_final: 5000 }, 'Total', '$25.000'],
+    [{ precio_final: 5000 }, 'Domicilio', '$5.000'],
+  ])('an errand %j: "%s" %s, from the shop to the passenger', async (cambios, etiqueta, monto) => {
+    guardar({ tipo_servicio: 'domicilio', recogida_direccion: 'Droguería La 19', ...cambios });
+    await abrir();
+    expect(screen.getByText(etiqueta)).toBeOnTheScreen();
+    expect(screen.getByText(monto)).toBeOnTheScreen();
+    expect(screen.getByText('Droguería La 19')).toBeOnTheScreen();
+    expect(screen.getByText('Calle 26 # 13-19, Bogotá')).toBeOnTheScreen();
+    expect(screen.queryByText('Precio')).toBeNull();
+  });
+
+  it('stays on show while the screen is left, and a missing price reads "—"', async () => {
+    guardar({ conductor: {} });
+    await abrir();
+    expect(screen.getByText('Conductor')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    await act(async () => entorno.appState.setSolicitudActual(null));
+    expect(screen.getByText('Conductor')).toBeOnTheScreen();
+  });
+});

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
-import { useCoordinador } from '../state/Proveedor';
+import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { usePaleta } from '../ui/Tema';
@@ -15,6 +14,7 @@ import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
 const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
@@ -31,7 +31,10 @@ export function CalificarScreen() {
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
-  const montado = useMounted();
+  // The card keeps the request on show while the screen is left, after the request is dropped.
+  const actual = useSolicitudActual();
+  const terminada = useRef(actual);
+  if (actual !== null) terminada.current = actual;
   const [puntuacion, setPuntuacion] = useState(0);
   // A refusal concerns this rating only: it goes when the screen is left.
   const avisos = useAvisosPantalla();
@@ -52,15 +55,15 @@ export function CalificarScreen() {
 
   const calificar = () =>
     ejecutar(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
         const solicitud = appState.solicitudActual;
         if (solicitud === null) {
           volverANueva();
           return;
         }
-        await solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario));
-        if (montado.current) volverANueva();
+        await esperar(solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario)));
+        volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );
@@ -74,7 +77,9 @@ export function CalificarScreen() {
   }, [navigation, enviando, volverANueva, paleta.white]);
 
   return (
-    <View style={styles.cuerpo}>
+    // The card, the stars and the comment scroll on a short screen or above the keyboard.
+    <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
+      {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
       <View style={styles.estrellas}>
         {ESTRELLAS.map((k) => (
@@ -99,12 +104,12 @@ export function CalificarScreen() {
         fondo="crema"
       />
       <BotonPrimario texto="Calificar" onPress={() => void calificar()} ocupado={enviando} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  cuerpo: { flex: 1, justifyContent: 'center', padding: 24, gap: 20 },
+  cuerpo: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 20 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   estrellas: { flexDirection: 'row', justifyContent: 'center' },
 });

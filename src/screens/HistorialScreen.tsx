@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
-import { useMounted } from '../hooks/useMounted';
+import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
@@ -42,7 +42,7 @@ export function HistorialScreen() {
   const styles = useStyles();
   const paleta = usePaleta();
   const { solicitudes } = useCoordinador();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
   const [cargando, setCargando] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -51,17 +51,14 @@ export function HistorialScreen() {
     setCargando(true);
     setError(null);
     try {
-      const lista = await solicitudes.historial();
-      if (!montado.current) return;
-      setViajes(lista);
+      setViajes(await esperar(solicitudes.historial()));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (!montado.current) return;
       setError(e.mensaje);
     } finally {
-      if (montado.current) setCargando(false);
+      setCargando(false);
     }
-  }, [solicitudes, montado]);
+  }, [solicitudes, esperar]);
 
   useEffect(() => {
     void cargar();

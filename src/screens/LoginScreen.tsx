@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
@@ -22,19 +21,20 @@ export function LoginScreen() {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const avisos = useAvisosPantalla();
-  const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [password, setPassword] = useState('');
   const [entrando, conEntrando] = useAccionOcupada({ onRechazo: avisos.mostrar });
 
   const entrar = () =>
     conEntrando(
-      async () => {
+      async ({ soloVigente }) => {
         avisos.retirar();
+        // The session outlives this screen; only the move to the next one does not.
         const sesion = await coordinador.auth.login(telefono.trim(), password);
-        await coordinador.abrirSesion(sesion, (pantalla) => {
-          if (montado.current) navigation.replace(pantalla);
-        });
+        await coordinador.abrirSesion(
+          sesion,
+          soloVigente((pantalla) => navigation.replace(pantalla)),
+        );
       },
       () => validarEntrada(telefono, password),
     );

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
+import { useVigente } from '../hooks/useVigente';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
@@ -28,7 +28,7 @@ export function RegistroScreen() {
   const { auth } = coordinador;
   const navigation = useNavigation<Navegacion>();
   const avisos = useAvisosPantalla();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [telefono, setTelefono] = useState('');
   const [codigo, setCodigo] = useState('');
   const [nombre, setNombre] = useState('');
@@ -45,35 +45,34 @@ export function RegistroScreen() {
   useEffect(() => {
     const cargarCiudades = async () => {
       try {
-        const lista = ciudadesDe(await auth.ciudades());
-        if (!montado.current) return;
+        const lista = ciudadesDe(await esperar(auth.ciudades()));
         setCiudades(lista);
         setCiudadId(lista[0]?.id ?? null);
       } catch {
         // A failed list is silent: the drop-down stays empty and registration asks for a city.
       } finally {
-        if (montado.current) setCargandoCiudades(false);
+        setCargandoCiudades(false);
       }
     };
     void cargarCiudades();
-  }, [auth, montado]);
+  }, [auth, esperar]);
 
   const solicitarCodigo = () =>
     conOcupado(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
-        await auth.solicitarOtp(telefono.trim());
-        if (montado.current) setCodigoEnviado(true);
+        await esperar(auth.solicitarOtp(telefono.trim()));
+        setCodigoEnviado(true);
       },
       () => validarTelefonoRegistro(telefono),
     );
 
   const verificarCodigo = () =>
     conOcupado(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
-        await auth.verificarOtp(telefono.trim(), codigo.trim());
-        if (montado.current) setTelefonoVerificado(true);
+        await esperar(auth.verificarOtp(telefono.trim(), codigo.trim()));
+        setTelefonoVerificado(true);
       },
       () => validarCodigo(codigo),
     );
@@ -84,12 +83,14 @@ export function RegistroScreen() {
       avisos.mostrar(error ?? 'Selecciona tu ciudad.');
       return;
     }
-    await conRegistrando(async () => {
+    await conRegistrando(async ({ soloVigente }) => {
       avisos.retirar();
+      // The account and its session outlive this screen; only the move to the next one does not.
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
-      await coordinador.abrirSesion(sesion, (pantalla) => {
-        if (montado.current) navigation.replace(pantalla);
-      });
+      await coordinador.abrirSesion(
+        sesion,
+        soloVigente((pantalla) => navigation.replace(pantalla)),
+      );
     });
   };
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useMounted } from '../hooks/useMounted';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
@@ -23,7 +22,6 @@ export function ResetPasswordScreen() {
   const { auth } = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const snack = useSnack();
-  const montado = useMounted();
   const [telefono, setTelefono] = useState('');
   const [codigo, setCodigo] = useState('');
   const [password, setPassword] = useState('');
@@ -34,10 +32,9 @@ export function ResetPasswordScreen() {
 
   const pedirCodigo = () =>
     conOcupado(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
-        await auth.solicitarResetPassword(telefono.trim());
-        if (!montado.current) return;
+        await esperar(auth.solicitarResetPassword(telefono.trim()));
         setCodigoEnviado(true);
         avisos.mostrar('Te enviamos un código por WhatsApp.');
       },
@@ -46,10 +43,9 @@ export function ResetPasswordScreen() {
 
   const restablecer = () =>
     conOcupado(
-      async () => {
+      async ({ esperar }) => {
         avisos.retirar();
-        await auth.restablecerPassword(telefono.trim(), codigo.trim(), password);
-        if (!montado.current) return;
+        await esperar(auth.restablecerPassword(telefono.trim(), codigo.trim(), password));
         // Read on the sign-in screen below, so not one of this screen's own messages.
         snack('Contraseña actualizada. Ya puedes iniciar sesión.');
         navigation.goBack();

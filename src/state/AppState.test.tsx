@@ -4,7 +4,7 @@ import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { solicitudJson } from '../testing/fixtures';
 import { AppState } from './AppState';
-import { useAppState, useCoordinador } from './Proveedor';
+import { useCoordinador, useSesion, useSolicitudActual } from './Proveedor';
 
 describe('AppState', () => {
   it('notifies on every set, the same request stored again included, and once for limpiarSesion', () => {
@@ -39,7 +39,8 @@ describe('AppState', () => {
 describe('provider hooks', () => {
   it.each([
     ['useCoordinador', useCoordinador],
-    ['useAppState', useAppState],
+    ['useSolicitudActual', useSolicitudActual],
+    ['useSesion', useSesion],
   ])('%s throws outside the provider', async (_nombre, hook) => {
     function Usa() {
       hook();

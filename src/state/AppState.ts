@@ -7,7 +7,6 @@ type Oyente = () => void;
 export class AppState {
   private _sesion: Sesion | null = null;
   private _solicitudActual: Solicitud | null = null;
-  private _version = 0;
   private readonly _oyentes = new Set<Oyente>();
 
   get sesion(): Sesion | null {
@@ -16,11 +15,6 @@ export class AppState {
 
   get solicitudActual(): Solicitud | null {
     return this._solicitudActual;
-  }
-
-  /** Grows on every notification; what `useSyncExternalStore` compares. */
-  get version(): number {
-    return this._version;
   }
 
   setSesion(sesion: Sesion | null): void {
@@ -47,7 +41,6 @@ export class AppState {
   };
 
   private _notificar(): void {
-    this._version += 1;
     for (const oyente of [...this._oyentes]) oyente();
   }
 }

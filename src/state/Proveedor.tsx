@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Coordinador } from '../Coordinador';
+import type { Sesion } from '../models/Sesion';
+import type { Solicitud } from '../models/Solicitud';
 import type { AppState } from './AppState';
 
 const CoordinadorContexto = createContext<Coordinador | null>(null);
@@ -21,13 +23,18 @@ export function useCoordinador(): Coordinador {
   return coordinador;
 }
 
-/** The shared state; the calling component redraws after each of its notifications. */
-export function useAppState(): AppState {
+function useValor<T>(leer: (estado: AppState) => T): T {
   const { appState } = useCoordinador();
-  useSyncExternalStore(
-    appState.subscribe,
-    () => appState.version,
-    () => appState.version,
-  );
-  return appState;
+  const tomar = () => leer(appState);
+  return useSyncExternalStore(appState.subscribe, tomar, tomar);
+}
+
+/** The current request; the caller redraws only when another request (or none) is stored. */
+export function useSolicitudActual(): Solicitud | null {
+  return useValor((estado) => estado.solicitudActual);
+}
+
+/** The signed-in session; the caller redraws only when the session itself changes. */
+export function useSesion(): Sesion | null {
+  return useValor((estado) => estado.sesion);
 }

@@ -1,12 +1,13 @@
 // Stands in for react-native-maps under Jest, whose native module is looked up at import. It
 // renders plain views carrying the props it was given, reports the map as ready once mounted,
-// and keeps every animated camera move.
+// and keeps every animated camera move and every fit to coordinates.
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 type Props = Record<string, unknown> & { children?: ReactNode; onMapReady?: () => void };
 
 export const movimientosCamara: unknown[] = [];
+export const encuadresCamara: unknown[] = [];
 
 export default class MapView extends Component<Props> {
   override componentDidMount() {
@@ -15,6 +16,10 @@ export default class MapView extends Component<Props> {
 
   animateCamera(camara: unknown, opciones?: unknown) {
     movimientosCamara.push({ camara, opciones });
+  }
+
+  fitToCoordinates(coordenadas: unknown, opciones?: unknown) {
+    encuadresCamara.push({ coordenadas, opciones });
   }
 
   override render() {

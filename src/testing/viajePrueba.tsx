@@ -10,6 +10,7 @@ import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
 import type { Dispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
+import { historialNavegador } from '../platform/historialNavegador';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
@@ -96,6 +97,7 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          historial: historialNavegador,
           contraste: dispositivoReal.contraste,
           ...opciones.dispositivo,
         },

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import {
   createContext,
   type ReactNode,
@@ -8,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
@@ -18,11 +20,27 @@ export type OcultarSnack = (texto: string) => void;
 const SnackContexto = createContext<MostrarSnack | null>(null);
 const OcultarContexto = createContext<OcultarSnack | null>(null);
 
+/** Keeps (a height) or frees (null) the room at the bottom of the window that a bar holds. */
+type ReservarFondo = (clave: symbol, alto: number | null) => void;
+const FondoContexto = createContext<ReservarFondo | null>(null);
+
 const DURACION_POR_DEFECTO = 4000;
 
-/** The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. */
+/** The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. It
+ * shows above the bottom bar of the screen in front, if that screen has one. */
 export function SnackHost({ children }: { children: ReactNode }) {
   const [actual, setActual] = useState<{ texto: string; duracion: number; clave: number } | null>(null);
+  const [fondos, setFondos] = useState<ReadonlyMap<symbol, number>>(() => new Map());
+  const reservarFondo = useCallback<ReservarFondo>((clave, alto) => {
+    setFondos((previos) => {
+      if (previos.get(clave) === (alto ?? undefined)) return previos;
+      const siguientes = new Map(previos);
+      if (alto === null) siguientes.delete(clave);
+      else siguientes.set(clave, alto);
+      return siguientes;
+    });
+  }, []);
+  const fondo = Math.max(0, ...fondos.values());
   const mostrar = useCallback<MostrarSnack>((texto, duracionMs = DURACION_POR_DEFECTO) => {
     setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
   }, []);
@@ -32,9 +50,13 @@ export function SnackHost({ children }: { children: ReactNode }) {
   const valor = useMemo(() => mostrar, [mostrar]);
   return (
     <SnackContexto.Provider value={valor}>
-      <OcultarContexto.Provider value={ocultar}>{children}</OcultarContexto.Provider>
+      <OcultarContexto.Provider value={ocultar}>
+        <FondoContexto.Provider value={reservarFondo}>{children}</FondoContexto.Provider>
+      </OcultarContexto.Provider>
       <Snackbar
         key={actual?.clave}
+        // A bar's height already holds the system's bottom inset, which the snack bar adds otherwise.
+        wrapperStyle={fondo > 0 ? { bottom: fondo, paddingBottom: 0 } : undefined}
         visible={actual !== null}
         duration={actual?.duracion ?? DURACION_POR_DEFECTO}
         onDismiss={() => setActual(null)}
@@ -55,6 +77,24 @@ export function useOcultarSnack(): OcultarSnack {
   const ocultar = useContext(OcultarContexto);
   if (!ocultar) throw new Error('useOcultarSnack must be used inside SnackHost.');
   return ocultar;
+}
+
+/**
+ * For a bar of actions at the bottom of a screen: while its screen is in front, the snack bar shows
+ * above it, never over it. Returns the bar's `onLayout`; the bar's height is the room it keeps.
+ */
+export function useFondoSnack(): (e: LayoutChangeEvent) => void {
+  const reservar = useContext(FondoContexto);
+  if (!reservar) throw new Error('useFondoSnack must be used inside SnackHost.');
+  const enFrente = useIsFocused();
+  const [clave] = useState(() => Symbol('barra inferior'));
+  const [alto, setAlto] = useState<number | null>(null);
+  useEffect(() => {
+    if (!enFrente || alto === null) return;
+    reservar(clave, alto);
+    return () => reservar(clave, null);
+  }, [reservar, clave, enFrente, alto]);
+  return useCallback((e: LayoutChangeEvent) => setAlto(e.nativeEvent.layout.height), []);
 }
 
 /** Messages about one screen: `mostrar` shows one in the snack bar, `retirar` takes the last down. */

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../fuentes';
 import { crearEstilos } from '../ui/Tema';
@@ -24,6 +24,8 @@ export interface BotonIconoProps {
 }
 
 const REDONDO = { ancho: 44, alto: 44, radio: 22 };
+const ANCHO_PISTA = 120;
+const MARGEN_PISTA = 8;
 
 interface Caja {
   x: number;
@@ -51,6 +53,7 @@ export const BotonIcono = memo(function BotonIcono({
 }: BotonIconoProps) {
   const styles = useStyles();
   const ref = useRef<View>(null);
+  const { width: anchoVentana } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   // Where the button stands in the window; the tooltip stays unseen until it is known.
   const [caja, setCaja] = useState<Caja | null>(null);
@@ -100,7 +103,17 @@ export const BotonIcono = memo(function BotonIcono({
             style={[
               styles.pista,
               caja
-                ? { top: caja.y + caja.alto + 4, left: Math.max(8, caja.x + caja.ancho / 2 - 60) }
+                ? {
+                    top: caja.y + caja.alto + 4,
+                    // Centred under the button, kept inside the window at either edge.
+                    left: Math.max(
+                      MARGEN_PISTA,
+                      Math.min(
+                        caja.x + caja.ancho / 2 - ANCHO_PISTA / 2,
+                        anchoVentana - ANCHO_PISTA - MARGEN_PISTA,
+                      ),
+                    ),
+                  }
                 : styles.sinMedir,
             ]}
           >
@@ -120,7 +133,7 @@ const useStyles = crearEstilos((paleta) => ({
   sinMedir: { opacity: 0 },
   pista: {
     position: 'absolute',
-    minWidth: 120,
+    minWidth: ANCHO_PISTA,
     alignItems: 'center',
     backgroundColor: paleta.ink,
     borderRadius: 6,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
@@ -7,12 +7,11 @@ import { fuentes, paleta, VelaroTheme } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
-function contexto(enlaces: EnlacesFalsos, montado = true) {
+function contexto(enlaces: EnlacesFalsos) {
   const snacks: [string, number | undefined][] = [];
   return {
     snacks,
     enlaces,
-    montado: { current: montado },
     mostrarSnack: (texto: string, duracionMs?: number) => {
       snacks.push([texto, duracionMs]);
     },
@@ -38,12 +37,6 @@ describe('abrirSoporteWhatsapp', () => {
     await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
     expect(enlaces.abiertos).toEqual([]);
     expect(ctx.snacks).toEqual([['No se pudo abrir WhatsApp.', 4000]]);
-  });
-
-  it('shows nothing when the screen is gone by then', async () => {
-    const ctx = contexto(new EnlacesFalsos().rechazar(), false);
-    await abrirSoporteWhatsapp(ctx, { numero: '573001234567' });
-    expect(ctx.snacks).toEqual([]);
   });
 });
 
@@ -76,5 +69,28 @@ describe('SoporteBoton', () => {
     await montar(new EnlacesFalsos().rechazar());
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
     expect(await screen.findByText('No se pudo abrir WhatsApp.')).toBeTruthy();
+  });
+
+  it('shows nothing when the button is gone by the time the phone answers', async () => {
+    let responder: (puede: boolean) => void = () => undefined;
+    const enlaces = new EnlacesFalsos();
+    enlaces.canOpenURL = () =>
+      new Promise<boolean>((ok) => {
+        responder = ok;
+      });
+    const marco = (conBoton: boolean) => (
+      <PaperProvider theme={VelaroTheme.build()}>
+        <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
+          <SnackHost>
+            {conBoton ? <SoporteBoton color={paleta.lightWhite} numero="573001234567" /> : null}
+          </SnackHost>
+        </ProveedorDispositivo>
+      </PaperProvider>
+    );
+    const { rerender } = await render(marco(true));
+    await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));
+    await rerender(marco(false));
+    await act(async () => responder(false));
+    expect(screen.queryByText('No se pudo abrir WhatsApp.')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ajustes } from '../config';
-import { useMounted } from '../hooks/useMounted';
+import { useVigente } from '../hooks/useVigente';
 import { useDispositivo } from '../platform/Dispositivo';
 import type { CapaEnlaces } from '../platform/links';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
@@ -8,7 +8,7 @@ import { BotonTexto } from './BotonTexto';
 
 /** What the support action needs of the screen that starts it. */
 export interface ContextoSoporte {
-  montado: { readonly current: boolean };
+  /** Shows nothing once the screen is gone. */
   mostrarSnack: MostrarSnack;
   enlaces: CapaEnlaces;
 }
@@ -39,18 +39,19 @@ export async function abrirSoporteWhatsapp(
     // A phone that claimed it could open the link and then failed is told to the passenger the
     // same way as one that cannot.
   }
-  if (!abierto && contexto.montado.current) contexto.mostrarSnack('No se pudo abrir WhatsApp.', 4000);
+  if (!abierto) contexto.mostrarSnack('No se pudo abrir WhatsApp.', 4000);
 }
 
 /** The support action bound to the calling screen, for buttons and top bar actions. */
 export function useSoporteWhatsapp(opciones?: OpcionesSoporte): () => Promise<void> {
-  const montado = useMounted();
-  const mostrarSnack = useSnack();
+  const { soloVigente } = useVigente();
+  const snack = useSnack();
+  const mostrarSnack = useMemo(() => soloVigente(snack), [soloVigente, snack]);
   const { enlaces } = useDispositivo();
   const numero = opciones?.numero;
   return useCallback(
-    () => abrirSoporteWhatsapp({ montado, mostrarSnack, enlaces }, { numero }),
-    [montado, mostrarSnack, enlaces, numero],
+    () => abrirSoporteWhatsapp({ mostrarSnack, enlaces }, { numero }),
+    [mostrarSnack, enlaces, numero],
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { movimientosCamara } from '../../testing/reactNativeMapsFalso';
+import { encuadresCamara, movimientosCamara } from '../../testing/reactNativeMapsFalso';
 import { crearControl } from './cola';
 import { Mapa } from './Mapa';
 import type { ControlMapa, MapaProps, MarcadorMapa } from './tipos';
@@ -16,6 +16,7 @@ function props(cambios: Partial<MapaProps> = {}): MapaProps {
 
 beforeEach(() => {
   movimientosCamara.length = 0;
+  encuadresCamara.length = 0;
 });
 
 describe('Mapa on phones', () => {
@@ -96,23 +97,45 @@ describe('Mapa on phones', () => {
       { center: { latitude: B.lat, longitude: B.lng }, zoom: 15 },
     ]);
   });
+
+  it('fits the camera to points with the same margin on every side, animated', async () => {
+    const listos: ControlMapa[] = [];
+    await render(<Mapa {...props({ onListo: (c) => listos.push(c) })} />);
+    await act(() => listos[0].encuadrar([A, B], 48));
+    expect(encuadresCamara).toEqual([
+      {
+        coordenadas: [
+          { latitude: A.lat, longitude: A.lng },
+          { latitude: B.lat, longitude: B.lng },
+        ],
+        opciones: { edgePadding: { top: 48, right: 48, bottom: 48, left: 48 }, animated: true },
+      },
+    ]);
+    expect(movimientosCamara).toEqual([]);
+  });
 });
 
 describe('crearControl', () => {
-  it('runs a slow move to its end before the next, and a failed move does not stop the queue', async () => {
+  it('runs a slow move to its end before the next, fits included, and a failed move does not stop the queue', async () => {
     const hechos: string[] = [];
-    const control = crearControl(async ({ zoom }) => {
-      if (zoom === 1) {
-        await new Promise((r) => setTimeout(r, 20));
-        throw new Error('lost');
-      }
-      hechos.push(`zoom ${zoom}`);
+    const control = crearControl({
+      mover: async ({ zoom }) => {
+        if (zoom === 1) {
+          await new Promise((r) => setTimeout(r, 20));
+          throw new Error('lost');
+        }
+        hechos.push(`zoom ${zoom}`);
+      },
+      encuadrar: (puntos, margen) => {
+        hechos.push(`${puntos.length} points, margin ${margen}`);
+      },
     });
     const primero = control.moverCamara({ centro: A, zoom: 1 });
-    const segundo = control.moverCamara({ centro: A, zoom: 2 });
+    const segundo = control.encuadrar([A, B], 40);
+    const tercero = control.moverCamara({ centro: A, zoom: 2 });
     await expect(primero).rejects.toThrow('lost');
-    await segundo;
-    expect(hechos).toEqual(['zoom 2']);
+    await Promise.all([segundo, tercero]);
+    expect(hechos).toEqual(['2 points, margin 40', 'zoom 2']);
   });
 });
 

@@ -52,11 +52,19 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
   const alCrear = useCallback(() => {
     if (control.current) return;
     // A move changes the centre and the zoom only: a rotation or tilt the passenger made stays.
-    control.current = crearControl(({ centro, zoom }) => {
-      vista.current?.animateCamera(
-        { center: { latitude: centro.lat, longitude: centro.lng }, zoom },
-        { duration: DURACION_MS },
-      );
+    control.current = crearControl({
+      mover: ({ centro, zoom }) => {
+        vista.current?.animateCamera(
+          { center: { latitude: centro.lat, longitude: centro.lng }, zoom },
+          { duration: DURACION_MS },
+        );
+      },
+      encuadrar: (puntos, margen) => {
+        vista.current?.fitToCoordinates(
+          puntos.map((p) => ({ latitude: p.lat, longitude: p.lng })),
+          { edgePadding: { top: margen, right: margen, bottom: margen, left: margen }, animated: true },
+        );
+      },
     });
     onListo?.(control.current);
   }, [onListo]);

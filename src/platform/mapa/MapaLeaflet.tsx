@@ -104,8 +104,14 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     observador.observe(mapa.getContainer());
     mapa.whenReady(() => {
       if (listo.current) return;
-      listo.current = crearControl(({ centro, zoom }) => {
-        mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+      listo.current = crearControl({
+        mover: ({ centro, zoom }) => {
+          mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
+        },
+        encuadrar: (puntos, margen) => {
+          const caja = L.latLngBounds(puntos.map((p) => L.latLng(p.lat, p.lng)));
+          mapa.fitBounds(caja, { padding: [margen, margen], animate: true });
+        },
       });
       onListo?.(listo.current);
     });
@@ -133,7 +139,8 @@ function atribucion(url: string): string | undefined {
 /** The web map on Leaflet, with tiles from the app's settings. */
 export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
   return (
-    <div data-testid={testID} style={{ position: 'absolute', inset: 0 }}>
+    // Its own stacking context: Leaflet's panes stack up to 1000 and would cover a control laid over the map.
+    <div data-testid={testID} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
       <MapContainer
         center={[camaraInicial.centro.lat, camaraInicial.centro.lng]}
         zoom={camaraInicial.zoom}

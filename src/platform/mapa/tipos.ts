@@ -33,6 +33,9 @@ export interface MarcadorMapa {
 export interface ControlMapa {
   /** Animates the camera; moves asked in a row run in that order. */
   moverCamara(camara: CamaraMapa): Promise<void>;
+  /** Animates the camera so that every point shows, at least `margen` logical pixels inside the
+   * map's edges; it queues with the moves. */
+  encuadrar(puntos: readonly PuntoMapa[], margen: number): Promise<void>;
 }
 
 export interface MapaProps {

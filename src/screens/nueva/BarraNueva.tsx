@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Appbar } from 'react-native-paper';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
 import { useSnack } from '../../ui/Snack';
@@ -41,20 +41,19 @@ export const BarraNueva = memo(function BarraNueva() {
   const navigation = useNavigation<Navegacion>();
   const soporte = useSoporteWhatsapp();
   const snack = useSnack();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [saliendo, setSaliendo] = useState(false);
 
   const cerrarSesion = useCallback(() => {
     setSaliendo(true);
-    coordinador
+    const cerrada = coordinador
       .cerrarSesion()
       // It always ends signed out; only a keychain that kept the session reaches here, and the
-      // passenger should know it may come back at the next start.
-      .catch(() => snack('No se pudo borrar la sesión guardada en este teléfono.'))
-      .finally(() => {
-        if (montado.current) setSaliendo(false);
-      });
-  }, [coordinador, snack, montado]);
+      // passenger should know it may come back at the next start (the app's snack bar outlives
+      // this screen).
+      .catch(() => snack('No se pudo borrar la sesión guardada en este teléfono.'));
+    void esperar(cerrada).then(() => setSaliendo(false));
+  }, [coordinador, snack, esperar]);
   const historial = useCallback(() => navigation.push('/historial'), [navigation]);
   const abrirSoporte = useCallback(() => void soporte(), [soporte]);
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { crearEstilos, usePaleta } from '../../ui/Tema';
 import { BarraNueva } from './BarraNueva';
@@ -11,7 +11,7 @@ import { FinFormulario } from './cotizacion/FinFormulario';
 import { usePublicacion } from './cotizacion/usePublicacion';
 import { BotonTiendaLibre } from './domicilio/BotonTiendaLibre';
 import { CamposDomicilio } from './domicilio/CamposDomicilio';
-import { esDomicilio as deDomicilio, type Marcando } from './estadoNueva';
+import { esDomicilio as deDomicilio, segundoCampo } from './estadoNueva';
 import { BotonesMarcado } from './mapa/BotonesMarcado';
 import { CamposDireccion } from './mapa/CamposDireccion';
 import { MapaNueva } from './mapa/MapaNueva';
@@ -29,81 +29,79 @@ export function NuevaSolicitudScreen() {
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
   const { solicitudes } = useCoordinador();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
-    void cargarDatosIniciales(solicitudes, despachar, montado);
+    void cargarDatosIniciales(solicitudes, despachar, esperar);
     void ubicarme();
-  }, [solicitudes, despachar, montado, ubicarme]);
+  }, [solicitudes, despachar, esperar, ubicarme]);
 
-  const editarOrigen = useCallback(
-    (texto: string) => despachar({ tipo: 'editarOrigen', texto }),
-    [despachar],
-  );
-  const editarSegundo = useCallback(
-    (texto: string) => despachar({ tipo: 'editarSegundo', texto }),
-    [despachar],
-  );
-  const marcar = useCallback((modo: Marcando) => despachar({ tipo: 'marcar', modo }), [despachar]);
   const buscar = useCallback(() => void mapa.buscarDireccion(), [mapa]);
 
+  const { lugares, servicio, cotizacion } = estado;
   const domicilio = deDomicilio(estado);
-  const compra = estado.subtipoDomicilio === 'conductor_compra';
+  const compra = estado.domicilio.subtipoDomicilio === 'conductor_compra';
 
   return (
     <View style={styles.pantalla}>
       <BarraNueva />
-      {estado.cargando ? (
+      {servicio.cargando ? (
         <View style={styles.centro}>
           <ActivityIndicator color={paleta.primary} size="large" accessibilityLabel="Cargando" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.columna} keyboardShouldPersistTaps="handled">
           <SeccionServicio
-            categorias={estado.categorias}
-            tipoServicio={estado.tipoServicio}
-            categoriaVehiculo={estado.categoriaVehiculo}
-            descripcionCarga={estado.descripcionCargaCtrl}
+            categorias={servicio.categorias}
+            tipoServicio={servicio.tipoServicio}
+            categoriaVehiculo={servicio.categoriaVehiculo}
+            descripcionCarga={servicio.descripcionCarga}
             despachar={despachar}
           />
           {domicilio ? (
             <CamposDomicilio
-              categorias={estado.categorias}
-              subtipo={estado.subtipoDomicilio}
-              listaCompras={estado.listaComprasCtrl}
-              aceptadas={estado.categoriasVehiculoAceptadas}
+              categorias={servicio.categorias}
+              subtipo={estado.domicilio.subtipoDomicilio}
+              listaCompras={estado.domicilio.listaCompras}
+              aceptadas={estado.domicilio.categoriasVehiculoAceptadas}
               despachar={despachar}
             />
           ) : null}
           <CamposDireccion
             esDomicilio={domicilio}
             recogidaOpcional={compra}
-            primero={estado.origenCtrl}
-            segundo={domicilio ? estado.recogidaCtrl : estado.destinoCtrl}
-            buscando={estado.buscandoDireccion}
-            resultados={estado.resultados}
-            onPrimero={editarOrigen}
-            onSegundo={editarSegundo}
+            primero={lugares.direcciones.origen}
+            segundo={lugares.direcciones[segundoCampo(estado)]}
+            buscando={lugares.buscandoDireccion}
+            resultados={lugares.resultados}
+            despachar={despachar}
             onBuscar={buscar}
             onElegir={mapa.elegirResultado}
           />
-          {domicilio && compra && estado.recogida !== null ? (
+          {domicilio && compra && lugares.puntos.recogida !== null ? (
             <BotonTiendaLibre despachar={despachar} />
           ) : null}
-          <BotonesMarcado marcando={estado.marcando} esDomicilio={domicilio} onMarcar={marcar} />
+          <BotonesMarcado marcando={lugares.marcando} esDomicilio={domicilio} despachar={despachar} />
           <MapaNueva
-            origen={estado.origen}
-            destino={estado.destino}
-            recogida={estado.recogida}
+            origen={lugares.puntos.origen}
+            destino={lugares.puntos.destino}
+            recogida={lugares.puntos.recogida}
             esDomicilio={domicilio}
             onTocar={mapa.tocarMapa}
             onListo={mapa.alListo}
           />
           {estado.error !== null ? <Text style={styles.error}>{estado.error}</Text> : null}
-          <FinFormulario estado={estado} onCotizar={cotizar} onConfirmar={confirmar} />
+          <FinFormulario
+            cotizacion={cotizacion}
+            tipoServicio={servicio.tipoServicio}
+            origen={lugares.direcciones.origen}
+            destino={lugares.direcciones.destino}
+            onCotizar={cotizar}
+            onConfirmar={confirmar}
+          />
         </ScrollView>
       )}
     </View>

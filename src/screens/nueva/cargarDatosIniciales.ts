@@ -1,5 +1,6 @@
+import type { Vigencia } from '../../hooks/useVigente';
 import type { SolicitudService } from '../../services/SolicitudService';
-import type { AccionNueva } from './estadoNueva';
+import type { Despachar } from './tiposNueva';
 
 /**
  * Loads the vehicle categories once. Any failure (the backend, the network, a category that does
@@ -7,14 +8,13 @@ import type { AccionNueva } from './estadoNueva';
  */
 export async function cargarDatosIniciales(
   solicitudes: SolicitudService,
-  despachar: (accion: AccionNueva) => void,
-  montado: { readonly current: boolean },
+  despachar: Despachar,
+  esperar: Vigencia['esperar'],
 ): Promise<void> {
   try {
-    const categorias = await solicitudes.categorias();
-    if (!montado.current) return;
+    const categorias = await esperar(solicitudes.categorias());
     despachar({ tipo: 'categoriasCargadas', categorias });
   } catch {
-    if (montado.current) despachar({ tipo: 'cargaFallida' });
+    despachar({ tipo: 'cargaFallida' });
   }
 }

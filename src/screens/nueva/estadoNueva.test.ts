@@ -1,117 +1,148 @@
-import { type AccionNueva, type EstadoNueva, estadoInicial, reducirNueva } from './estadoNueva';
+import { type CambiosNueva, nuevaCon } from '../../testing/estadoNuevaPrueba';
+import { estadoInicial, reducirNueva } from './estadoNueva';
+import type { AccionNueva, EstadoNueva } from './tiposNueva';
 
 const P = { lat: 1.8062, lng: -78.7631 };
 const Q = { lat: 1.793, lng: -78.779 };
 const R = { direccion: 'Terminal de Transportes', punto: Q };
 const estimado = { tarifaBase: 5000, recargos: [], precioFinal: 6000 };
 
-const cotizado: EstadoNueva = { ...estadoInicial, cargando: false, estimado, sinPrecioAutomatico: true };
-const domicilio: EstadoNueva = { ...cotizado, tipoServicio: 'domicilio' };
+const cotizado: EstadoNueva = nuevaCon(estadoInicial, {
+  servicio: { cargando: false },
+  cotizacion: { estimado, sinPrecioAutomatico: true },
+});
+const domicilio: EstadoNueva = nuevaCon(cotizado, { servicio: { tipoServicio: 'domicilio' } });
+const sinEstimado = { estimado: null, sinPrecioAutomatico: false };
 
 function aplicar(estado: EstadoNueva, ...acciones: AccionNueva[]): EstadoNueva {
   return acciones.reduce(reducirNueva, estado);
 }
 
 describe('reducirNueva: addresses, map and search', () => {
-  it.each<[string, EstadoNueva, AccionNueva, Partial<EstadoNueva>]>([
+  it.each<[string, EstadoNueva, AccionNueva, CambiosNueva]>([
     [
       'typing the origin drops the estimate and the negotiated flag',
       cotizado,
       { tipo: 'editarOrigen', texto: 'Parque' },
-      { origenCtrl: 'Parque', estimado: null, sinPrecioAutomatico: false },
+      { lugares: { direcciones: { origen: 'Parque' } }, cotizacion: sinEstimado },
     ],
     [
       'typing the destination also drops the results',
-      { ...cotizado, resultados: [R] },
+      nuevaCon(cotizado, { lugares: { resultados: [R] } }),
       { tipo: 'editarSegundo', texto: 'Term' },
-      { destinoCtrl: 'Term', estimado: null, sinPrecioAutomatico: false, resultados: [] },
+      { lugares: { direcciones: { destino: 'Term' }, resultados: [] }, cotizacion: sinEstimado },
     ],
     [
       'for an errand the second field is the pickup',
-      { ...domicilio, resultados: [R] },
+      nuevaCon(domicilio, { lugares: { resultados: [R] } }),
       { tipo: 'editarSegundo', texto: 'Tienda' },
-      { recogidaCtrl: 'Tienda', destinoCtrl: '', resultados: [], estimado: null, sinPrecioAutomatico: false },
+      {
+        lugares: { direcciones: { recogida: 'Tienda', destino: '' }, resultados: [] },
+        cotizacion: sinEstimado,
+      },
     ],
     [
       'a tap sets the point being marked and drops only the estimate',
-      { ...cotizado, marcando: 'destino' },
+      nuevaCon(cotizado, { lugares: { marcando: 'destino' } }),
       { tipo: 'tocarMapa', punto: Q },
-      { destino: Q, origen: null, estimado: null, sinPrecioAutomatico: true },
+      {
+        lugares: { puntos: { destino: Q, origen: null } },
+        cotizacion: { estimado: null, sinPrecioAutomatico: true },
+      },
     ],
     [
       'an errand tap in pickup mode sets the pickup',
-      { ...domicilio, marcando: 'recogida' },
+      nuevaCon(domicilio, { lugares: { marcando: 'recogida' } }),
       { tipo: 'tocarMapa', punto: Q },
-      { recogida: Q, destino: null, estimado: null },
+      { lugares: { puntos: { recogida: Q, destino: null } }, cotizacion: { estimado: null } },
     ],
     [
       'the phone position sets an unmarked origin',
       cotizado,
       { tipo: 'posicion', punto: P },
-      { origen: P, estimado },
+      { lugares: { puntos: { origen: P } }, cotizacion: { estimado } },
     ],
     [
       'the phone position leaves an origin the passenger marked',
-      { ...cotizado, origen: Q },
+      nuevaCon(cotizado, { lugares: { puntos: { origen: Q } } }),
       { tipo: 'posicion', punto: P },
-      { origen: Q },
+      { lugares: { puntos: { origen: Q } } },
     ],
     [
       'a reverse address fills an empty field',
-      { ...cotizado, origenCtrl: '  ' },
-      { tipo: 'autollenado', campo: 'origenCtrl', direccion: 'Parque Colón' },
-      { origenCtrl: 'Parque Colón', estimado },
+      nuevaCon(cotizado, { lugares: { direcciones: { origen: '  ' } } }),
+      { tipo: 'autollenado', campo: 'origen', direccion: 'Parque Colón' },
+      { lugares: { direcciones: { origen: 'Parque Colón' } }, cotizacion: { estimado } },
     ],
     [
       'a reverse address never overwrites typed text',
-      { ...cotizado, destinoCtrl: 'Mi casa' },
-      { tipo: 'autollenado', campo: 'destinoCtrl', direccion: 'Parque Colón' },
-      { destinoCtrl: 'Mi casa' },
+      nuevaCon(cotizado, { lugares: { direcciones: { destino: 'Mi casa' } } }),
+      { tipo: 'autollenado', campo: 'destino', direccion: 'Parque Colón' },
+      { lugares: { direcciones: { destino: 'Mi casa' } } },
     ],
     [
       'a search starts: busy, no rows, no message',
-      { ...cotizado, resultados: [R], error: 'x' },
+      nuevaCon(cotizado, { lugares: { resultados: [R] }, error: 'x' }),
       { tipo: 'busquedaIniciada' },
-      { buscandoDireccion: true, resultados: [], error: null },
+      { lugares: { buscandoDireccion: true, resultados: [] }, error: null },
     ],
     [
       'a search without rows says so',
       cotizado,
-      { tipo: 'busquedaTerminada', resultados: [] },
-      { resultados: [], error: 'No se encontró esa dirección. Márcala en el mapa.' },
+      { tipo: 'resultadosRecibidos', resultados: [] },
+      { lugares: { resultados: [] }, error: 'No se encontró esa dirección. Márcala en el mapa.' },
     ],
     [
       'a search with rows shows them',
       cotizado,
-      { tipo: 'busquedaTerminada', resultados: [R] },
-      { resultados: [R], error: null },
+      { tipo: 'resultadosRecibidos', resultados: [R] },
+      { lugares: { resultados: [R] }, error: null },
+    ],
+    [
+      'the end of a search only lowers its busy flag',
+      nuevaCon(cotizado, { lugares: { buscandoDireccion: true, resultados: [R] }, error: 'x' }),
+      { tipo: 'busquedaFinalizada' },
+      { lugares: { buscandoDireccion: false } },
     ],
     [
       'choosing a result sets the destination and its text, keeps the negotiated flag',
-      { ...cotizado, resultados: [R] },
+      nuevaCon(cotizado, { lugares: { resultados: [R] } }),
       { tipo: 'elegirResultado', resultado: R },
       {
-        destino: Q,
-        destinoCtrl: 'Terminal de Transportes',
-        resultados: [],
-        estimado: null,
-        sinPrecioAutomatico: true,
+        lugares: {
+          puntos: { destino: Q },
+          direcciones: { destino: 'Terminal de Transportes' },
+          resultados: [],
+        },
+        cotizacion: { estimado: null, sinPrecioAutomatico: true },
       },
     ],
     [
       'choosing a result for an errand sets the pickup, never the destination',
-      { ...domicilio, resultados: [R] },
+      nuevaCon(domicilio, { lugares: { resultados: [R] } }),
       { tipo: 'elegirResultado', resultado: R },
-      { recogida: Q, recogidaCtrl: 'Terminal de Transportes', destino: null, resultados: [], estimado: null },
+      {
+        lugares: {
+          puntos: { recogida: Q, destino: null },
+          direcciones: { recogida: 'Terminal de Transportes' },
+          resultados: [],
+        },
+        cotizacion: { estimado: null },
+      },
     ],
-    ['marking mode', cotizado, { tipo: 'marcar', modo: 'destino' }, { marcando: 'destino', estimado }],
+    [
+      'marking mode',
+      cotizado,
+      { tipo: 'marcar', modo: 'destino' },
+      { lugares: { marcando: 'destino' }, cotizacion: { estimado } },
+    ],
   ])('%s', (_caso, antes, accion, esperado) => {
     const despues = reducirNueva(antes, accion);
-    expect(despues).toEqual({ ...antes, ...esperado });
+    expect(despues).toEqual(nuevaCon(antes, esperado));
   });
 
   it('leaves the error line alone when the passenger edits, taps or marks', () => {
-    const conError = { ...cotizado, error: 'Escribe el origen y el destino.' };
+    const conError = nuevaCon(cotizado, { error: 'Escribe el origen y el destino.' });
     const despues = aplicar(
       conError,
       { tipo: 'editarOrigen', texto: 'a' },
@@ -123,7 +154,7 @@ describe('reducirNueva: addresses, map and search', () => {
   });
 
   it('returns the same state when nothing changes, so nothing is redrawn', () => {
-    const marcado = { ...cotizado, origen: Q };
+    const marcado = nuevaCon(cotizado, { lugares: { puntos: { origen: Q } } });
     expect(reducirNueva(marcado, { tipo: 'posicion', punto: P })).toBe(marcado);
   });
 });

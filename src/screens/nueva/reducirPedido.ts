@@ -1,84 +1,93 @@
-import type { Categoria } from '../../models/Categoria';
-import type { Estimado } from '../../models/Estimado';
-import type { EstadoNueva, SubtipoDomicilio, TipoServicio } from './estadoNueva';
 import { alternarAceptada, cambiarTipo, categoriaAlCargar } from './servicio/categorias';
+import type { AccionPedido, EstadoCotizacion, EstadoNueva } from './tiposNueva';
 
-/** The actions of the service row, the errand block, the estimate and the publication. */
-export type AccionPedido =
-  | { tipo: 'categoriasCargadas'; categorias: readonly Categoria[] }
-  /** The category list could not be had: the form is shown without categories. */
-  | { tipo: 'cargaFallida' }
-  | { tipo: 'elegirTipo'; valor: TipoServicio | null }
-  | { tipo: 'elegirVehiculo'; clave: string | null }
-  | { tipo: 'editarDescripcionCarga'; texto: string }
-  | { tipo: 'elegirSubtipo'; subtipo: SubtipoDomicilio }
-  | { tipo: 'editarListaCompras'; texto: string }
-  | { tipo: 'alternarAceptada'; clave: string }
-  /** The passenger leaves the choice of the shop to the driver. */
-  | { tipo: 'conductorEligeTienda' }
-  /** An estimate is asked for: the error line, the last estimate and the negotiated flag go. */
-  | { tipo: 'cotizacionPedida' }
-  | { tipo: 'cotizando'; activo: boolean }
-  | { tipo: 'cotizado'; estimado: Estimado | null }
-  /** The estimate was refused: freight goes on to a negotiated price, anything else shows why. */
-  | { tipo: 'cotizacionRechazada'; mensaje: string }
-  /** The publication starts: busy, and the error line cleared. */
-  | { tipo: 'envioIniciado' }
-  | { tipo: 'envioTerminado' };
+/** The estimate goes; the negotiated flag too unless `conservarNegociado`. */
+export function sinEstimado(c: EstadoCotizacion, conservarNegociado = false): EstadoCotizacion {
+  return { ...c, estimado: null, sinPrecioAutomatico: conservarNegociado && c.sinPrecioAutomatico };
+}
 
 export function reducirPedido(estado: EstadoNueva, accion: AccionPedido): EstadoNueva {
+  const { servicio, domicilio, cotizacion, lugares } = estado;
   switch (accion.tipo) {
     case 'categoriasCargadas':
       return {
         ...estado,
-        categorias: accion.categorias,
-        categoriaVehiculo: categoriaAlCargar(accion.categorias, estado.tipoServicio),
-        cargando: false,
+        servicio: {
+          ...servicio,
+          categorias: accion.categorias,
+          categoriaVehiculo: categoriaAlCargar(accion.categorias, servicio.tipoServicio),
+          cargando: false,
+        },
       };
     case 'cargaFallida':
-      return { ...estado, cargando: false };
-    case 'elegirTipo':
+      return { ...estado, servicio: { ...servicio, cargando: false } };
+    case 'elegirTipo': {
+      const eleccion = cambiarTipo(
+        {
+          tipoServicio: servicio.tipoServicio,
+          categoriaVehiculo: servicio.categoriaVehiculo,
+          categoriasVehiculoAceptadas: domicilio.categoriasVehiculoAceptadas,
+          marcando: lugares.marcando,
+        },
+        servicio.categorias,
+        accion.valor,
+      );
       return {
         ...estado,
-        ...cambiarTipo(estado, estado.categorias, accion.valor),
-        resultados: [],
-        estimado: null,
-        sinPrecioAutomatico: false,
+        servicio: {
+          ...servicio,
+          tipoServicio: eleccion.tipoServicio,
+          categoriaVehiculo: eleccion.categoriaVehiculo,
+        },
+        domicilio: { ...domicilio, categoriasVehiculoAceptadas: eleccion.categoriasVehiculoAceptadas },
+        lugares: { ...lugares, marcando: eleccion.marcando, resultados: [] },
+        cotizacion: sinEstimado(cotizacion),
       };
+    }
     case 'elegirVehiculo':
       return {
         ...estado,
-        categoriaVehiculo: accion.clave ?? estado.categoriaVehiculo,
-        estimado: null,
-        sinPrecioAutomatico: false,
+        servicio: { ...servicio, categoriaVehiculo: accion.clave ?? servicio.categoriaVehiculo },
+        cotizacion: sinEstimado(cotizacion),
       };
     case 'editarDescripcionCarga':
-      return { ...estado, descripcionCargaCtrl: accion.texto };
+      return { ...estado, servicio: { ...servicio, descripcionCarga: accion.texto } };
     case 'elegirSubtipo':
-      return { ...estado, subtipoDomicilio: accion.subtipo };
+      return { ...estado, domicilio: { ...domicilio, subtipoDomicilio: accion.subtipo } };
     case 'editarListaCompras':
-      return { ...estado, listaComprasCtrl: accion.texto };
+      return { ...estado, domicilio: { ...domicilio, listaCompras: accion.texto } };
     case 'alternarAceptada':
       return {
         ...estado,
-        categoriasVehiculoAceptadas: alternarAceptada(estado.categoriasVehiculoAceptadas, accion.clave),
+        domicilio: {
+          ...domicilio,
+          categoriasVehiculoAceptadas: alternarAceptada(domicilio.categoriasVehiculoAceptadas, accion.clave),
+        },
       };
     case 'conductorEligeTienda':
-      return { ...estado, recogida: null, recogidaCtrl: '', resultados: [] };
+      return {
+        ...estado,
+        lugares: {
+          ...lugares,
+          puntos: { ...lugares.puntos, recogida: null },
+          direcciones: { ...lugares.direcciones, recogida: '' },
+          resultados: [],
+        },
+      };
     case 'cotizacionPedida':
-      return { ...estado, error: null, estimado: null, sinPrecioAutomatico: false };
+      return { ...estado, error: null, cotizacion: sinEstimado(cotizacion) };
     case 'cotizando':
-      return { ...estado, cotizando: accion.activo };
-    case 'cotizado':
-      return { ...estado, estimado: accion.estimado };
+      return { ...estado, cotizacion: { ...cotizacion, cotizando: accion.activo } };
+    case 'estimadoRecibido':
+      return { ...estado, cotizacion: { ...cotizacion, estimado: accion.estimado } };
     case 'cotizacionRechazada':
       // The kind of this moment: a passenger who moved on to a trip meanwhile gets the message.
-      return estado.tipoServicio === 'carga'
-        ? { ...estado, sinPrecioAutomatico: true }
+      return servicio.tipoServicio === 'carga'
+        ? { ...estado, cotizacion: { ...cotizacion, sinPrecioAutomatico: true } }
         : { ...estado, error: accion.mensaje };
     case 'envioIniciado':
-      return { ...estado, enviando: true, error: null };
+      return { ...estado, error: null, cotizacion: { ...cotizacion, enviando: true } };
     case 'envioTerminado':
-      return { ...estado, enviando: false };
+      return { ...estado, cotizacion: { ...cotizacion, enviando: false } };
   }
 }

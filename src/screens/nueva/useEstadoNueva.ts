@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { type AccionNueva, type EstadoNueva, estadoInicial, reducirNueva } from './estadoNueva';
+import { estadoInicial, reducirNueva } from './estadoNueva';
+import type { AccionNueva, EstadoNueva } from './tiposNueva';
 
 export interface AlmacenNueva {
   estado: EstadoNueva;

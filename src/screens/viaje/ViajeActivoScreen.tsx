@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
-import { useAppState, useCoordinador } from '../../state/Proveedor';
+import { useCoordinador, useSesion, useSolicitudActual } from '../../state/Proveedor';
 import { usePaleta } from '../../ui/Tema';
 import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
@@ -34,9 +34,10 @@ export function ViajeActivoScreen() {
   const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
-  const appState = useAppState();
+  const solicitud = useSolicitudActual();
+  const sesion = useSesion();
   const { iconoConductor, vibracion } = useDispositivo();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const confirmar = useConfirmar();
   const { enviando, decidir } = useDecisiones();
   const { sos, compartir, llamar } = useAccionesViaje(confirmar);
@@ -46,32 +47,22 @@ export function ViajeActivoScreen() {
   // Set once the screen has asked to be replaced, so the passenger never gets two new screens.
   const saliendo = useRef(false);
 
-  const solicitud = appState.solicitudActual;
   const pagina = elegirPagina(solicitud);
   const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
 
   useEffect(() => {
-    let vigente = true;
-    iconoConductor.cargar().then(
-      (imagen) => {
-        if (vigente) setIcono(imagen);
-      },
-      // Without its image the driver stays an azure pin.
-      () => undefined,
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [iconoConductor]);
+    // Without its image the driver stays an azure pin.
+    esperar(iconoConductor.cargar()).then(setIcono, () => undefined);
+  }, [iconoConductor, esperar]);
 
   const ruta = pagina.tipo === 'salida' ? pagina.ruta : null;
   useEffect(() => {
     if (ruta === null || saliendo.current) return;
     // A sign-out clears the request too, and takes the passenger to "/login" itself.
-    if (ruta === '/nueva' && appState.sesion === null) return;
+    if (ruta === '/nueva' && sesion === null) return;
     saliendo.current = true;
     navigation.replace(ruta);
-  }, [ruta, appState, navigation]);
+  }, [ruta, sesion, navigation]);
 
   const estado = mostrada?.estado ?? null;
   useEffect(() => {
@@ -94,11 +85,10 @@ export function ViajeActivoScreen() {
 
   const cancelar = useCallback(
     async (s: Solicitud) => {
-      if (!(await confirmar('¿Cancelar esta solicitud?', 'Cancelar'))) return;
-      if (!montado.current) return;
+      if (!(await esperar(confirmar('¿Cancelar esta solicitud?', 'Cancelar')))) return;
       await decidir(s, 'cancelar');
     },
-    [confirmar, decidir, montado],
+    [confirmar, decidir, esperar],
   );
 
   if (mostrada === null || pagina.tipo === 'salida') {

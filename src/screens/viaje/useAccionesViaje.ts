@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ApiException } from '../../api/ApiException';
-import { useMounted } from '../../hooks/useMounted';
+import { useVigente } from '../../hooks/useVigente';
 import type { Solicitud } from '../../models/Solicitud';
 import { useDispositivo } from '../../platform/Dispositivo';
 import { useCoordinador } from '../../state/Proveedor';
@@ -25,19 +25,13 @@ export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
   const { api, solicitudes } = coordinador;
   const { enlaces, portapapeles } = useDispositivo();
   const snack = useSnack();
-  const montado = useMounted();
-
-  const avisar = useCallback(
-    (mensaje: string) => {
-      if (montado.current) snack(mensaje);
-    },
-    [montado, snack],
-  );
+  const { esperar, soloVigente } = useVigente();
+  const avisar = useMemo(() => soloVigente(snack), [soloVigente, snack]);
 
   const sos = useCallback(
     async (solicitud: Solicitud) => {
-      const si = await confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS');
-      if (!si || !montado.current) return;
+      const si = await esperar(confirmar('¿Enviar alerta SOS al panel de administración?', 'Enviar SOS'));
+      if (!si) return;
       try {
         // The request's origin, where the passenger was picked up, not the phone's position.
         await solicitudes.sos(solicitud.id, { lat: solicitud.origenLat, lng: solicitud.origenLng });
@@ -47,7 +41,7 @@ export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
         else coordinador.reportarError(e);
       }
     },
-    [solicitudes, avisar, confirmar, coordinador, montado],
+    [solicitudes, avisar, confirmar, coordinador, esperar],
   );
 
   const compartir = useCallback(

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { esIlegible } from '../../api/ApiException';
 import { useAccionOcupada } from '../../hooks/useAccionOcupada';
-import { useMounted } from '../../hooks/useMounted';
 import type { Solicitud } from '../../models/Solicitud';
 import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
 import { useCoordinador } from '../../state/Proveedor';
@@ -19,25 +18,23 @@ export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: C
  */
 export function useDecisiones(): { enviando: boolean; decidir: Decidir } {
   const coordinador = useCoordinador();
-  const montado = useMounted();
   // A refusal answers one decision: the next decision takes it off the screen.
   const avisos = useAvisosPantalla();
   const [enviando, ejecutar] = useAccionOcupada({ onRechazo: avisos.mostrar });
 
   const decidir = useCallback<Decidir>(
     async (solicitud, accion, cuerpo) => {
-      if (!montado.current) return;
-      await ejecutar(async () => {
+      await ejecutar(async ({ vigente }) => {
         avisos.retirar();
         try {
-          await coordinador.decidir(solicitud, accion, cuerpo, () => montado.current);
+          await coordinador.decidir(solicitud, accion, cuerpo, vigente);
         } catch (e) {
           if (!esIlegible(e)) throw e;
           coordinador.reportarError(e);
         }
       }).catch((e: unknown) => coordinador.reportarError(e));
     },
-    [avisos, coordinador, ejecutar, montado],
+    [avisos, coordinador, ejecutar],
   );
 
   return { enviando, decidir };

@@ -5,11 +5,13 @@ import type { CamaraMapa, ControlMapa, MapaProps, MarcadorMapa, PuntoMapa } from
 
 /**
  * A map that keeps what a screen asked of it: the initial camera it was created with, the markers
- * of its last render, every animated move, and how often it was created and rendered. It can be
+ * of its last render, every animated move and fit, and how often it was created and rendered. It can be
  * tapped and reports itself ready when mounted, or when told to (`listoAlMontar: false`).
  */
 export class MapaFalso {
   readonly movimientos: CamaraMapa[] = [];
+  /** Every fit asked for: the points to show and the margin around them. */
+  readonly encuadres: { puntos: readonly PuntoMapa[]; margen: number }[] = [];
   /** The initial camera of each creation of the map. */
   readonly camarasIniciales: CamaraMapa[] = [];
   marcadores: readonly MarcadorMapa[] = [];
@@ -60,6 +62,9 @@ export class MapaFalso {
     const control: ControlMapa = {
       moverCamara: async (camara) => {
         this.movimientos.push(camara);
+      },
+      encuadrar: async (puntos, margen) => {
+        this.encuadres.push({ puntos, margen });
       },
     };
     this.props.onListo(control);

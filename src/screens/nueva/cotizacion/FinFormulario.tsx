@@ -2,37 +2,36 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
-import type { EstadoNueva } from '../estadoNueva';
+import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
 import { PanelDesglose } from './PanelDesglose';
 import { botonPrincipal, notaPrecio } from './textosFin';
 
 /** The end of the form: the breakdown of an estimate, the negotiated-price note, the main button. */
 export function FinFormulario({
-  estado,
+  cotizacion,
+  tipoServicio,
+  origen,
+  destino,
   onCotizar,
   onConfirmar,
 }: {
-  estado: Pick<
-    EstadoNueva,
-    | 'tipoServicio'
-    | 'sinPrecioAutomatico'
-    | 'estimado'
-    | 'cotizando'
-    | 'enviando'
-    | 'origenCtrl'
-    | 'destinoCtrl'
-  >;
+  cotizacion: EstadoCotizacion;
+  tipoServicio: TipoServicio;
+  /** The address texts the breakdown repeats. */
+  origen: string;
+  destino: string;
   onCotizar: () => Promise<void>;
   onConfirmar: () => Promise<void>;
 }) {
   const styles = useStyles();
   const paleta = usePaleta();
-  const nota = notaPrecio(estado);
-  const boton = botonPrincipal(estado);
+  const fin = { ...cotizacion, tipoServicio };
+  const nota = notaPrecio(fin);
+  const boton = botonPrincipal(fin);
   return (
     <View style={styles.fin}>
-      {estado.estimado !== null ? (
-        <PanelDesglose estimado={estado.estimado} origen={estado.origenCtrl} destino={estado.destinoCtrl} />
+      {cotizacion.estimado !== null ? (
+        <PanelDesglose estimado={cotizacion.estimado} origen={origen} destino={destino} />
       ) : null}
       {nota !== null ? <Text style={styles.nota}>{nota}</Text> : null}
       <BotonPrimario

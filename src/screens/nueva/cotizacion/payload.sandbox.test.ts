@@ -3,35 +3,36 @@ import { type Arnes, nuevoArnes, PASAJERO_SIN_CARGA } from '../../../../sandbox/
 import { leerCategorias } from '../../../models/Categoria';
 import { leerEstimado } from '../../../models/Estimado';
 import { Solicitud } from '../../../models/Solicitud';
+import { nuevaCon } from '../../../testing/estadoNuevaPrueba';
+import { estadoInicial } from '../estadoNueva';
 import { cambiarTipo, categoriaAlCargar } from '../servicio/categorias';
+import type { EstadoNueva } from '../tiposNueva';
 import { type EntradaPedido, payload } from './payload';
 
 // The bodies the form builds, sent to the local stand-in backend: it must take them as they are.
 
-const viaje: EntradaPedido = {
-  tipoServicio: 'viaje',
-  categoriaVehiculo: 'taxi',
-  subtipoDomicilio: 'conductor_compra',
-  categoriasVehiculoAceptadas: [],
-  origen: { lat: 1.8062123456789012, lng: -78.76311111111112 },
-  destino: { lat: 1.793, lng: -78.779 },
-  recogida: null,
-  origenCtrl: ' Parque Colón, Calle Mosquera 🌴 ',
-  destinoCtrl: 'Terminal de Transportes, Tumaco',
-  recogidaCtrl: '',
-  descripcionCargaCtrl: '',
-  listaComprasCtrl: '',
-  sinPrecioAutomatico: false,
-};
+const viaje: EstadoNueva = nuevaCon(estadoInicial, {
+  servicio: { tipoServicio: 'viaje', categoriaVehiculo: 'taxi' },
+  lugares: {
+    puntos: {
+      origen: { lat: 1.8062123456789012, lng: -78.76311111111112 },
+      destino: { lat: 1.793, lng: -78.779 },
+    },
+    direcciones: { origen: ' Parque Colón, Calle Mosquera 🌴 ', destino: 'Terminal de Transportes, Tumaco' },
+  },
+});
 
-const domicilio: EntradaPedido = {
-  ...viaje,
-  tipoServicio: 'domicilio',
-  categoriasVehiculoAceptadas: ['moto', 'mensajero'],
-  listaComprasCtrl: 'Dos litros de leche y pan',
-  recogida: { lat: 1.7986, lng: -78.7647 },
-  recogidaCtrl: 'Supermercado El Puerto',
-};
+const domicilio: EstadoNueva = nuevaCon(viaje, {
+  servicio: { tipoServicio: 'domicilio' },
+  domicilio: {
+    categoriasVehiculoAceptadas: ['moto', 'mensajero'],
+    listaCompras: 'Dos litros de leche y pan',
+  },
+  lugares: {
+    puntos: { recogida: { lat: 1.7986, lng: -78.7647 } },
+    direcciones: { recogida: 'Supermercado El Puerto' },
+  },
+});
 
 function cuerpo(e: EntradaPedido) {
   const r = payload(e);
@@ -72,23 +73,26 @@ it('a trip: the same body is quoted and published, and the record keeps the text
   expect(publicada.status).toBe(201);
   const s = Solicitud.fromJson(publicada.json);
   expect(s.origenDireccion).toBe('Parque Colón, Calle Mosquera 🌴');
-  expect(s.origenLat).toBe(viaje.origen?.lat);
-  expect(s.origenLng).toBe(viaje.origen?.lng);
+  expect(s.origenLat).toBe(viaje.lugares.puntos.origen?.lat);
+  expect(s.origenLng).toBe(viaje.lugares.puntos.origen?.lng);
   expect(s.precio).toBe(estimado?.precioFinal);
 });
 
 it('freight where the city has no table: the estimate is refused, the description makes it publishable', async () => {
   const token = await a.entrar(PASAJERO_SIN_CARGA.telefono, PASAJERO_SIN_CARGA.password);
-  const carga: EntradaPedido = { ...viaje, tipoServicio: 'carga', categoriaVehiculo: 'furgon' };
+  const carga = nuevaCon(viaje, {
+    servicio: { tipoServicio: 'carga', categoriaVehiculo: 'furgon' },
+  });
   expect((await a.pedir('POST', '/api/tarifas/estimar', { token, body: cuerpo(carga) })).status).toBe(422);
-  expect(payload({ ...carga, sinPrecioAutomatico: true })).toEqual({
+  expect(payload(nuevaCon(carga, { cotizacion: { sinPrecioAutomatico: true } }))).toEqual({
     error: 'Cuéntale al conductor qué vas a mover.',
   });
-  const body = cuerpo({
-    ...carga,
-    sinPrecioAutomatico: true,
-    descripcionCargaCtrl: ' Una nevera y una cama ',
-  });
+  const body = cuerpo(
+    nuevaCon(carga, {
+      cotizacion: { sinPrecioAutomatico: true },
+      servicio: { descripcionCarga: ' Una nevera y una cama ' },
+    }),
+  );
   const r = await a.pedir('POST', '/api/solicitudes', { token, body });
   expect(r.status).toBe(201);
   expect(Solicitud.fromJson(r.json).descripcionCarga).toBe('Una nevera y una cama');
@@ -96,14 +100,17 @@ it('freight where the city has no table: the estimate is refused, the descriptio
 
 it.each([
   ['bought by the driver, with a shop', domicilio],
-  ['bought by the driver, shop left to the driver', { ...domicilio, recogida: null, recogidaCtrl: '' }],
-  ['already paid', { ...domicilio, subtipoDomicilio: 'ya_pagado' as const }],
+  [
+    'bought by the driver, shop left to the driver',
+    nuevaCon(domicilio, { lugares: { puntos: { recogida: null }, direcciones: { recogida: '' } } }),
+  ],
+  ['already paid', nuevaCon(domicilio, { domicilio: { subtipoDomicilio: 'ya_pagado' } })],
 ])('an errand %s is published as built', async (_caso, e) => {
   const token = await a.entrar();
   const r = await a.pedir('POST', '/api/solicitudes', { token, body: cuerpo(e) });
   expect(r.status).toBe(201);
   const s = Solicitud.fromJson(r.json);
-  expect(s.subtipoDomicilio).toBe(e.subtipoDomicilio);
+  expect(s.subtipoDomicilio).toBe(e.domicilio.subtipoDomicilio);
   expect(s.categoriasVehiculoAceptadas).toEqual(['moto', 'mensajero']);
-  expect(s.recogidaDireccion).toBe(e.recogida ? 'Supermercado El Puerto' : null);
+  expect(s.recogidaDireccion).toBe(e.lugares.puntos.recogida ? 'Supermercado El Puerto' : null);
 });

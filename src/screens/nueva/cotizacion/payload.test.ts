@@ -1,35 +1,30 @@
+import { nuevaCon } from '../../../testing/estadoNuevaPrueba';
+import { estadoInicial } from '../estadoNueva';
+import type { EstadoNueva } from '../tiposNueva';
 import { type EntradaPedido, payload, payloadDomicilio } from './payload';
 
 const A = { lat: 1.798612345678901, lng: -78.76471234567892 };
 const B = { lat: 1.8123, lng: -78.7501 };
 const C = { lat: 0.1 + 0.2, lng: -78.7 };
 
-const viaje: EntradaPedido = {
-  tipoServicio: 'viaje',
-  categoriaVehiculo: 'taxi',
-  subtipoDomicilio: 'conductor_compra',
-  categoriasVehiculoAceptadas: [],
-  origen: A,
-  destino: B,
-  recogida: null,
-  origenCtrl: '  Calle 5 # 3-20  ',
-  destinoCtrl: 'Parque Colón\t',
-  recogidaCtrl: '',
-  descripcionCargaCtrl: '',
-  listaComprasCtrl: '',
-  sinPrecioAutomatico: false,
-};
+const viaje: EstadoNueva = nuevaCon(estadoInicial, {
+  servicio: { tipoServicio: 'viaje', categoriaVehiculo: 'taxi', descripcionCarga: '' },
+  domicilio: { subtipoDomicilio: 'conductor_compra', categoriasVehiculoAceptadas: [], listaCompras: '' },
+  lugares: {
+    puntos: { origen: A, destino: B, recogida: null },
+    direcciones: { origen: '  Calle 5 # 3-20  ', destino: 'Parque Colón\t', recogida: '' },
+  },
+  cotizacion: { sinPrecioAutomatico: false },
+});
 
-const domicilio: EntradaPedido = {
-  ...viaje,
-  tipoServicio: 'domicilio',
-  categoriasVehiculoAceptadas: ['moto', 'mensajero'],
-  destino: null,
-  destinoCtrl: '',
-  listaComprasCtrl: ' Pan y leche ',
-  recogida: C,
-  recogidaCtrl: ' Tienda La 14 ',
-};
+const domicilio: EstadoNueva = nuevaCon(viaje, {
+  servicio: { tipoServicio: 'domicilio' },
+  domicilio: { categoriasVehiculoAceptadas: ['moto', 'mensajero'], listaCompras: ' Pan y leche ' },
+  lugares: {
+    puntos: { destino: null, recogida: C },
+    direcciones: { destino: '', recogida: ' Tienda La 14 ' },
+  },
+});
 
 const error = (r: ReturnType<typeof payload>) => ('error' in r ? r.error : null);
 const cuerpo = (r: ReturnType<typeof payload>) => {
@@ -39,38 +34,57 @@ const cuerpo = (r: ReturnType<typeof payload>) => {
 
 describe('payload of a trip or freight', () => {
   it.each([
-    ['no origin', { origen: null }, 'Marca el origen y el destino en el mapa.'],
-    ['no destination', { destino: null }, 'Marca el origen y el destino en el mapa.'],
+    ['no origin', { lugares: { puntos: { origen: null } } }, 'Marca el origen y el destino en el mapa.'],
     [
-      'no point before no text',
-      { destino: null, destinoCtrl: '' },
+      'no destination',
+      { lugares: { puntos: { destino: null } } },
       'Marca el origen y el destino en el mapa.',
     ],
-    ['a blank origin text', { origenCtrl: ' \n ' }, 'Escribe el origen y el destino.'],
-    ['an empty destination text', { destinoCtrl: '' }, 'Escribe el origen y el destino.'],
+    [
+      'no point before no text',
+      { lugares: { puntos: { destino: null }, direcciones: { destino: '' } } },
+      'Marca el origen y el destino en el mapa.',
+    ],
+    [
+      'a blank origin text',
+      { lugares: { direcciones: { origen: ' \n ' } } },
+      'Escribe el origen y el destino.',
+    ],
+    [
+      'an empty destination text',
+      { lugares: { direcciones: { destino: '' } } },
+      'Escribe el origen y el destino.',
+    ],
     [
       'freight without automatic price nor description',
-      { tipoServicio: 'carga', sinPrecioAutomatico: true, descripcionCargaCtrl: '   ' },
+      {
+        servicio: { tipoServicio: 'carga', descripcionCarga: '   ' },
+        cotizacion: { sinPrecioAutomatico: true },
+      },
       'Cuéntale al conductor qué vas a mover.',
     ],
     [
       'texts before the description',
-      { tipoServicio: 'carga', sinPrecioAutomatico: true, destinoCtrl: '' },
+      {
+        servicio: { tipoServicio: 'carga' },
+        cotizacion: { sinPrecioAutomatico: true },
+        lugares: { direcciones: { destino: '' } },
+      },
       'Escribe el origen y el destino.',
     ],
   ] as const)('%s', (_caso, cambios, mensaje) => {
-    expect(error(payload({ ...viaje, ...cambios }))).toBe(mensaje);
+    expect(error(payload(nuevaCon(viaje, cambios)))).toBe(mensaje);
   });
 
   it.each([
-    ['a quoted freight without description', { tipoServicio: 'carga' }],
-    ['a trip with "no automatic price" left over', { sinPrecioAutomatico: true }],
+    ['a quoted freight without description', { servicio: { tipoServicio: 'carga' } }],
+    ['a trip with "no automatic price" left over', { cotizacion: { sinPrecioAutomatico: true } }],
   ] as const)('no description needed for %s', (_caso, cambios) => {
-    expect(error(payload({ ...viaje, ...cambios }))).toBeNull();
+    expect(error(payload(nuevaCon(viaje, cambios)))).toBeNull();
   });
 
   it('a trip: keys in order, texts trimmed, no freight description even if typed', () => {
-    const c = cuerpo(payload({ ...viaje, descripcionCargaCtrl: 'una nevera' }));
+    const c = cuerpo(payload(nuevaCon(viaje, { servicio: { descripcionCarga: 'una nevera' } })));
     expect(Object.entries(c)).toEqual([
       ['tipo_servicio', 'viaje'],
       ['categoria_vehiculo', 'taxi'],
@@ -88,13 +102,12 @@ describe('payload of a trip or freight', () => {
     ['without automatic price', true],
   ])('freight %s carries its trimmed description after the category', (_caso, sinPrecioAutomatico) => {
     const c = cuerpo(
-      payload({
-        ...viaje,
-        tipoServicio: 'carga',
-        categoriaVehiculo: 'furgon',
-        sinPrecioAutomatico,
-        descripcionCargaCtrl: ' una nevera ',
-      }),
+      payload(
+        nuevaCon(viaje, {
+          servicio: { tipoServicio: 'carga', categoriaVehiculo: 'furgon', descripcionCarga: ' una nevera ' },
+          cotizacion: { sinPrecioAutomatico },
+        }),
+      ),
     );
     expect(Object.keys(c).slice(0, 4)).toEqual([
       'tipo_servicio',
@@ -107,63 +120,77 @@ describe('payload of a trip or freight', () => {
   });
 
   it('freight without a description has no such key', () => {
-    expect(cuerpo(payload({ ...viaje, tipoServicio: 'carga' }))).not.toHaveProperty('descripcion_carga');
+    expect(cuerpo(payload(nuevaCon(viaje, { servicio: { tipoServicio: 'carga' } })))).not.toHaveProperty(
+      'descripcion_carga',
+    );
   });
 });
 
 describe('payloadDomicilio', () => {
   it.each([
-    ['no delivery point', { origen: null }, 'Marca en el mapa dónde quieres que te lo entreguen.'],
+    [
+      'no delivery point',
+      { lugares: { puntos: { origen: null } } },
+      'Marca en el mapa dónde quieres que te lo entreguen.',
+    ],
     [
       'a delivery address without its point',
-      { origen: null, origenCtrl: 'Calle 1' },
+      { lugares: { puntos: { origen: null }, direcciones: { origen: 'Calle 1' } } },
       'Marca en el mapa dónde quieres que te lo entreguen.',
     ],
     [
       'a blank delivery address',
-      { origenCtrl: '   ' },
+      { lugares: { direcciones: { origen: '   ' } } },
       'Marca en el mapa dónde quieres que te lo entreguen.',
     ],
-    ['no vehicle', { categoriasVehiculoAceptadas: [] }, 'Elige al menos un tipo de vehículo.'],
-    ['an empty list, buying', { listaComprasCtrl: ' ' }, '¿Qué necesitas que te compren?'],
+    ['no vehicle', { domicilio: { categoriasVehiculoAceptadas: [] } }, 'Elige al menos un tipo de vehículo.'],
+    ['an empty list, buying', { domicilio: { listaCompras: ' ' } }, '¿Qué necesitas que te compren?'],
     [
       'an empty list, already paid',
-      { subtipoDomicilio: 'ya_pagado', listaComprasCtrl: '' },
+      { domicilio: { subtipoDomicilio: 'ya_pagado', listaCompras: '' } },
       '¿Qué hay que recoger?',
     ],
     [
       'paid, no pickup point',
-      { subtipoDomicilio: 'ya_pagado', recogida: null },
+      { domicilio: { subtipoDomicilio: 'ya_pagado' }, lugares: { puntos: { recogida: null } } },
       'Marca dónde está el paquete para recogerlo.',
     ],
     [
       'paid, a pickup point without address',
-      { subtipoDomicilio: 'ya_pagado', recogidaCtrl: '  ' },
+      { domicilio: { subtipoDomicilio: 'ya_pagado' }, lugares: { direcciones: { recogida: '  ' } } },
       'Marca dónde está el paquete para recogerlo.',
     ],
     [
       'the vehicle before the list',
-      { categoriasVehiculoAceptadas: [], listaComprasCtrl: '' },
+      { domicilio: { categoriasVehiculoAceptadas: [], listaCompras: '' } },
       'Elige al menos un tipo de vehículo.',
     ],
     [
       'the list before the pickup',
-      { subtipoDomicilio: 'ya_pagado', listaComprasCtrl: '', recogida: null },
+      {
+        domicilio: { subtipoDomicilio: 'ya_pagado', listaCompras: '' },
+        lugares: { puntos: { recogida: null } },
+      },
       '¿Qué hay que recoger?',
     ],
     [
       'the delivery point before everything',
-      { origen: null, categoriasVehiculoAceptadas: [], listaComprasCtrl: '' },
+      {
+        lugares: { puntos: { origen: null } },
+        domicilio: { categoriasVehiculoAceptadas: [], listaCompras: '' },
+      },
       'Marca en el mapa dónde quieres que te lo entreguen.',
     ],
   ] as const)('%s', (_caso, cambios, mensaje) => {
-    const e = { ...domicilio, ...cambios };
+    const e = nuevaCon(domicilio, cambios);
     expect(error(payloadDomicilio(e))).toBe(mensaje);
     expect(error(payload(e))).toBe(mensaje);
   });
 
   it('with a pickup: keys in order, texts trimmed, chips in their order', () => {
-    const c = cuerpo(payload({ ...domicilio, categoriasVehiculoAceptadas: ['mensajero', 'moto'] }));
+    const c = cuerpo(
+      payload(nuevaCon(domicilio, { domicilio: { categoriasVehiculoAceptadas: ['mensajero', 'moto'] } })),
+    );
     expect(Object.entries(c)).toEqual([
       ['tipo_servicio', 'domicilio'],
       ['subtipo_domicilio', 'conductor_compra'],
@@ -179,11 +206,14 @@ describe('payloadDomicilio', () => {
   });
 
   it.each([
-    ['no pickup point', { recogida: null }],
-    ['a pickup point whose field stayed empty', { recogidaCtrl: ' ' }],
-    ['a pickup address typed without a point', { recogida: null, recogidaCtrl: 'Éxito' }],
+    ['no pickup point', { lugares: { puntos: { recogida: null } } }],
+    ['a pickup point whose field stayed empty', { lugares: { direcciones: { recogida: ' ' } } }],
+    [
+      'a pickup address typed without a point',
+      { lugares: { puntos: { recogida: null }, direcciones: { recogida: 'Éxito' } } },
+    ],
   ] as const)('buying with %s: no pickup keys at all', (_caso, cambios) => {
-    const c = cuerpo(payload({ ...domicilio, ...cambios }));
+    const c = cuerpo(payload(nuevaCon(domicilio, cambios)));
     expect(Object.keys(c)).toEqual([
       'tipo_servicio',
       'subtipo_domicilio',
@@ -197,13 +227,12 @@ describe('payloadDomicilio', () => {
 
   it('never carries a vehicle, a destination or a freight description', () => {
     const c = cuerpo(
-      payload({
-        ...domicilio,
-        destino: B,
-        destinoCtrl: 'Parque',
-        descripcionCargaCtrl: 'nevera',
-        categoriaVehiculo: 'taxi',
-      }),
+      payload(
+        nuevaCon(domicilio, {
+          lugares: { puntos: { destino: B }, direcciones: { destino: 'Parque' } },
+          servicio: { descripcionCarga: 'nevera', categoriaVehiculo: 'taxi' },
+        }),
+      ),
     );
     for (const k of [
       'categoria_vehiculo',
@@ -218,7 +247,7 @@ describe('payloadDomicilio', () => {
 
   it('sends a copy of the chips, not the state itself', () => {
     const aceptadas = ['moto'];
-    const c = cuerpo(payload({ ...domicilio, categoriasVehiculoAceptadas: aceptadas }));
+    const c = cuerpo(payload(nuevaCon(domicilio, { domicilio: { categoriasVehiculoAceptadas: aceptadas } })));
     expect(c.categorias_vehiculo_aceptadas).not.toBe(aceptadas);
   });
 });
@@ -226,9 +255,9 @@ describe('payloadDomicilio', () => {
 describe('every body', () => {
   const entradas: [string, EntradaPedido][] = [
     ['trip', viaje],
-    ['freight', { ...viaje, tipoServicio: 'carga', descripcionCargaCtrl: 'cama' }],
+    ['freight', nuevaCon(viaje, { servicio: { tipoServicio: 'carga', descripcionCarga: 'cama' } })],
     ['errand, buying', domicilio],
-    ['errand, paid', { ...domicilio, subtipoDomicilio: 'ya_pagado' }],
+    ['errand, paid', nuevaCon(domicilio, { domicilio: { subtipoDomicilio: 'ya_pagado' } })],
   ];
 
   it.each(entradas)('%s: no price key', (_caso, e) => {
@@ -245,7 +274,11 @@ describe('every body', () => {
   it('long texts, emoji and accents go unchanged but for the surrounding blanks', () => {
     const largo = `Carrera 7 # 71-21, Torre B, apto 1203 — portería ñandú 🚕 ${'x'.repeat(400)}`;
     const c = cuerpo(
-      payload({ ...viaje, origenCtrl: `\u00a0 ${largo} \n`, destinoCtrl: 'Peñas Blancas 👋🏽' }),
+      payload(
+        nuevaCon(viaje, {
+          lugares: { direcciones: { origen: `\u00a0 ${largo} \n`, destino: 'Peñas Blancas 👋🏽' } },
+        }),
+      ),
     );
     expect(c.origen_direccion).toBe(largo);
     expect(c.destino_direccion).toBe('Peñas Blancas 👋🏽');

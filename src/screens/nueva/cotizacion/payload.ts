@@ -1,23 +1,13 @@
 import type { ObjetoJson } from '../../../models/json';
-import type { EstadoNueva } from '../estadoNueva';
+import type { EstadoCotizacion, EstadoDomicilio, EstadoLugares, EstadoServicio } from '../tiposNueva';
 
 /** What the form holds that goes into a request: the texts as typed, the points as marked. */
-export type EntradaPedido = Pick<
-  EstadoNueva,
-  | 'tipoServicio'
-  | 'categoriaVehiculo'
-  | 'subtipoDomicilio'
-  | 'categoriasVehiculoAceptadas'
-  | 'origen'
-  | 'destino'
-  | 'recogida'
-  | 'origenCtrl'
-  | 'destinoCtrl'
-  | 'recogidaCtrl'
-  | 'descripcionCargaCtrl'
-  | 'listaComprasCtrl'
-  | 'sinPrecioAutomatico'
->;
+export interface EntradaPedido {
+  readonly lugares: Pick<EstadoLugares, 'puntos' | 'direcciones'>;
+  readonly servicio: Pick<EstadoServicio, 'tipoServicio' | 'categoriaVehiculo' | 'descripcionCarga'>;
+  readonly domicilio: EstadoDomicilio;
+  readonly cotizacion: Pick<EstadoCotizacion, 'sinPrecioAutomatico'>;
+}
 
 /** The request body, or the first message that stops it. */
 export type ResultadoPayload = { cuerpo: ObjetoJson } | { error: string };
@@ -27,52 +17,57 @@ export type ResultadoPayload = { cuerpo: ObjetoJson } | { error: string };
  * Coordinates go as JSON numbers, which carry every digit of the double.
  */
 export function payload(e: EntradaPedido): ResultadoPayload {
-  if (e.tipoServicio === 'domicilio') return payloadDomicilio(e);
-  if (e.origen === null || e.destino === null) return { error: 'Marca el origen y el destino en el mapa.' };
-  const origenDireccion = e.origenCtrl.trim();
-  const destinoDireccion = e.destinoCtrl.trim();
+  const { tipoServicio } = e.servicio;
+  if (tipoServicio === 'domicilio') return payloadDomicilio(e);
+  const { origen, destino } = e.lugares.puntos;
+  if (origen === null || destino === null) return { error: 'Marca el origen y el destino en el mapa.' };
+  const origenDireccion = e.lugares.direcciones.origen.trim();
+  const destinoDireccion = e.lugares.direcciones.destino.trim();
   if (origenDireccion === '' || destinoDireccion === '') return { error: 'Escribe el origen y el destino.' };
-  const descripcion = e.descripcionCargaCtrl.trim();
-  if (e.tipoServicio === 'carga' && e.sinPrecioAutomatico && descripcion === '') {
+  const descripcion = e.servicio.descripcionCarga.trim();
+  if (tipoServicio === 'carga' && e.cotizacion.sinPrecioAutomatico && descripcion === '') {
     return { error: 'Cuéntale al conductor qué vas a mover.' };
   }
   return {
     cuerpo: {
-      tipo_servicio: e.tipoServicio,
-      categoria_vehiculo: e.categoriaVehiculo,
-      ...(e.tipoServicio === 'carga' && descripcion !== '' ? { descripcion_carga: descripcion } : {}),
+      tipo_servicio: tipoServicio,
+      categoria_vehiculo: e.servicio.categoriaVehiculo,
+      ...(tipoServicio === 'carga' && descripcion !== '' ? { descripcion_carga: descripcion } : {}),
       origen_direccion: origenDireccion,
-      origen_lat: e.origen.lat,
-      origen_lng: e.origen.lng,
+      origen_lat: origen.lat,
+      origen_lng: origen.lng,
       destino_direccion: destinoDireccion,
-      destino_lat: e.destino.lat,
-      destino_lng: e.destino.lng,
+      destino_lat: destino.lat,
+      destino_lng: destino.lng,
     },
   };
 }
 
 /** The errand's body: no vehicle key, no destination, and the pickup only when it is complete. */
 export function payloadDomicilio(e: EntradaPedido): ResultadoPayload {
-  const pagado = e.subtipoDomicilio === 'ya_pagado';
-  const origenDireccion = e.origenCtrl.trim();
-  if (e.origen === null || origenDireccion === '') {
+  const { subtipoDomicilio, categoriasVehiculoAceptadas } = e.domicilio;
+  const { puntos, direcciones } = e.lugares;
+  const pagado = subtipoDomicilio === 'ya_pagado';
+  const origenDireccion = direcciones.origen.trim();
+  const { origen } = puntos;
+  if (origen === null || origenDireccion === '') {
     return { error: 'Marca en el mapa dónde quieres que te lo entreguen.' };
   }
-  if (e.categoriasVehiculoAceptadas.length === 0) return { error: 'Elige al menos un tipo de vehículo.' };
-  const lista = e.listaComprasCtrl.trim();
+  if (categoriasVehiculoAceptadas.length === 0) return { error: 'Elige al menos un tipo de vehículo.' };
+  const lista = e.domicilio.listaCompras.trim();
   if (lista === '') return { error: pagado ? '¿Qué hay que recoger?' : '¿Qué necesitas que te compren?' };
-  const recogidaDireccion = e.recogidaCtrl.trim();
-  const recogida = e.recogida !== null && recogidaDireccion !== '' ? e.recogida : null;
+  const recogidaDireccion = direcciones.recogida.trim();
+  const recogida = puntos.recogida !== null && recogidaDireccion !== '' ? puntos.recogida : null;
   if (pagado && recogida === null) return { error: 'Marca dónde está el paquete para recogerlo.' };
   return {
     cuerpo: {
       tipo_servicio: 'domicilio',
-      subtipo_domicilio: e.subtipoDomicilio,
-      categorias_vehiculo_aceptadas: [...e.categoriasVehiculoAceptadas],
+      subtipo_domicilio: subtipoDomicilio,
+      categorias_vehiculo_aceptadas: [...categoriasVehiculoAceptadas],
       lista_compras: lista,
       origen_direccion: origenDireccion,
-      origen_lat: e.origen.lat,
-      origen_lng: e.origen.lng,
+      origen_lat: origen.lat,
+      origen_lng: origen.lng,
       ...(recogida !== null
         ? { recogida_direccion: recogidaDireccion, recogida_lat: recogida.lat, recogida_lng: recogida.lng }
         : {}),

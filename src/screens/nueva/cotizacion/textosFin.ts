@@ -1,9 +1,7 @@
-import type { EstadoNueva } from '../estadoNueva';
+import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
 
-type EstadoFin = Pick<
-  EstadoNueva,
-  'tipoServicio' | 'sinPrecioAutomatico' | 'estimado' | 'cotizando' | 'enviando'
->;
+/** The estimate and the publication, with the kind they concern. */
+export type EstadoFin = EstadoCotizacion & { readonly tipoServicio: TipoServicio };
 
 export const NOTA_DOMICILIO =
   'El domicilio no tiene precio fijo: el conductor te propondrá cuánto cobra y podrás responderle.';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ApiException, esIlegible } from '../../../api/ApiException';
 import { type EjecutarOcupado, useAccionOcupada } from '../../../hooks/useAccionOcupada';
-import { useMounted } from '../../../hooks/useMounted';
+import type { Vigencia } from '../../../hooks/useVigente';
 import type { ObjetoJson } from '../../../models/json';
 import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
@@ -19,7 +19,6 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
 } {
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
-  const montado = useMounted();
   const alRechazo = { onRechazo: (mensaje: string) => despachar({ tipo: 'error', mensaje }) };
   const [, ejecutarCotizacion] = useAccionOcupada(alRechazo);
   const [, ejecutarEnvio] = useAccionOcupada(alRechazo);
@@ -30,11 +29,15 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
    * to the app's error reporting.
    */
   const conCuerpo = useCallback(
-    (ejecutar: EjecutarOcupado, preparar: () => void, accion: (cuerpo: ObjetoJson) => Promise<void>) => {
+    (
+      ejecutar: EjecutarOcupado,
+      preparar: () => void,
+      accion: (cuerpo: ObjetoJson, vigencia: Vigencia) => Promise<void>,
+    ) => {
       let cuerpo: ObjetoJson | null = null;
       return ejecutar(
-        async () => {
-          if (cuerpo !== null) await accion(cuerpo);
+        async (vigencia) => {
+          if (cuerpo !== null) await accion(cuerpo, vigencia);
         },
         () => {
           preparar();
@@ -54,21 +57,20 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
         ejecutarCotizacion,
         // Cleared before the body is built, so the freight description never blocks an estimate.
         () => despachar({ tipo: 'cotizacionPedida' }),
-        async (cuerpo) => {
+        async (cuerpo, { esperar }) => {
           despachar({ tipo: 'cotizando', activo: true });
           try {
-            const estimado = await coordinador.solicitudes.estimar(cuerpo);
-            if (!montado.current) return;
-            despachar({ tipo: 'cotizado', estimado });
+            const estimado = await esperar(coordinador.solicitudes.estimar(cuerpo));
+            despachar({ tipo: 'estimadoRecibido', estimado });
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
-            if (montado.current) despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });
+            despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje });
           } finally {
-            if (montado.current) despachar({ tipo: 'cotizando', activo: false });
+            despachar({ tipo: 'cotizando', activo: false });
           }
         },
       ),
-    [conCuerpo, ejecutarCotizacion, despachar, coordinador, montado],
+    [conCuerpo, ejecutarCotizacion, despachar, coordinador],
   );
 
   const confirmar = useCallback(
@@ -76,23 +78,22 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
       conCuerpo(
         ejecutarEnvio,
         () => undefined,
-        async (cuerpo) => {
+        async (cuerpo, { esperar }) => {
           despachar({ tipo: 'envioIniciado' });
           try {
             // Stored and followed by the coordinator before the next screen shows it. Nothing to
             // show (an empty reply, a sign-out meanwhile): the form stays as it is, ready to try again.
-            const solicitud = await coordinador.publicar(cuerpo);
-            if (solicitud === null || !montado.current) return;
-            navigation.replace('/viaje');
+            const solicitud = await esperar(coordinador.publicar(cuerpo));
+            if (solicitud !== null) navigation.replace('/viaje');
           } catch (e) {
             if (!esIlegible(e)) throw e;
             coordinador.reportarError(e);
           } finally {
-            if (montado.current) despachar({ tipo: 'envioTerminado' });
+            despachar({ tipo: 'envioTerminado' });
           }
         },
       ),
-    [conCuerpo, ejecutarEnvio, despachar, coordinador, montado, navigation],
+    [conCuerpo, ejecutarEnvio, despachar, coordinador, navigation],
   );
 
   return { cotizar, confirmar };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { usePaleta } from '../../../ui/Tema';
 import { BotonTexto } from '../../../widgets/BotonTexto';
-import type { AccionNueva } from '../estadoNueva';
+import type { Despachar } from '../tiposNueva';
 
 /** Drops the shop marked for an errand: the driver chooses where to buy. */
-export function BotonTiendaLibre({ despachar }: { despachar: (accion: AccionNueva) => void }) {
+export function BotonTiendaLibre({ despachar }: { despachar: Despachar }) {
   const paleta = usePaleta();
   return (
     <View style={styles.fila}>

@@ -4,8 +4,8 @@ import { Chip, Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
-import type { AccionNueva, Categoria, SubtipoDomicilio } from '../estadoNueva';
 import { categoriasFiltradas } from '../servicio/categorias';
+import type { Categoria, Despachar, SubtipoDomicilio } from '../tiposNueva';
 
 export const MAX_LISTA_COMPRAS = 1000;
 
@@ -40,7 +40,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   listaCompras: string;
   /** Category keys in the order they were added. */
   aceptadas: readonly string[];
-  despachar: (accion: AccionNueva) => void;
+  despachar: Despachar;
 }) {
   const styles = useStyles();
   const paleta = usePaleta();

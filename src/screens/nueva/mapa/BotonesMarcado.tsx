@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
-import type { Marcando } from '../estadoNueva';
+import type { Despachar, Marcando } from '../tiposNueva';
 
 const TINTE_ACTIVO = 'rgba(255, 107, 74, 0.1)';
 
@@ -46,11 +46,11 @@ function BotonMarcar({
 export const BotonesMarcado = memo(function BotonesMarcado({
   marcando,
   esDomicilio,
-  onMarcar,
+  despachar,
 }: {
   marcando: Marcando;
   esDomicilio: boolean;
-  onMarcar: (modo: Marcando) => void;
+  despachar: Despachar;
 }) {
   const styles = useStyles();
   const segundo: Marcando = esDomicilio ? 'recogida' : 'destino';
@@ -60,13 +60,13 @@ export const BotonesMarcado = memo(function BotonesMarcado({
         texto={esDomicilio ? 'Marcar entrega' : 'Marcar origen'}
         icono="map-marker-outline"
         activo={marcando === 'origen'}
-        onPress={() => onMarcar('origen')}
+        onPress={() => despachar({ tipo: 'marcar', modo: 'origen' })}
       />
       <BotonMarcar
         texto={esDomicilio ? 'Marcar recogida' : 'Marcar destino'}
         icono="map-marker"
         activo={marcando === segundo}
-        onPress={() => onMarcar(segundo)}
+        onPress={() => despachar({ tipo: 'marcar', modo: segundo })}
       />
     </View>
   );

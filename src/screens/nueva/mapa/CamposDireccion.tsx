@@ -6,7 +6,7 @@ import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
-import type { ResultadoBusqueda } from '../estadoNueva';
+import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 
 const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
 // As tall as the app's text field beside it.
@@ -39,8 +39,7 @@ export interface CamposDireccionProps {
   segundo: string;
   buscando: boolean;
   resultados: readonly ResultadoBusqueda[];
-  onPrimero: (texto: string) => void;
-  onSegundo: (texto: string) => void;
+  despachar: Despachar;
   onBuscar: () => void;
   onElegir: (resultado: ResultadoBusqueda) => void;
 }
@@ -53,8 +52,7 @@ export const CamposDireccion = memo(function CamposDireccion({
   segundo,
   buscando,
   resultados,
-  onPrimero,
-  onSegundo,
+  despachar,
   onBuscar,
   onElegir,
 }: CamposDireccionProps) {
@@ -65,7 +63,7 @@ export const CamposDireccion = memo(function CamposDireccion({
       <CampoTexto
         label={esDomicilio ? 'Dónde te lo entregamos' : 'Origen'}
         value={primero}
-        onChangeText={onPrimero}
+        onChangeText={(texto) => despachar({ tipo: 'editarOrigen', texto })}
         keyboardType="default"
         fondo="crema"
       />
@@ -74,7 +72,7 @@ export const CamposDireccion = memo(function CamposDireccion({
           <CampoTexto
             label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
             value={segundo}
-            onChangeText={onSegundo}
+            onChangeText={(texto) => despachar({ tipo: 'editarSegundo', texto })}
             placeholder={
               esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined
             }

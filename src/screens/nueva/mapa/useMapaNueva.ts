@@ -1,17 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../../api/ApiException';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { useCoordinador } from '../../../state/Proveedor';
 import { conLimite, LIMITE_POSICION_MS } from '../../../tiempo/limites';
-import {
-  type CampoTexto,
-  MENSAJE_BUSQUEDA_CORTA,
-  objetivoDelToque,
-  type ResultadoBusqueda,
-  segundoCampo,
-} from '../estadoNueva';
+import { MENSAJE_BUSQUEDA_CORTA, objetivoDelToque, segundoCampo } from '../estadoNueva';
+import type { Lugar, ResultadoBusqueda } from '../tiposNueva';
 import type { AlmacenNueva } from '../useEstadoNueva';
 
 const ZOOM_MOVIMIENTO = 15;
@@ -53,40 +48,38 @@ export function useMapaNueva({
   const coordinador = useCoordinador();
   const { solicitudes } = coordinador;
   const { ubicacion } = useDispositivo();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [mapa] = useState(unaVez<ControlMapa>);
 
   const moverMapa = useCallback(
     async (punto: PuntoMapa) => {
       // Moves asked for before the map exists wait for it, and run in the order asked.
-      const control = await mapa.promesa;
-      if (!montado.current) return;
+      const control = await esperar(mapa.promesa);
       await control.moverCamara({ centro: punto, zoom: ZOOM_MOVIMIENTO });
     },
-    [mapa, montado],
+    [mapa, esperar],
   );
 
   const autollenarDireccion = useCallback(
-    async (campo: CampoTexto, punto: PuntoMapa) => {
-      if (actual()[campo].trim() !== '') return;
+    async (campo: Lugar, punto: PuntoMapa) => {
+      if (actual().lugares.direcciones[campo].trim() !== '') return;
       try {
-        const direccion = await solicitudes.direccionDe(punto);
-        if (!montado.current) return;
+        const direccion = await esperar(solicitudes.direccionDe(punto));
         // The reducer applies it only if the field is still empty: text typed meanwhile wins.
         if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion });
       } catch {
         // The passenger types the address instead.
       }
     },
-    [solicitudes, actual, despachar, montado],
+    [solicitudes, actual, despachar, esperar],
   );
 
   const tocarMapa = useCallback(
     (punto: PuntoMapa) => {
-      const { punto: clave, campo } = objetivoDelToque(actual().marcando);
-      const primeraVez = actual()[clave] === null;
+      const lugar = objetivoDelToque(actual().lugares.marcando);
+      const primeraVez = actual().lugares.puntos[lugar] === null;
       despachar({ tipo: 'tocarMapa', punto });
-      if (primeraVez) void autollenarDireccion(campo, punto);
+      if (primeraVez) void autollenarDireccion(lugar, punto);
     },
     [actual, despachar, autollenarDireccion],
   );
@@ -94,40 +87,38 @@ export function useMapaNueva({
   const ubicarme = useCallback(async () => {
     try {
       if (!(await ubicacion.pedirPermiso())) return;
-      const posicion = await conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS);
-      if (!montado.current) return;
+      const posicion = await esperar(conLimite(ubicacion.posicionActual(), LIMITE_POSICION_MS));
       // An origin the passenger marked while the phone looked for its position stays, and the
       // map and the address stay with it.
-      if (actual().origen !== null) return;
+      if (actual().lugares.puntos.origen !== null) return;
       despachar({ tipo: 'posicion', punto: posicion });
       void moverMapa(posicion);
-      await autollenarDireccion('origenCtrl', posicion);
+      await autollenarDireccion('origen', posicion);
     } catch {
       // No permission, no fix in time, or no location service: the map keeps its default centre.
     }
-  }, [ubicacion, montado, actual, despachar, moverMapa, autollenarDireccion]);
+  }, [ubicacion, esperar, actual, despachar, moverMapa, autollenarDireccion]);
 
   const buscarDireccion = useCallback(async () => {
     const estado = actual();
-    if (estado.buscandoDireccion) return;
-    const q = estado[segundoCampo(estado)].trim();
+    if (estado.lugares.buscandoDireccion) return;
+    const q = estado.lugares.direcciones[segundoCampo(estado)].trim();
     if (q.length < MINIMO_BUSQUEDA) {
       despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
       return;
     }
     despachar({ tipo: 'busquedaIniciada' });
     try {
-      const resultados = await solicitudes.buscarDirecciones(q);
-      if (!montado.current) return;
-      despachar({ tipo: 'busquedaTerminada', resultados });
+      const resultados = await esperar(solicitudes.buscarDirecciones(q));
+      despachar({ tipo: 'resultadosRecibidos', resultados });
     } catch (e) {
       // Only the backend's refusals are the passenger's to read.
       if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else if (montado.current) despachar({ tipo: 'error', mensaje: e.mensaje });
+      else despachar({ tipo: 'error', mensaje: e.mensaje });
     } finally {
-      if (montado.current) despachar({ tipo: 'buscandoTerminado' });
+      despachar({ tipo: 'busquedaFinalizada' });
     }
-  }, [solicitudes, coordinador, actual, despachar, montado]);
+  }, [solicitudes, coordinador, actual, despachar, esperar]);
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Desplegable, type OpcionDesplegable } from '../../../widgets/Desplegable';
-import type { AccionNueva, Categoria, TipoServicio } from '../estadoNueva';
+import type { Categoria, Despachar, TipoServicio } from '../tiposNueva';
 import { categoriasFiltradas, domicilioHabilitado } from './categorias';
 
 export const MAX_DESCRIPCION_CARGA = 65;
@@ -26,7 +26,7 @@ export const SeccionServicio = memo(function SeccionServicio({
   tipoServicio: TipoServicio;
   categoriaVehiculo: string;
   descripcionCarga: string;
-  despachar: (accion: AccionNueva) => void;
+  despachar: Despachar;
 }) {
   const tipos = useMemo(
     () => (domicilioHabilitado(categorias) ? [VIAJE, CARGA, DOMICILIO] : [VIAJE, CARGA]),

@@ -1,5 +1,5 @@
 import type { Categoria } from '../../../models/Categoria';
-import type { EstadoNueva, TipoServicio } from '../estadoNueva';
+import type { EstadoDomicilio, EstadoLugares, EstadoServicio, TipoServicio } from '../tiposNueva';
 
 /** The category a trip carries when the backend offered none. */
 export const CATEGORIA_POR_DEFECTO = 'taxi';
@@ -19,11 +19,10 @@ export function categoriaAlCargar(categorias: readonly Categoria[], tipo: TipoSe
   return categoriasFiltradas(categorias, tipo)[0]?.clave ?? categorias[0]?.clave ?? CATEGORIA_POR_DEFECTO;
 }
 
-/** What the kind selector decides. */
-export type SeleccionTipo = Pick<
-  EstadoNueva,
-  'tipoServicio' | 'categoriaVehiculo' | 'categoriasVehiculoAceptadas' | 'marcando'
->;
+/** What the kind selector decides, taken from three parts of the state. */
+export type SeleccionTipo = Pick<EstadoServicio, 'tipoServicio' | 'categoriaVehiculo'> &
+  Pick<EstadoDomicilio, 'categoriasVehiculoAceptadas'> &
+  Pick<EstadoLugares, 'marcando'>;
 
 /**
  * A change of kind: the chosen category is kept while it applies to the new kind, an emptied

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import { VelaroText } from '../../../theme';
@@ -16,13 +16,12 @@ export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
   const paleta = usePaleta();
   const { portapapeles } = useDispositivo();
   const snack = useSnack();
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const datos = solicitud.conductorDatosPago ?? '';
 
   const copiar = async () => {
     if (datos === '') return;
-    const copiado = await portapapeles.copiar(datos);
-    if (!montado.current) return;
+    const copiado = await esperar(portapapeles.copiar(datos));
     snack(copiado ? 'Datos copiados.' : 'No se pudieron copiar los datos.');
   };
 

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFondoSnack } from '../../../ui/Snack';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { Icono } from '../../../widgets/Icono';
@@ -7,7 +8,8 @@ import { Icono } from '../../../widgets/Icono';
 // The error red at 40 % for the cancel button's border.
 const BORDE_ERROR = 'rgba(214, 69, 69, 0.4)';
 
-/** Share, cancel and SOS, kept clear of the system's bottom inset. The SOS is never disabled. */
+/** Share, cancel and SOS, kept clear of the system's bottom inset and of the snack bar, which shows
+ * above them. The SOS is never disabled. */
 export function BarraViaje({
   puedeCompartir,
   enviando,
@@ -24,8 +26,9 @@ export function BarraViaje({
   const styles = useStyles();
   const paleta = usePaleta();
   const { bottom } = useSafeAreaInsets();
+  const alMedir = useFondoSnack();
   return (
-    <View style={[styles.barra, { paddingBottom: 12 + bottom }]}>
+    <View style={[styles.barra, { paddingBottom: 12 + bottom }]} onLayout={alMedir} testID="barra-viaje">
       <View style={styles.boton}>
         <BotonContorno
           texto="Compartir"

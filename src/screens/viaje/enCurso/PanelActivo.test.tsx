@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { IMAGEN_TAXI_FALSA } from '../../../testing/fakes/IconoConductorFalso';
+import { MapaFalso } from '../../../testing/fakes/MapaFalso';
 import { botonDialogo, prepararViaje } from '../../../testing/viajePrueba';
 
 const prueba = prepararViaje();
@@ -145,7 +147,32 @@ describe('calling the driver', () => {
   });
 });
 
+/** How far above the window's bottom the snack bar showing `texto` stands. */
+function alturaDelSnack(texto: string): unknown {
+  let nodo = screen.getByText(texto).parent;
+  while (nodo) {
+    const estilo = StyleSheet.flatten(nodo.props.style);
+    if (estilo?.position === 'absolute' && estilo.bottom !== undefined) return estilo.bottom;
+    nodo = nodo.parent;
+  }
+  return undefined;
+}
+
 describe('sharing', () => {
+  it('the message shows above the trip bar, never over it, and drops to the bottom once the bar is gone', async () => {
+    const v = await prueba.abrir(enCamino);
+    await fireEvent(await screen.findByTestId('barra-viaje'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 76 } },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    const copiado = 'Link copiado. Puedes pegarlo donde quieras compartirlo.';
+    expect(await screen.findByText(copiado)).toBeOnTheScreen();
+    expect(alturaDelSnack(copiado)).toBe(76);
+    await v.guardar({ estado: 'cancelada_conductor' });
+    expect(screen.getByText('Esta solicitud fue cancelada.')).toBeOnTheScreen();
+    expect(alturaDelSnack(copiado)).toBe(0);
+  });
+
   it('copies the public tracking link on the service address and says so', async () => {
     const v = await prueba.abrir(enCamino);
     await fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
@@ -263,5 +290,146 @@ describe('the map', () => {
       ['entrega', 30],
     ]);
     expect(v.mapa.marcador('entrega')?.punto).toEqual(ORIGEN);
+  });
+});
+
+describe('"Ver recorrido"', () => {
+  const TIENDA = { lat: 4.6, lng: -74.09 };
+  const DESTINO = { lat: 4.6767, lng: -74.0482 };
+  const CONDUCTOR = { lat: 4.62, lng: -74.07 };
+  const errand = {
+    tipo_servicio: 'domicilio',
+    subtipo_domicilio: 'ya_pagado',
+    conductor: marta,
+    recogida_lat: TIENDA.lat,
+    recogida_lng: TIENDA.lng,
+  };
+
+  it.each([
+    ['a trip on its way to the pickup', enCamino, ORIGEN],
+    ['a driver at the pickup', { ...enCamino, estado: 'conductor_en_sitio' }, ORIGEN],
+    ['a trip under way', { ...enCamino, estado: 'en_curso' }, DESTINO],
+    ['freight under way', { ...enCamino, tipo_servicio: 'carga', estado: 'en_curso' }, DESTINO],
+    ['an errand on its way to the shop', { ...errand, estado: 'conductor_en_camino' }, TIENDA],
+    ['an errand carrying the goods', { ...errand, estado: 'en_curso' }, ORIGEN],
+    [
+      'an errand whose goods are bought',
+      {
+        ...errand,
+        subtipo_domicilio: 'conductor_compra',
+        estado: 'aceptada',
+        conductor_confirmo_compra_at: '2026-12-20T10:00:00Z',
+      },
+      ORIGEN,
+    ],
+  ])('%s: frames the driver and the next stop, and only when pressed', async (_caso, cambios, parada) => {
+    const v = await prueba.abrir(cambios);
+    const control = await screen.findByRole('button', { name: 'Ver recorrido' });
+    expect(v.mapa.encuadres).toEqual([]);
+    await fireEvent.press(control);
+    expect(v.mapa.encuadres).toEqual([{ puntos: [CONDUCTOR, parada], margen: 56 }]);
+    expect(v.mapa.movimientos).toEqual([]);
+  });
+
+  it('frames where the driver is now, and the destination once the trip is under way', async () => {
+    const v = await prueba.abrir(enCamino);
+    await v.evento('conductor.ubicacion', { lat: 4.63, lng: -74.06 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver recorrido' }));
+    await v.guardar({
+      ...enCamino,
+      estado: 'en_curso',
+      conductor: { ...marta, lat_actual: 4.65, lng_actual: -74.05 },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
+    expect(v.mapa.encuadres.map((e) => e.puntos)).toEqual([
+      [{ lat: 4.63, lng: -74.06 }, ORIGEN],
+      [{ lat: 4.65, lng: -74.05 }, DESTINO],
+    ]);
+    expect(v.mapa.camarasIniciales).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'only the pickup: the driver has no position yet',
+      { ...enCamino, conductor: { nombre: 'Marta Rojas' } },
+      ORIGEN,
+    ],
+    [
+      'only the driver: the destination has no point',
+      { ...enCamino, estado: 'en_curso', destino_lat: null },
+      CONDUCTOR,
+    ],
+  ])('with %s, centres it at zoom 15', async (_caso, cambios, centro) => {
+    const v = await prueba.abrir(cambios);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver recorrido' }));
+    expect(v.mapa.movimientos).toEqual([{ centro, zoom: 15 }]);
+    expect(v.mapa.encuadres).toEqual([]);
+  });
+
+  it('is not shown when neither the driver nor the next stop is known', async () => {
+    const v = await prueba.abrir({
+      ...enCamino,
+      estado: 'en_curso',
+      conductor: { nombre: 'Marta Rojas' },
+      destino_lat: null,
+    });
+    await screen.findByText('Marta Rojas');
+    expect(v.mapa.marcadores).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Ver recorrido' })).toBeNull();
+  });
+
+  it('waits for the map to exist, and names itself in a tooltip', async () => {
+    const mapa = new MapaFalso({ listoAlMontar: false });
+    await prueba.abrir(enCamino, { dispositivo: { Mapa: mapa.Componente } });
+    await screen.findByText('Marta Rojas');
+    expect(screen.queryByRole('button', { name: 'Ver recorrido' })).toBeNull();
+    await mapa.listo();
+    await fireEvent(screen.getByRole('button', { name: 'Ver recorrido' }), 'longPress');
+    expect(screen.getByText('Ver recorrido')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
+    expect(mapa.encuadres).toHaveLength(1);
+  });
+});
+
+describe('the status line', () => {
+  const VA = 'Tu conductor va en camino.';
+  const CAMINO = 'Vas camino a tu destino.';
+
+  it.each([
+    ['aceptada', 'viaje', VA],
+    ['conductor_en_camino', 'viaje', VA],
+    ['en_curso', 'viaje', CAMINO],
+    ['conductor_en_camino', 'carga', VA],
+    ['en_curso', 'carga', CAMINO],
+  ])('%s, %s: "%s", under the driver card', async (estado, tipo_servicio, linea) => {
+    await prueba.abrir({ ...enCamino, estado, tipo_servicio });
+    expect(await within(screen.getByTestId('linea-estado')).findByText(linea)).toBeOnTheScreen();
+    expect(screen.queryByText(linea === VA ? CAMINO : VA)).toBeNull();
+  });
+
+  it('gives way to the arrival banner, and comes back in a region announced to screen readers', async () => {
+    const v = await prueba.abrir(enCamino);
+    expect(await screen.findByText(VA)).toBeOnTheScreen();
+    await v.guardar({ ...enCamino, estado: 'conductor_en_sitio' });
+    expect(screen.getByText('¡Tu conductor ha llegado!')).toBeOnTheScreen();
+    const region = screen.getByTestId('linea-estado');
+    expect(region).toHaveProp('aria-live', 'polite');
+    expect(region).toBeEmptyElement();
+    await v.guardar({ ...enCamino, estado: 'en_curso' });
+    expect(screen.getByTestId('linea-estado')).toBe(region);
+    expect(within(region).getByText(CAMINO)).toBeOnTheScreen();
+  });
+
+  it('shows before any driver is known', async () => {
+    await prueba.abrir({ estado: 'aceptada' });
+    expect(await screen.findByText(VA)).toBeOnTheScreen();
+  });
+
+  it.each(['aceptada', 'conductor_en_camino', 'en_curso'])('an errand in %s has none', async (estado) => {
+    await prueba.abrir({ ...compra, estado });
+    await screen.findByText('Droguería La 19');
+    expect(screen.queryByTestId('linea-estado')).toBeNull();
+    expect(screen.queryByText(VA)).toBeNull();
+    expect(screen.queryByText(CAMINO)).toBeNull();
   });
 });

@@ -8,9 +8,11 @@ import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
 import { Icono } from '../../../widgets/Icono';
 import type { AccionesViaje } from '../useAccionesViaje';
 import { BarraViaje } from './BarraViaje';
+import { LineaEstado } from './LineaEstado';
 import { MapaViaje } from './MapaViaje';
 import { TarjetaConductor } from './TarjetaConductor';
 import { TarjetaRuta } from './TarjetaRuta';
+import { lineaEstado } from './viajeEnCurso';
 
 export interface PanelActivoProps extends Pick<AccionesViaje, 'sos' | 'compartir' | 'llamar'> {
   solicitud: Solicitud;
@@ -46,7 +48,12 @@ export function PanelActivo({
         contentContainerStyle={styles.tarjetas}
       >
         {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
-        {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
+        {conductor || !solicitud.esDomicilio ? (
+          <View>
+            {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
+            {solicitud.esDomicilio ? null : <LineaEstado texto={lineaEstado(solicitud)} />}
+          </View>
+        ) : null}
         <TarjetaRuta solicitud={solicitud} />
       </DesplazableConIndicio>
       <MapaViaje solicitud={solicitud} icono={icono} />

@@ -10,11 +10,12 @@ const VERDE = 120;
 const CENTRO = { x: 0.5, y: 0.5 };
 const PIE = { x: 0.5, y: 1 };
 
-function punto(lat: number | null, lng: number | null): PuntoMapa | null {
+export function punto(lat: number | null, lng: number | null): PuntoMapa | null {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
-function posicionConductor(solicitud: Solicitud): PuntoMapa | null {
+/** The driver's last known position, when the request has a driver and both coordinates. */
+export function posicionConductor(solicitud: Solicitud): PuntoMapa | null {
   const c = solicitud.conductor;
   return c ? punto(c.latActual, c.lngActual) : null;
 }

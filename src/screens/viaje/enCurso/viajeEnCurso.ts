@@ -1,4 +1,4 @@
-import type { ConductorInfo, Solicitud } from '../../../models/Solicitud';
+import { type ConductorInfo, EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 
 /** The driver card's subtitle: vehicle (when known), plate (blank when absent) and rating. */
 export function subtituloConductor(conductor: ConductorInfo): string {
@@ -42,4 +42,19 @@ export function pendienteAlEntregar(solicitud: Solicitud): Pendiente {
 /** The public tracking link, on the service's own web address. */
 export function enlaceCompartir(baseUrl: string, token: string): string {
   return `${baseUrl}/compartir/${token}`;
+}
+
+/** What a trip or freight is doing in the states that have no banner; errands say it in their own
+ * panel, and the driver's arrival has its banner. */
+export function lineaEstado(solicitud: Solicitud): string | null {
+  if (solicitud.esDomicilio) return null;
+  switch (solicitud.estado) {
+    case EstadoSolicitud.aceptada:
+    case EstadoSolicitud.conductorEnCamino:
+      return 'Tu conductor va en camino.';
+    case EstadoSolicitud.enCurso:
+      return 'Vas camino a tu destino.';
+    default:
+      return null;
+  }
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
-import { useMounted } from '../../../hooks/useMounted';
+import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { AccionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
@@ -33,7 +33,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const styles = useStyles();
   const paleta = usePaleta();
   const { solicitud, ocupado, pagoEnLugar, setPagoEnLugar, cancelar } = props;
-  const montado = useMounted();
+  const { esperar } = useVigente();
   const [pedirMonto, dialogoMonto] = usePedirMonto();
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
@@ -46,8 +46,9 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 
   const contraofertar = async () => {
     if (ocupado) return;
-    const monto = await pedirMonto();
-    if (monto === null || !montado.current) return;
+    // Waited for by the panel: it may give way to another one while the dialog is open.
+    const monto = await esperar(pedirMonto());
+    if (monto === null) return;
     await props.ejecutar('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
   };
 
