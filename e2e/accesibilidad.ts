@@ -9,6 +9,8 @@ const rutaAxe = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 const carpetaAltoContraste = join(__dirname, '..', 'artifacts', 'alto-contraste');
 const ETIQUETAS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 const TOQUE_MINIMO = 44;
+// The functions handed to the page are written without named inner functions: the test loader
+// wraps those in a helper that exists only on the Node side.
 
 /** The default look's own colours: a contrast failure between two of them is the look, kept on purpose. */
 const coloresPaleta = new Set(
@@ -176,11 +178,29 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
 }
 
 /**
- * Everything a reached state must pass: axe (WCAG 2.2 A/AA) in the default look and again with
- * more contrast asked for, and every control at least a fingertip wide and tall.
+ * Empty layers laid over the whole page (an unused portal, a pass-through view): to axe and to a
+ * screen reader's hit testing they cover every text beneath, so contrast cannot be judged.
  */
-// The functions handed to the page are written without named inner functions: the test loader
-// wraps those in a helper that exists only on the Node side.
+export function capasVacias(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() =>
+    Array.from(document.body.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => {
+        const estilo = getComputedStyle(el);
+        if (estilo.position !== 'absolute' && estilo.position !== 'fixed') return false;
+        if (el.childElementCount > 0 || estilo.visibility === 'hidden' || estilo.display === 'none')
+          return false;
+        const caja = el.getBoundingClientRect();
+        return caja.width >= window.innerWidth * 0.9 && caja.height >= window.innerHeight * 0.9;
+      })
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+}
+
+/**
+ * Everything a reached state must pass: no empty layer over the page, axe (WCAG 2.2 A/AA) in the
+ * default look and again with more contrast asked for, and every control at least a fingertip wide
+ * and tall.
+ */
 export async function revisarAccesibilidad(pagina: Page, estado: string): Promise<void> {
   // The pointer leaves the control it last pressed: a hovered shade is no colour of the look.
   await pagina.mouse.move(0, 0);
