@@ -178,8 +178,8 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
 }
 
 /**
- * Empty layers laid over the whole page (an unused portal, a pass-through view): to axe and to a
- * screen reader's hit testing they cover every text beneath, so contrast cannot be judged.
+ * Empty layers laid over the whole page (an unused portal, a pass-through view): to axe's contrast
+ * rule they cover every text beneath, so it cannot judge any.
  */
 export function capasVacias(pagina: Page): Promise<string[]> {
   return pagina.evaluate(() =>
