@@ -168,7 +168,7 @@ describe('web addresses and the browser buttons', () => {
       await json(`/sandbox/solicitudes/${id}/${paso}`, {});
     }
     await enPantalla(pagina, '/calificar', '¿Cómo estuvo el viaje?');
-    await boton(pagina, '5 estrellas').click();
+    await pagina.getByRole('radio', { name: '5 estrellas', exact: true }).click();
     await boton(pagina, 'Calificar').click();
     await enPantalla(pagina, '/nueva', NUEVA);
     await tras(pagina, 'atras', '/nueva', NUEVA);

@@ -208,7 +208,7 @@ describe('the active request screen in the browser', () => {
     await texto(pagina, '¿Cómo estuvo el viaje?').waitFor();
 
     // Rated, the trip is in the history.
-    await boton(pagina, '4 estrellas').click();
+    await pagina.getByRole('radio', { name: '4 estrellas', exact: true }).click();
     await pagina
       .getByLabel('Comentario (opcional)', { exact: true })
       .filter({ visible: true })

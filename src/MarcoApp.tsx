@@ -1,9 +1,14 @@
-import { getStateFromPath, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useMemo, useRef } from 'react';
+import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
@@ -11,6 +16,8 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta } from './theme';
+import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
+import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
 import { ProveedorTema } from './ui/Tema';
 import { ConfirmacionHost } from './widgets/Confirmacion';
@@ -50,6 +57,14 @@ export function MarcoApp({
   // The web build shows each route's path, but a reload must still start at the first screen,
   // which restores the session: the address is ignored once, at start.
   const primeraLectura = useRef(true);
+  // A new screen, not a change of its parameters, moves the keyboard to its title.
+  const rutaMostrada = useRef<string | null>(null);
+  const alCambiar = useCallback((estado: NavigationState | undefined) => {
+    const ruta = estado?.routes[estado.index]?.key ?? null;
+    if (ruta === rutaMostrada.current) return;
+    rutaMostrada.current = ruta;
+    enfocarTitulo();
+  }, []);
   const linking = useMemo<LinkingOptions<ParamList>>(
     () => ({
       prefixes: [],
@@ -71,32 +86,37 @@ export function MarcoApp({
   );
   return (
     <SafeAreaProvider>
-      <ProveedorDispositivo dispositivo={dispositivo}>
-        <ProveedorTema ajustesPaper={ajustesPaper}>
-          <ProveedorSesion coordinador={coordinador}>
-            <SnackHost>
-              <ConfirmacionHost>
-                <NavigationContainer
-                  ref={navKey}
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Velaro' }}
-                >
-                  <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
-                    {rutas.map((r) => (
-                      <Pila.Screen
-                        key={r.nombre}
-                        name={r.nombre}
-                        component={r.pantalla}
-                        options={r.opciones}
-                      />
-                    ))}
-                  </Pila.Navigator>
-                </NavigationContainer>
-              </ConfirmacionHost>
-            </SnackHost>
-          </ProveedorSesion>
-        </ProveedorTema>
-      </ProveedorDispositivo>
+      <ProveedorFondoModal>
+        <ProveedorDispositivo dispositivo={dispositivo}>
+          <ProveedorTema ajustesPaper={ajustesPaper}>
+            <ProveedorSesion coordinador={coordinador}>
+              <SnackHost>
+                <ConfirmacionHost>
+                  <PaginaBajoDialogo>
+                    <NavigationContainer
+                      ref={navKey}
+                      linking={linking}
+                      documentTitle={{ formatter: () => 'Velaro' }}
+                      onStateChange={alCambiar}
+                    >
+                      <Pila.Navigator initialRouteName={inicial} screenOptions={opcionesPorDefecto}>
+                        {rutas.map((r) => (
+                          <Pila.Screen
+                            key={r.nombre}
+                            name={r.nombre}
+                            component={r.pantalla}
+                            options={r.opciones}
+                          />
+                        ))}
+                      </Pila.Navigator>
+                    </NavigationContainer>
+                  </PaginaBajoDialogo>
+                </ConfirmacionHost>
+              </SnackHost>
+            </ProveedorSesion>
+          </ProveedorTema>
+        </ProveedorDispositivo>
+      </ProveedorFondoModal>
     </SafeAreaProvider>
   );
 }

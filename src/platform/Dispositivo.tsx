@@ -1,4 +1,5 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaAnunciador } from './anunciador';
 import type { CapaContraste } from './contraste';
 import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
@@ -16,6 +17,7 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  anunciador: CapaAnunciador;
   historial: HistorialNavegador;
   contraste: CapaContraste;
 }

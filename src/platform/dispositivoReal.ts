@@ -1,3 +1,4 @@
+import { anunciador } from './anunciador';
 import { contraste } from './contraste';
 import type { Dispositivo } from './Dispositivo';
 import { historialNavegador } from './historialNavegador';
@@ -16,6 +17,7 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  anunciador,
   historial: historialNavegador,
   contraste,
 };

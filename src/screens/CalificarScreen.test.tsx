@@ -41,12 +41,17 @@ async function abrir() {
   await screen.findByText('¿Cómo estuvo el viaje?');
 }
 
+const nombreEstrella = (k: number) => (k === 1 ? '1 estrella' : `${k} estrellas`);
+
 function estrella(k: number) {
-  return screen.getByRole('button', { name: k === 1 ? '1 estrella' : `${k} estrellas` });
+  return screen.getByRole('radio', { name: nombreEstrella(k) });
 }
 
+/** The stars read out as checked: the one chosen, never the ones drawn filled before it. */
 function estrellasElegidas(): number[] {
-  return [1, 2, 3, 4, 5].filter((k) => estrella(k).props.accessibilityState?.selected === true);
+  return [1, 2, 3, 4, 5].filter(
+    (k) => screen.queryByRole('radio', { name: nombreEstrella(k), checked: true }) !== null,
+  );
 }
 
 async function esperarNuevaComoUnica() {
@@ -110,10 +115,10 @@ describe('CalificarScreen', () => {
   it('fills the stars up to the one tapped, and tapping it again keeps the value', async () => {
     await abrir();
     await fireEvent.press(estrella(4));
-    expect(estrellasElegidas()).toEqual([1, 2, 3, 4]);
+    expect(estrellasElegidas()).toEqual([4]);
     await fireEvent.press(estrella(2));
     await fireEvent.press(estrella(2));
-    expect(estrellasElegidas()).toEqual([1, 2]);
+    expect(estrellasElegidas()).toEqual([2]);
   });
 
   it.each([
@@ -169,7 +174,7 @@ describe('CalificarScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Omitir' })).toBeDisabled());
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await fireEvent.press(estrella(5));
-    expect(estrellasElegidas()).toEqual([1, 2, 3, 4, 5]);
+    expect(estrellasElegidas()).toEqual([5]);
     await act(async () => soltar());
     await esperarNuevaComoUnica();
     expect(backend.peticiones).toHaveLength(1);
@@ -194,7 +199,7 @@ describe('CalificarScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Comentario (opcional)'), 'Regular');
     await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     expect(await screen.findByText('Esta solicitud ya fue calificada.')).toBeOnTheScreen();
-    expect(estrellasElegidas()).toEqual([1, 2]);
+    expect(estrellasElegidas()).toEqual([2]);
     expect(screen.getByDisplayValue('Regular')).toBeOnTheScreen();
     expect(entorno.appState.solicitudActual?.id).toBe(42);
     expect(screen.getByRole('button', { name: 'Calificar' })).toBeEnabled();

@@ -13,6 +13,7 @@ import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
+import { teclaEspacio } from '../widgets/teclaEspacio';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
@@ -81,14 +82,16 @@ export function CalificarScreen() {
     <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
       {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
-      <View style={styles.estrellas}>
+      {/* One choice of five: the star chosen is the one checked, the ones before it only drawn filled. */}
+      <View style={styles.estrellas} accessibilityRole="radiogroup" accessibilityLabel="Puntuación">
         {ESTRELLAS.map((k) => (
           <Pressable
             key={k}
             onPress={() => elegir(k)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
-            accessibilityState={{ selected: k <= puntuacion }}
+            aria-checked={k === puntuacion}
+            {...teclaEspacio(() => elegir(k))}
             hitSlop={4}
           >
             <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />

@@ -44,7 +44,9 @@ export function LoginScreen() {
       <View style={styles.cabecera}>
         {/* The brand mark keeps its coral in every look: on the ink page the brighter one stands out more. */}
         <Icono nombre="taxi" size={64} color={paleta.primary} />
-        <Text style={[VelaroText.display(30, paleta.white), styles.centro]}>Velaro</Text>
+        <Text style={[VelaroText.display(30, paleta.white), styles.centro]} accessibilityRole="header">
+          Velaro
+        </Text>
         <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
       </View>
       <CampoTexto

@@ -4,6 +4,7 @@ import { dispositivoReal } from '../platform/dispositivoReal';
 import { NuevaSolicitudScreen, opcionesNueva } from '../screens/nueva/NuevaSolicitudScreen';
 import { type BackendRutas, backendRutas, type Manejo, type Ruta } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
+import { AnunciadorFalso } from './fakes/AnunciadorFalso';
 import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { MapaFalso } from './fakes/MapaFalso';
 import { UbicacionFalsa } from './fakes/UbicacionFalsa';
@@ -21,6 +22,8 @@ export interface PantallaNueva {
   mapa: MapaFalso;
   ubicacion: UbicacionFalsa;
   enlaces: EnlacesFalsos;
+  /** What the screen reader was told. */
+  anunciador: AnunciadorFalso;
   /** The backend calls of the screen, to wait until every reply has been dealt with. */
   llamadas: LlamadasSeguidas;
 }
@@ -51,12 +54,13 @@ export async function abrirNueva(
   const mapa = opciones.mapa ?? new MapaFalso();
   const ubicacion = opciones.ubicacion ?? UbicacionFalsa.rechazada();
   const enlaces = new EnlacesFalsos();
+  const anunciador = new AnunciadorFalso();
   await renderApp(entorno, {
     inicial: '/nueva',
     pantallas: { '/nueva': NuevaSolicitudScreen },
     opcionesRuta: { '/nueva': opcionesNueva },
-    dispositivo: { ...dispositivoReal, enlaces, ubicacion, Mapa: mapa.Componente },
+    dispositivo: { ...dispositivoReal, enlaces, ubicacion, Mapa: mapa.Componente, anunciador },
   });
   if (opciones.esperarFormulario !== false) await screen.findByLabelText('Origen');
-  return { backend, entorno, mapa, ubicacion, enlaces, llamadas };
+  return { backend, entorno, mapa, ubicacion, enlaces, anunciador, llamadas };
 }

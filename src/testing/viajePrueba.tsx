@@ -14,6 +14,7 @@ import { historialNavegador } from '../platform/historialNavegador';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
 import { crearEntorno, type Entorno, renderApp } from './entorno';
+import { AnunciadorFalso } from './fakes/AnunciadorFalso';
 import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
@@ -30,6 +31,8 @@ export interface Viaje {
   portapapeles: PortapapelesFalso;
   enlaces: EnlacesFalsos;
   icono: IconoConductorFalso;
+  /** What the screen reader was told. */
+  anunciador: AnunciadorFalso;
   /** How often each route other than "/viaje" has been mounted. */
   montajes: Record<string, number>;
   /** Stores the request the fixture gives with `cambios`, as a reply or a refetch would. */
@@ -71,6 +74,7 @@ export function prepararViaje(): {
       const portapapeles = new PortapapelesFalso();
       const enlaces = new EnlacesFalsos();
       const icono = new IconoConductorFalso();
+      const anunciador = new AnunciadorFalso();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
         function Contada() {
@@ -97,6 +101,7 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          anunciador,
           historial: historialNavegador,
           contraste: dispositivoReal.contraste,
           ...opciones.dispositivo,
@@ -110,6 +115,7 @@ export function prepararViaje(): {
         portapapeles,
         enlaces,
         icono,
+        anunciador,
         montajes,
         guardar: async (otros) => {
           await act(async () => {

@@ -2,12 +2,16 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { paleta } from '../theme';
-import { atenderTecladoEmergente } from './tecladoEmergente';
+import { useFondoModal } from './FondoModal';
+import { atenderDialogo, focoActual } from './tecladoEmergente';
+
+const NOMBRE_FONDO = 'Cerrar';
 
 /**
  * A modal dialog card named `nombre`, for use inside a Portal while it is open. A tap on the
  * backdrop (named "Cerrar"), the system back or Escape in the browser call `onCerrar`. Paper's
- * Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish.
+ * Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish. In the
+ * browser the page behind is out of reach while it is open (see `atenderDialogo`).
  */
 export function Dialogo({
   nombre,
@@ -23,19 +27,31 @@ export function Dialogo({
 }) {
   // The card once it is on the page: the portal mounts it a moment after the dialog opens.
   const [caja, setCaja] = useState<View | null>(null);
+  // Read while the dialog is first drawn, before a field inside takes the focus.
+  const [abridor] = useState(focoActual);
+  useFondoModal();
   useEffect(() => {
     if (caja === null) return;
-    return atenderTecladoEmergente(enfocar ? caja : null, onCerrar);
-  }, [caja, enfocar, onCerrar]);
+    return atenderDialogo(caja, { enfocar, nombreFondo: NOMBRE_FONDO, alEscapar: onCerrar, abridor });
+  }, [caja, enfocar, onCerrar, abridor]);
 
   return (
     <Modal
       visible
       onDismiss={onCerrar}
-      overlayAccessibilityLabel="Cerrar"
+      overlayAccessibilityLabel={NOMBRE_FONDO}
       contentContainerStyle={styles.dialogo}
     >
-      <View ref={setCaja} role="dialog" aria-modal aria-label={nombre} tabIndex={-1} style={styles.caja}>
+      <View
+        ref={setCaja}
+        role="dialog"
+        aria-modal
+        aria-label={nombre}
+        tabIndex={-1}
+        // iOS: VoiceOver keeps to the dialog.
+        accessibilityViewIsModal
+        style={styles.caja}
+      >
         {children}
       </View>
     </Modal>

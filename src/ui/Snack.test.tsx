@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { ProveedorDispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
+import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
 import { VelaroTheme } from '../theme';
 import { SnackHost, useAvisosPantalla, useSnack } from './Snack';
 
@@ -28,12 +31,17 @@ function Marco() {
   );
 }
 
+let anunciador: AnunciadorFalso;
+
 async function abrir() {
+  anunciador = new AnunciadorFalso();
   await render(
     <PaperProvider theme={VelaroTheme.build()}>
-      <SnackHost>
-        <Marco />
-      </SnackHost>
+      <ProveedorDispositivo dispositivo={{ ...dispositivoReal, anunciador }}>
+        <SnackHost>
+          <Marco />
+        </SnackHost>
+      </ProveedorDispositivo>
     </PaperProvider>,
   );
 }
@@ -58,5 +66,19 @@ describe('useAvisosPantalla', () => {
     await pulsar('aviso');
     await pulsar(accion);
     expect(screen.getByText('Te enviamos un código por WhatsApp.')).toBeOnTheScreen();
+  });
+});
+
+describe('SnackHost', () => {
+  it('says each message once as it is shown, the same one again when shown again', async () => {
+    await abrir();
+    await pulsar('rechazar');
+    await pulsar('aviso');
+    await pulsar('rechazar');
+    expect(anunciador.dichos).toEqual([
+      'Código incorrecto.',
+      'Te enviamos un código por WhatsApp.',
+      'Código incorrecto.',
+    ]);
   });
 });

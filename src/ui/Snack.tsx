@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useDispositivo } from '../platform/Dispositivo';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
 
@@ -26,9 +27,14 @@ const FondoContexto = createContext<ReservarFondo | null>(null);
 
 const DURACION_POR_DEFECTO = 4000;
 
-/** The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. It
- * shows above the bottom bar of the screen in front, if that screen has one. */
+/**
+ * The app's one snack bar, above the navigator, so a snack shown before a pop stays visible. It
+ * shows above the bottom bar of the screen in front, if that screen has one. Each message is also
+ * said once through the device's announcer: the bar appears with its text already inside, which a
+ * live region of its own would not reliably read.
+ */
 export function SnackHost({ children }: { children: ReactNode }) {
+  const { anunciador } = useDispositivo();
   const [actual, setActual] = useState<{ texto: string; duracion: number; clave: number } | null>(null);
   const [fondos, setFondos] = useState<ReadonlyMap<symbol, number>>(() => new Map());
   const reservarFondo = useCallback<ReservarFondo>((clave, alto) => {
@@ -41,9 +47,13 @@ export function SnackHost({ children }: { children: ReactNode }) {
     });
   }, []);
   const fondo = Math.max(0, ...fondos.values());
-  const mostrar = useCallback<MostrarSnack>((texto, duracionMs = DURACION_POR_DEFECTO) => {
-    setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
-  }, []);
+  const mostrar = useCallback<MostrarSnack>(
+    (texto, duracionMs = DURACION_POR_DEFECTO) => {
+      setActual((previo) => ({ texto, duracion: duracionMs, clave: (previo?.clave ?? 0) + 1 }));
+      anunciador.anunciar(texto);
+    },
+    [anunciador],
+  );
   const ocultar = useCallback<OcultarSnack>((texto) => {
     setActual((previo) => (previo?.texto === texto ? null : previo));
   }, []);
@@ -60,6 +70,7 @@ export function SnackHost({ children }: { children: ReactNode }) {
         visible={actual !== null}
         duration={actual?.duracion ?? DURACION_POR_DEFECTO}
         onDismiss={() => setActual(null)}
+        accessibilityLiveRegion="none"
       >
         {actual?.texto ?? ''}
       </Snackbar>

@@ -21,6 +21,8 @@ export interface CampoTextoProps {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   autoCorrect?: boolean;
   onSubmitEditing?: () => void;
+  /** The label of the keyboard's submit key. */
+  returnKeyType?: 'done' | 'go' | 'next' | 'search' | 'send';
   /** Adornment at the end of the field, such as `TextInput.Icon`. */
   right?: ReactNode;
   /** Several lines, this many shown; the text scrolls inside below the label. */
@@ -53,6 +55,7 @@ export function CampoTexto({
   autoCapitalize,
   autoCorrect,
   onSubmitEditing,
+  returnKeyType,
   right,
   lineas,
   fondo = 'tinta',
@@ -81,6 +84,7 @@ export function CampoTexto({
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
           multiline={multilinea}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../ui/Tema';
+import { estadoPulsado } from './estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface Segmento<T extends string> {
@@ -12,8 +13,8 @@ export interface Segmento<T extends string> {
 const TINTE_ELEGIDO = 'rgba(255, 107, 74, 0.1)';
 
 /**
- * A single choice among a few segments joined in one outlined row: the chosen one is tinted, none
- * carries a check mark. Unlike the toolkit's, a label takes a second line rather than being cut
+ * A single choice among a few segments joined in one outlined row: the chosen one is tinted and
+ * read out as pressed, none carries a check mark. Unlike the toolkit's, a label takes a second line rather than being cut
  * on a narrow phone.
  */
 export function Segmentos<T extends string>({
@@ -37,7 +38,7 @@ export function Segmentos<T extends string>({
             onPress={() => onElegir(s.valor)}
             accessibilityRole="button"
             accessibilityLabel={s.texto}
-            accessibilityState={{ selected: activo }}
+            {...estadoPulsado(activo)}
             style={[styles.segmento, i > 0 && styles.separado, activo && styles.activo]}
           >
             <View style={styles.contenido}>

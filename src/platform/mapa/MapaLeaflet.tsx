@@ -81,8 +81,6 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     },
   });
   useEffect(() => {
-    // Leaflet makes the map a keyboard stop (arrow keys pan it): give that stop its name.
-    mapa.getContainer().setAttribute('aria-label', 'Mapa');
     mapa.attributionControl?.setPrefix(
       '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
     );
@@ -145,6 +143,9 @@ export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testI
         center={[camaraInicial.centro.lat, camaraInicial.centro.lng]}
         zoom={camaraInicial.zoom}
         zoomControl={false}
+        // No keyboard stop: the arrow keys could pan it, but never mark a point; the address
+        // searches beside it do that for the keyboard.
+        keyboard={false}
         dragging
         touchZoom
         scrollWheelZoom

@@ -117,8 +117,14 @@ describe('an errand', () => {
       'Barrio Miramar, Carrera 3 # 8-41',
     );
     // Both chips start selected; deselect both, then choose the bicycle and then the motorbike.
+    const elegidas = () =>
+      ['Moto', 'Mensajero en bicicleta'].filter(
+        (n) => screen.queryByRole('button', { name: n, selected: true }) !== null,
+      );
+    expect(elegidas()).toEqual(['Moto', 'Mensajero en bicicleta']);
     await fireEvent.press(screen.getByLabelText('Moto'));
     await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));
+    expect(elegidas()).toEqual([]);
     await confirmar();
     expect(lineaError('Elige al menos un tipo de vehículo.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Mensajero en bicicleta'));

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { navKey } from '../../navKey';
 import { abrirNueva, type PantallaNueva } from '../../testing/abrirNueva';
 import { retenida } from '../../testing/backendRutas';
@@ -317,12 +317,103 @@ describe('address search', () => {
   });
 });
 
+describe('both points found by address, without the map', () => {
+  const LUGARES = {
+    'GET /api/geocodificar': {
+      body: {
+        resultados: [
+          { direccion: 'Terminal de Transportes, Tumaco', lat: TERMINAL.lat, lng: TERMINAL.lng },
+          { direccion: 'Parque Colón, Tumaco', lat: PARQUE.lat, lng: PARQUE.lng },
+        ],
+      },
+    },
+  };
+
+  it("the origin has its own search, Enter in a field runs that field's search, and each fills its point", async () => {
+    p = await abrirNueva({ rutas: LUGARES });
+    await userEvent.type(origen(), 'Parque');
+    await fireEvent(origen(), 'submitEditing');
+    await userEvent.press(await screen.findByText('Parque Colón, Tumaco'));
+    expect(origen().props.value).toBe('Parque Colón, Tumaco');
+    expect(destino().props.value).toBe('');
+    expect(screen.queryByText('Terminal de Transportes, Tumaco')).toBeNull();
+
+    await userEvent.type(destino(), 'Terminal');
+    await fireEvent(destino(), 'submitEditing');
+    await userEvent.press(await screen.findByText('Terminal de Transportes, Tumaco'));
+    expect(destino().props.value).toBe('Terminal de Transportes, Tumaco');
+    expect(origen().props.value).toBe('Parque Colón, Tumaco');
+    expect(p.backend.de('GET /api/geocodificar').map((r) => r.path)).toEqual([
+      '/api/geocodificar?q=Parque',
+      '/api/geocodificar?q=Terminal',
+    ]);
+    expect(p.mapa.marcadores.map(({ id, punto }) => ({ id, punto }))).toEqual([
+      { id: 'origen', punto: PARQUE },
+      { id: 'destino', punto: TERMINAL },
+    ]);
+  });
+
+  it("one search at a time: while the origin's runs, the destination's button is disabled", async () => {
+    p = await abrirNueva();
+    const busqueda = retenida({ status: 200, body: { resultados: [] } });
+    p.backend.responder('GET /api/geocodificar', busqueda.respuesta);
+    await userEvent.type(origen(), 'Parque');
+    await userEvent.type(destino(), 'Terminal');
+    await userEvent.press(screen.getByLabelText('Buscar origen'));
+    await busqueda.llegada;
+    expect(screen.getByTestId('buscar-origen-ocupado')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Buscar dirección')).toBeDisabled();
+    await fireEvent(destino(), 'submitEditing');
+    busqueda();
+    expect(await screen.findByText('No se encontró esa dirección. Márcala en el mapa.')).toBeOnTheScreen();
+    expect(p.backend.de('GET /api/geocodificar')).toHaveLength(1);
+    expect(screen.getByLabelText('Buscar dirección')).toBeEnabled();
+    expect(screen.getByLabelText('Buscar origen')).toBeEnabled();
+  });
+
+  it("an errand's delivery is searched by its own button; a short text is refused the same way", async () => {
+    p = await abrirNueva({ rutas: LUGARES });
+    await elegirTipo('Domicilio');
+    const entrega = () => screen.getByLabelText('Dónde te lo entregamos');
+    await userEvent.type(entrega(), 'Pa');
+    await userEvent.press(screen.getByLabelText('Buscar dirección de entrega'));
+    expect(screen.getByText('Escribe al menos 3 caracteres de la dirección.')).toBeOnTheScreen();
+    await userEvent.type(entrega(), 'rque');
+    await userEvent.press(screen.getByLabelText('Buscar dirección de entrega'));
+    await userEvent.press(await screen.findByText('Parque Colón, Tumaco'));
+    expect(entrega().props.value).toBe('Parque Colón, Tumaco');
+    expect(screen.getByLabelText('Dónde recoger / comprar').props.value).toBe('');
+    expect(p.mapa.marcadores.map(({ id, punto }) => ({ id, punto }))).toEqual([
+      { id: 'origen', punto: PARQUE },
+    ]);
+  });
+
+  it('the error line is said once as each message appears, not at every redraw', async () => {
+    p = await abrirNueva({ rutas: { 'GET /api/geocodificar': { body: { resultados: [] } } } });
+    await userEvent.press(screen.getByLabelText('Buscar dirección'));
+    await userEvent.type(origen(), 'x');
+    await userEvent.type(destino(), 'Marte');
+    await userEvent.press(screen.getByLabelText('Buscar dirección'));
+    await screen.findByText('No se encontró esa dirección. Márcala en el mapa.');
+    expect(p.anunciador.dichos).toEqual([
+      'Escribe al menos 3 caracteres de la dirección.',
+      'No se encontró esa dirección. Márcala en el mapa.',
+    ]);
+  });
+});
+
 describe('the kind of service and the map', () => {
   it('hides the destination pin during an errand and shows it again after', async () => {
     p = await abrirNueva();
+    const pulsado = (nombre: string) =>
+      screen.queryByRole('button', { name: nombre, selected: true }) !== null;
+    expect([pulsado('Marcar origen'), pulsado('Marcar destino')]).toEqual([true, false]);
     await userEvent.press(screen.getByLabelText('Marcar destino'));
+    expect([pulsado('Marcar origen'), pulsado('Marcar destino')]).toEqual([false, true]);
     await p.mapa.tocar(TERMINAL);
     await elegirTipo('Domicilio');
+    // The destination mode means nothing for an errand: the delivery's button is the one pressed.
+    expect([pulsado('Marcar entrega'), pulsado('Marcar recogida')]).toEqual([true, false]);
     expect(p.mapa.marcadores).toEqual([]);
     expect(screen.getByLabelText('Dónde te lo entregamos')).toBeOnTheScreen();
     // The destination mode means nothing for an errand: the next tap marks the delivery point.

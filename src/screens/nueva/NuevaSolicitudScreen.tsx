@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { crearEstilos, usePaleta } from '../../ui/Tema';
+import { useAnuncio } from '../../ui/useAnuncio';
 import { BarraNueva } from './BarraNueva';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { FinFormulario } from './cotizacion/FinFormulario';
@@ -15,7 +16,7 @@ import { esDomicilio as deDomicilio, segundoCampo } from './estadoNueva';
 import { BotonesMarcado } from './mapa/BotonesMarcado';
 import { CamposDireccion } from './mapa/CamposDireccion';
 import { MapaNueva } from './mapa/MapaNueva';
-import { useMapaNueva } from './mapa/useMapaNueva';
+import { type CualCampo, useMapaNueva } from './mapa/useMapaNueva';
 import { SeccionServicio } from './servicio/SeccionServicio';
 import { useEstadoNueva } from './useEstadoNueva';
 
@@ -39,7 +40,11 @@ export function NuevaSolicitudScreen() {
     void ubicarme();
   }, [solicitudes, despachar, esperar, ubicarme]);
 
-  const buscar = useCallback(() => void mapa.buscarDireccion(), [mapa]);
+  const buscar = useCallback((cual: CualCampo) => void mapa.buscarDireccion(cual), [mapa]);
+  const campoSegundo = useRef<View>(null);
+
+  // The error line may sit far below the control that set it: a screen reader is told.
+  useAnuncio(estado.error);
 
   const { lugares, servicio, cotizacion } = estado;
   const domicilio = deDomicilio(estado);
@@ -76,13 +81,15 @@ export function NuevaSolicitudScreen() {
             primero={lugares.direcciones.origen}
             segundo={lugares.direcciones[segundoCampo(estado)]}
             buscando={lugares.buscandoDireccion}
+            busquedaDe={lugares.campoBusqueda === 'origen' ? 'primero' : 'segundo'}
             resultados={lugares.resultados}
             despachar={despachar}
             onBuscar={buscar}
             onElegir={mapa.elegirResultado}
+            refSegundo={campoSegundo}
           />
           {domicilio && compra && lugares.puntos.recogida !== null ? (
-            <BotonTiendaLibre despachar={despachar} />
+            <BotonTiendaLibre despachar={despachar} campo={campoSegundo} />
           ) : null}
           <BotonesMarcado marcando={lugares.marcando} esDomicilio={domicilio} despachar={despachar} />
           <MapaNueva

@@ -34,7 +34,7 @@ describe('reducirNueva: addresses, map and search', () => {
     ],
     [
       'for an errand the second field is the pickup',
-      nuevaCon(domicilio, { lugares: { resultados: [R] } }),
+      nuevaCon(domicilio, { lugares: { campoBusqueda: 'recogida', resultados: [R] } }),
       { tipo: 'editarSegundo', texto: 'Tienda' },
       {
         lugares: { direcciones: { recogida: 'Tienda', destino: '' }, resultados: [] },
@@ -83,8 +83,14 @@ describe('reducirNueva: addresses, map and search', () => {
     [
       'a search starts: busy, no rows, no message',
       nuevaCon(cotizado, { lugares: { resultados: [R] }, error: 'x' }),
-      { tipo: 'busquedaIniciada' },
-      { lugares: { buscandoDireccion: true, resultados: [] }, error: null },
+      { tipo: 'busquedaIniciada', campo: 'destino' },
+      { lugares: { buscandoDireccion: true, campoBusqueda: 'destino', resultados: [] }, error: null },
+    ],
+    [
+      "the origin's search starts: its field will take the results",
+      nuevaCon(cotizado, { lugares: { resultados: [R] } }),
+      { tipo: 'busquedaIniciada', campo: 'origen' },
+      { lugares: { buscandoDireccion: true, campoBusqueda: 'origen', resultados: [] }, error: null },
     ],
     [
       'a search without rows says so',
@@ -119,7 +125,7 @@ describe('reducirNueva: addresses, map and search', () => {
     ],
     [
       'choosing a result for an errand sets the pickup, never the destination',
-      nuevaCon(domicilio, { lugares: { resultados: [R] } }),
+      nuevaCon(domicilio, { lugares: { campoBusqueda: 'recogida', resultados: [R] } }),
       { tipo: 'elegirResultado', resultado: R },
       {
         lugares: {
@@ -129,6 +135,57 @@ describe('reducirNueva: addresses, map and search', () => {
         },
         cotizacion: { estimado: null },
       },
+    ],
+    [
+      "choosing a result of the origin's search sets the origin and its text, over a marked point",
+      nuevaCon(cotizado, {
+        lugares: {
+          puntos: { origen: P },
+          direcciones: { origen: 'Mi casa' },
+          campoBusqueda: 'origen',
+          resultados: [R],
+        },
+      }),
+      { tipo: 'elegirResultado', resultado: R },
+      {
+        lugares: {
+          puntos: { origen: Q, destino: null },
+          direcciones: { origen: 'Terminal de Transportes' },
+          resultados: [],
+        },
+        cotizacion: { estimado: null },
+      },
+    ],
+    [
+      "an errand's delivery is found the same way",
+      nuevaCon(domicilio, { lugares: { campoBusqueda: 'origen', resultados: [R] } }),
+      { tipo: 'elegirResultado', resultado: R },
+      {
+        lugares: {
+          puntos: { origen: Q, recogida: null },
+          direcciones: { origen: 'Terminal de Transportes' },
+          resultados: [],
+        },
+        cotizacion: { estimado: null },
+      },
+    ],
+    [
+      "typing the origin drops the origin's results",
+      nuevaCon(cotizado, { lugares: { campoBusqueda: 'origen', resultados: [R] } }),
+      { tipo: 'editarOrigen', texto: 'Parq' },
+      { lugares: { direcciones: { origen: 'Parq' }, resultados: [] }, cotizacion: sinEstimado },
+    ],
+    [
+      "typing the destination leaves the origin's results",
+      nuevaCon(cotizado, { lugares: { campoBusqueda: 'origen', resultados: [R] } }),
+      { tipo: 'editarSegundo', texto: 'Term' },
+      { lugares: { direcciones: { destino: 'Term' } }, cotizacion: sinEstimado },
+    ],
+    [
+      "typing the origin leaves the destination's results",
+      nuevaCon(cotizado, { lugares: { resultados: [R] } }),
+      { tipo: 'editarOrigen', texto: 'Parq' },
+      { lugares: { direcciones: { origen: 'Parq' } }, cotizacion: sinEstimado },
     ],
     [
       'marking mode',

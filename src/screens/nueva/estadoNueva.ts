@@ -8,6 +8,7 @@ export const estadoInicial: EstadoNueva = {
     direcciones: { origen: '', destino: '', recogida: '' },
     marcando: 'origen',
     buscandoDireccion: false,
+    campoBusqueda: 'destino',
     resultados: [],
   },
   servicio: {
@@ -47,22 +48,32 @@ function conLugares(estado: EstadoNueva, cambios: Partial<EstadoLugares>): Estad
   return { ...estado, lugares: { ...estado.lugares, ...cambios } };
 }
 
+/** The results on show, unless they answer the search of `lugar`, whose field has just been edited. */
+function resultadosTrasEditar(lugares: EstadoLugares, lugar: Lugar): EstadoLugares['resultados'] {
+  return lugares.campoBusqueda === lugar ? [] : lugares.resultados;
+}
+
 export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNueva {
   const { lugares } = estado;
   switch (accion.tipo) {
     case 'editarOrigen':
       return {
-        ...conLugares(estado, { direcciones: { ...lugares.direcciones, origen: accion.texto } }),
-        cotizacion: sinEstimado(estado.cotizacion),
-      };
-    case 'editarSegundo':
-      return {
         ...conLugares(estado, {
-          direcciones: { ...lugares.direcciones, [segundoCampo(estado)]: accion.texto },
-          resultados: [],
+          direcciones: { ...lugares.direcciones, origen: accion.texto },
+          resultados: resultadosTrasEditar(lugares, 'origen'),
         }),
         cotizacion: sinEstimado(estado.cotizacion),
       };
+    case 'editarSegundo': {
+      const campo = segundoCampo(estado);
+      return {
+        ...conLugares(estado, {
+          direcciones: { ...lugares.direcciones, [campo]: accion.texto },
+          resultados: resultadosTrasEditar(lugares, campo),
+        }),
+        cotizacion: sinEstimado(estado.cotizacion),
+      };
+    }
     case 'marcar':
       return conLugares(estado, { marcando: accion.modo });
     case 'tocarMapa':
@@ -82,7 +93,10 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
         ? conLugares(estado, { direcciones: { ...lugares.direcciones, [accion.campo]: accion.direccion } })
         : estado;
     case 'busquedaIniciada':
-      return { ...conLugares(estado, { buscandoDireccion: true, resultados: [] }), error: null };
+      return {
+        ...conLugares(estado, { buscandoDireccion: true, campoBusqueda: accion.campo, resultados: [] }),
+        error: null,
+      };
     case 'resultadosRecibidos':
       return {
         ...conLugares(estado, { resultados: accion.resultados }),
@@ -92,7 +106,7 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
       return conLugares(estado, { buscandoDireccion: false });
     case 'elegirResultado': {
       const { direccion, punto } = accion.resultado;
-      const campo = segundoCampo(estado);
+      const campo = lugares.campoBusqueda;
       return {
         ...conLugares(estado, {
           puntos: { ...lugares.puntos, [campo]: punto },

@@ -33,6 +33,8 @@ export interface EstadoLugares {
   readonly direcciones: Readonly<Record<Lugar, string>>;
   readonly marcando: Marcando;
   readonly buscandoDireccion: boolean;
+  /** The place whose address search is running, or whose search the results answer. */
+  readonly campoBusqueda: Lugar;
   readonly resultados: readonly ResultadoBusqueda[];
 }
 
@@ -85,8 +87,9 @@ export type AccionLugares =
   | { tipo: 'posicion'; punto: PuntoMapa }
   /** A reverse-geocoded address for a point's field, applied only if the field is still empty. */
   | { tipo: 'autollenado'; campo: Lugar; direccion: string }
-  /** A search starts: busy, with the last results and the error line cleared. */
-  | { tipo: 'busquedaIniciada' }
+  /** The search of `campo` starts: busy, with the last results and the error line cleared; its
+   * results will fill that place's field and point. */
+  | { tipo: 'busquedaIniciada'; campo: Lugar }
   | { tipo: 'resultadosRecibidos'; resultados: readonly ResultadoBusqueda[] }
   | { tipo: 'elegirResultado'; resultado: ResultadoBusqueda }
   /** The search is over, whatever its outcome: no longer busy. */

@@ -121,6 +121,52 @@ describe('the arrival signal', () => {
   });
 });
 
+describe('what a screen reader is told', () => {
+  it('each change that matters once: redraws, positions and waiting on the driver say nothing', async () => {
+    const conductor = { nombre: 'Marta' };
+    const oferta = { estado: 'negociando', negociacion_turno: 'pasajero', negociacion_ronda: 1 };
+    const v = await prueba.abrir();
+    await screen.findByText('Buscando conductor…');
+    expect(screen.getByLabelText('Buscando conductor')).toBeOnTheScreen();
+    await v.guardar({ estado: 'buscando_conductor' });
+    await v.guardar({ ...oferta, negociacion_monto_actual: 15000 });
+    await v.guardar({ ...oferta, negociacion_monto_actual: 15000 });
+    await v.guardar({ ...oferta, negociacion_turno: 'conductor', negociacion_monto_actual: 13000 });
+    await v.guardar({ estado: 'conductor_en_camino', conductor });
+    await v.guardar({ estado: 'conductor_en_sitio', conductor });
+    await v.evento('conductor.ubicacion', { lat: 4.61, lng: -74.08 });
+    await v.guardar({ estado: 'en_curso', conductor });
+    await v.guardar({ estado: 'completada', conductor });
+    await screen.findByText('pantalla /calificar');
+    expect(v.anunciador.dichos).toEqual([
+      'Buscando conductor…',
+      'Conductor ofreció $15.000',
+      '¡Tu conductor ha llegado!',
+      'Tu viaje terminó.',
+    ]);
+  });
+
+  it('a cancellation, and a cost the driver reports for an errand it buys', async () => {
+    const compra = {
+      estado: 'negociando',
+      tipo_servicio: 'domicilio',
+      subtipo_domicilio: 'conductor_compra',
+      negociacion_fase: 'compra',
+      negociacion_monto_actual: 4000,
+    };
+    const v = await prueba.abrir({ ...compra, negociacion_turno: 'conductor' });
+    await screen.findByText('El conductor va a la tienda');
+    await v.guardar({ ...compra, negociacion_turno: 'pasajero', valor_compra_confirmado: 21000 });
+    await screen.findByText('Esto es lo que cuesta');
+    await v.guardar({ ...compra, estado: 'cancelada_conductor' });
+    await screen.findByText('Esta solicitud fue cancelada.');
+    expect(v.anunciador.dichos).toEqual([
+      'Esto es lo que cuesta. Total: $25.000',
+      'Esta solicitud fue cancelada.',
+    ]);
+  });
+});
+
 describe('cancelling', () => {
   it('asks first; "No" and a dismissal send nothing', async () => {
     const v = await prueba.abrir();
@@ -128,8 +174,16 @@ describe('cancelling', () => {
     expect(await screen.findByText('¿Cancelar esta solicitud?')).toBeOnTheScreen();
     const botones = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(botones.slice(-2)).toEqual(['No', 'Cancelar']);
+    // The screen behind leaves the phone's screen reader while the question is open.
+    expect(screen.getByTestId('pagina-bajo-dialogo', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
+    expect(screen.queryByText('Buscando conductor…')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
+    expect(screen.getByTestId('pagina-bajo-dialogo')).toHaveProp('importantForAccessibility', 'auto');
+    expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
 
     await fireEvent.press(boton('Cancelar'));
     await screen.findByText('¿Cancelar esta solicitud?');

@@ -9,8 +9,10 @@ import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador, useSesion, useSolicitudActual } from '../../state/Proveedor';
 import { usePaleta } from '../../ui/Tema';
+import { useAnuncio } from '../../ui/useAnuncio';
 import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
+import { anuncioPanel } from './anuncioPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
 import { PanelCompra } from './compra/PanelCompra';
@@ -70,6 +72,10 @@ export function ViajeActivoScreen() {
     if (vibraAlLlegar(ultimoEstado.current, estado)) vibracion.vibrar();
     ultimoEstado.current = estado;
   }, [estado, vibracion]);
+
+  // Said once per change, not at every redraw a driver position brings.
+  const anuncio = solicitud ? anuncioPanel(solicitud) : null;
+  useAnuncio(anuncio?.texto ?? null, anuncio?.clave ?? null);
 
   const titulo = mostrada ? tituloViaje(mostrada) : null;
   useLayoutEffect(() => {

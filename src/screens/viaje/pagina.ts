@@ -11,17 +11,17 @@ export type Pagina =
   | { tipo: 'compra' }
   | { tipo: 'activo' };
 
-const SIN_CONDUCTORES: Pagina = {
+export const SIN_CONDUCTORES = {
   tipo: 'final',
   mensaje: 'No encontramos conductores disponibles por ahora.',
   icono: 'magnify-close',
-};
+} as const satisfies Pagina;
 
-const CANCELADA: Pagina = {
+export const CANCELADA = {
   tipo: 'final',
   mensaje: 'Esta solicitud fue cancelada.',
   icono: 'close-circle-outline',
-};
+} as const satisfies Pagina;
 
 /** The page for `solicitud`, chosen afresh at every redraw. */
 export function elegirPagina(solicitud: Solicitud | null): Pagina {

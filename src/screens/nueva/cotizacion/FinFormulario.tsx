@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
 import { PanelDesglose } from './PanelDesglose';
 import { botonPrincipal, notaPrecio } from './textosFin';
@@ -31,7 +32,11 @@ export function FinFormulario({
   return (
     <View style={styles.fin}>
       {cotizacion.estimado !== null ? (
-        <PanelDesglose estimado={cotizacion.estimado} origen={origen} destino={destino} />
+        // Asked for by the passenger: the keyboard and the screen reader go on from the price, read
+        // on a phone as one block.
+        <EnfocarAlAparecer siempre rol="text">
+          <PanelDesglose estimado={cotizacion.estimado} origen={origen} destino={destino} />
+        </EnfocarAlAparecer>
       ) : null}
       {nota !== null ? <Text style={styles.nota}>{nota}</Text> : null}
       <BotonPrimario

@@ -1,10 +1,21 @@
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { enfocar } from '../../../ui/foco';
 import { usePaleta } from '../../../ui/Tema';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import type { Despachar } from '../tiposNueva';
 
-/** Drops the shop marked for an errand: the driver chooses where to buy. */
-export function BotonTiendaLibre({ despachar }: { despachar: Despachar }) {
+/**
+ * Drops the shop marked for an errand: the driver chooses where to buy. The button goes with the
+ * shop, so the focus goes to `campo`, the pickup field it emptied.
+ */
+export function BotonTiendaLibre({
+  despachar,
+  campo,
+}: {
+  despachar: Despachar;
+  campo: RefObject<View | null>;
+}) {
   const paleta = usePaleta();
   return (
     <View style={styles.fila}>
@@ -12,7 +23,10 @@ export function BotonTiendaLibre({ despachar }: { despachar: Despachar }) {
         texto="Que el conductor elija dónde comprar"
         icono="store"
         color={paleta.primary}
-        onPress={() => despachar({ tipo: 'conductorEligeTienda' })}
+        onPress={() => {
+          despachar({ tipo: 'conductorEligeTienda' });
+          enfocar(campo.current);
+        }}
       />
     </View>
   );

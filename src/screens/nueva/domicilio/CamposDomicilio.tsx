@@ -1,8 +1,10 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
-import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { fuentes } from '../../../theme';
+import { crearEstilos } from '../../../ui/Tema';
 import { CampoTexto } from '../../../widgets/CampoTexto';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
 import { categoriasFiltradas } from '../servicio/categorias';
 import type { Categoria, Despachar, SubtipoDomicilio } from '../tiposNueva';
@@ -27,6 +29,34 @@ const SEGMENTOS: readonly Segmento<SubtipoDomicilio>[] = [
   { valor: 'ya_pagado', texto: 'Ya lo pagué', icono: 'package-variant' },
 ];
 
+/** One vehicle the errand accepts, read out as a pressed button while it is chosen. */
+function FichaVehiculo({
+  nombre,
+  elegida,
+  onPress,
+}: {
+  nombre: string;
+  elegida: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      rippleColor="rgba(107, 122, 121, 0.2)"
+      accessibilityRole="button"
+      accessibilityLabel={nombre}
+      {...estadoPulsado(elegida)}
+      style={styles.toqueChip}
+    >
+      <View style={[styles.chip, elegida && styles.chipElegido]}>
+        <Text style={styles.textoChip}>{nombre}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 /** The errand's sub-kind, what to buy or collect, and the vehicles that will do. */
 export const CamposDomicilio = memo(function CamposDomicilio({
   categorias,
@@ -43,7 +73,6 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   despachar: Despachar;
 }) {
   const styles = useStyles();
-  const paleta = usePaleta();
   const textos = TEXTOS[subtipo];
   const deDomicilio = useMemo(() => categoriasFiltradas(categorias, 'domicilio'), [categorias]);
   return (
@@ -68,21 +97,12 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         {deDomicilio.map((c) => {
           const elegida = aceptadas.includes(c.clave);
           return (
-            <Chip
+            <FichaVehiculo
               key={c.clave}
-              mode="outlined"
-              selected={elegida}
-              showSelectedCheck={false}
-              // Ink on the coral tint: coral on it is too faint to read; the border and tint mark the choice.
-              selectedColor={paleta.ink}
-              style={[styles.chip, elegida && styles.chipElegido]}
-              textStyle={styles.textoChip}
+              nombre={c.nombre}
+              elegida={elegida}
               onPress={() => despachar({ tipo: 'alternarAceptada', clave: c.clave })}
-              accessibilityLabel={c.nombre}
-              accessibilityState={{ selected: elegida }}
-            >
-              {c.nombre}
-            </Chip>
+            />
           );
         })}
       </View>
@@ -96,8 +116,18 @@ const useStyles = crearEstilos((paleta) => ({
   explicacion: { fontSize: 13, color: paleta.muted },
   leyenda: { fontSize: 12, color: paleta.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: paleta.white, borderColor: paleta.line },
-  // The label's room makes the chip 44 tall, a fingertip's target (the toolkit's is 32).
-  textoChip: { marginVertical: 12 },
+  // The drawn chip stays 32 tall; the target around it is 44, a fingertip's.
+  toqueChip: { minHeight: 44, justifyContent: 'center', borderRadius: 8 },
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: paleta.white,
+    borderColor: paleta.line,
+  },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
+  // Ink whether chosen or not: coral on the coral tint is too faint to read; border and tint mark the choice.
+  textoChip: { fontFamily: fuentes.interMedium, fontSize: 14, color: paleta.ink },
 }));

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
 
@@ -27,7 +28,7 @@ function BotonMarcar({
         borderless
         accessibilityRole="button"
         accessibilityLabel={texto}
-        accessibilityState={{ selected: activo }}
+        {...estadoPulsado(activo)}
         style={styles.toque}
       >
         <View style={styles.fila}>

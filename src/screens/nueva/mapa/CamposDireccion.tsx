@@ -1,12 +1,14 @@
-import { memo } from 'react';
+import { memo, type Ref, type RefObject, useRef } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos } from '../../../theme';
+import { enfocar } from '../../../ui/foco';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
 import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
+import type { CualCampo } from './useMapaNueva';
 
 const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
 // As tall as the app's text field beside it.
@@ -14,21 +16,113 @@ const ALTO_CAMPO = 60;
 
 const FORMA_BUSCAR = { ancho: 52, alto: ALTO_CAMPO, radio: estilos.campo.radio };
 
-/** The tonal search button. Busy, it keeps its tint and shows a spinner: it is at work. */
-function BotonBuscar({ buscando, onBuscar }: { buscando: boolean; onBuscar: () => void }) {
+/**
+ * The tonal search button of one field. Busy, it keeps its tint and shows a spinner: it is at
+ * work. While the other field's search runs it is disabled: one search at a time.
+ */
+function BotonBuscar({
+  nombre,
+  buscando,
+  disabled,
+  onBuscar,
+  testID,
+}: {
+  nombre: string;
+  buscando: boolean;
+  disabled: boolean;
+  onBuscar: () => void;
+  testID: string;
+}) {
   const paleta = usePaleta();
   return (
     <BotonIcono
-      nombre="Buscar dirección"
+      nombre={nombre}
       icono="magnify"
       onPress={onBuscar}
       ocupado={buscando}
+      disabled={disabled}
       color={paleta.primary}
       fondo={TINTE_BUSCAR}
       forma={FORMA_BUSCAR}
-      testID="buscar-direccion"
+      testID={testID}
     />
   );
+}
+
+/** An address field with its search button beside it; Enter in the field runs the search. */
+function FilaDireccion({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  nombreBuscar,
+  buscando,
+  otraBuscando,
+  onBuscar,
+  testID,
+  campoRef,
+}: {
+  campoRef: Ref<View>;
+  label: string;
+  placeholder?: string;
+  value: string;
+  onChangeText: (texto: string) => void;
+  nombreBuscar: string;
+  buscando: boolean;
+  otraBuscando: boolean;
+  onBuscar: () => void;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.fila}>
+      <View style={styles.expandido} ref={campoRef}>
+        <CampoTexto
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          keyboardType="default"
+          returnKeyType="search"
+          onSubmitEditing={onBuscar}
+          fondo="crema"
+        />
+      </View>
+      <BotonBuscar
+        nombre={nombreBuscar}
+        buscando={buscando}
+        disabled={otraBuscando}
+        onBuscar={onBuscar}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function Resultados({
+  resultados,
+  onElegir,
+}: {
+  resultados: readonly ResultadoBusqueda[];
+  onElegir: (resultado: ResultadoBusqueda) => void;
+}) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  return resultados.map((r, i) => (
+    <TouchableRipple
+      // Two places may share an address; the position keeps their rows apart.
+      key={`${i}-${r.direccion}`}
+      onPress={() => onElegir(r)}
+      accessibilityRole="button"
+      accessibilityLabel={r.direccion}
+      style={styles.resultado}
+    >
+      <View style={styles.filaResultado}>
+        <Icono nombre="map-marker" size={20} color={paleta.primary} />
+        <Text style={styles.textoResultado}>{r.direccion}</Text>
+      </View>
+    </TouchableRipple>
+  ));
 }
 
 export interface CamposDireccionProps {
@@ -38,65 +132,69 @@ export interface CamposDireccionProps {
   primero: string;
   segundo: string;
   buscando: boolean;
+  /** Which field's search is running or answered by `resultados`. */
+  busquedaDe: CualCampo;
   resultados: readonly ResultadoBusqueda[];
   despachar: Despachar;
-  onBuscar: () => void;
+  onBuscar: (cual: CualCampo) => void;
   onElegir: (resultado: ResultadoBusqueda) => void;
+  /** The second field's box, for the screen to bring the focus back to it. */
+  refSegundo: RefObject<View | null>;
 }
 
-/** The two address fields, the search button and the rows of the last search. */
+/**
+ * The two address fields, each with its own search button, and the rows of the last search under
+ * the field it was run for: a passenger who cannot use the map finds both points by address.
+ */
 export const CamposDireccion = memo(function CamposDireccion({
   esDomicilio,
   recogidaOpcional,
   primero,
   segundo,
   buscando,
+  busquedaDe,
   resultados,
   despachar,
   onBuscar,
   onElegir,
+  refSegundo: campoSegundo,
 }: CamposDireccionProps) {
   const styles = useStyles();
-  const paleta = usePaleta();
+  const campoPrimero = useRef<View>(null);
+  // The rows go with the choice: the keyboard goes on from the field the choice filled.
+  const elegir = (resultado: ResultadoBusqueda) => {
+    onElegir(resultado);
+    enfocar((busquedaDe === 'primero' ? campoPrimero : campoSegundo).current);
+  };
+  const buscaPrimero = buscando && busquedaDe === 'primero';
+  const buscaSegundo = buscando && busquedaDe === 'segundo';
   return (
     <View style={styles.columna}>
-      <CampoTexto
+      <FilaDireccion
         label={esDomicilio ? 'Dónde te lo entregamos' : 'Origen'}
         value={primero}
         onChangeText={(texto) => despachar({ tipo: 'editarOrigen', texto })}
-        keyboardType="default"
-        fondo="crema"
+        nombreBuscar={esDomicilio ? 'Buscar dirección de entrega' : 'Buscar origen'}
+        buscando={buscaPrimero}
+        otraBuscando={buscaSegundo}
+        onBuscar={() => onBuscar('primero')}
+        testID="buscar-origen"
+        campoRef={campoPrimero}
       />
-      <View style={styles.fila}>
-        <View style={styles.expandido}>
-          <CampoTexto
-            label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
-            value={segundo}
-            onChangeText={(texto) => despachar({ tipo: 'editarSegundo', texto })}
-            placeholder={
-              esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined
-            }
-            keyboardType="default"
-            fondo="crema"
-          />
-        </View>
-        <BotonBuscar buscando={buscando} onBuscar={onBuscar} />
-      </View>
-      {resultados.map((r, i) => (
-        <TouchableRipple
-          // Two places may share an address; the position keeps their rows apart.
-          key={`${i}-${r.direccion}`}
-          onPress={() => onElegir(r)}
-          accessibilityRole="button"
-          accessibilityLabel={r.direccion}
-          style={styles.resultado}
-        >
-          <View style={styles.filaResultado}>
-            <Icono nombre="map-marker" size={20} color={paleta.primary} />
-            <Text style={styles.textoResultado}>{r.direccion}</Text>
-          </View>
-        </TouchableRipple>
-      ))}
+      {busquedaDe === 'primero' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
+      <FilaDireccion
+        label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
+        value={segundo}
+        onChangeText={(texto) => despachar({ tipo: 'editarSegundo', texto })}
+        placeholder={esDomicilio && recogidaOpcional ? 'Opcional: si no importa, déjalo vacío' : undefined}
+        nombreBuscar="Buscar dirección"
+        buscando={buscaSegundo}
+        otraBuscando={buscaPrimero}
+        onBuscar={() => onBuscar('segundo')}
+        testID="buscar-direccion"
+        campoRef={campoSegundo}
+      />
+      {busquedaDe === 'segundo' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
     </View>
   );
 });

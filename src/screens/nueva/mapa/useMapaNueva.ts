@@ -31,12 +31,16 @@ function unaVez<T>() {
   };
 }
 
+/** Which of the two address fields of the form. */
+export type CualCampo = 'primero' | 'segundo';
+
 export interface AccionesMapa {
   /** Hands the map's controller over once the map exists. */
   alListo: (control: ControlMapa) => void;
   tocarMapa: (punto: PuntoMapa) => void;
   ubicarme: () => Promise<void>;
-  buscarDireccion: () => Promise<void>;
+  /** Searches the address typed in the first field (origin, errands' delivery) or the second. */
+  buscarDireccion: (cual: CualCampo) => Promise<void>;
   elegirResultado: (resultado: ResultadoBusqueda) => void;
 }
 
@@ -99,26 +103,30 @@ export function useMapaNueva({
     }
   }, [ubicacion, esperar, actual, despachar, moverMapa, autollenarDireccion]);
 
-  const buscarDireccion = useCallback(async () => {
-    const estado = actual();
-    if (estado.lugares.buscandoDireccion) return;
-    const q = estado.lugares.direcciones[segundoCampo(estado)].trim();
-    if (q.length < MINIMO_BUSQUEDA) {
-      despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
-      return;
-    }
-    despachar({ tipo: 'busquedaIniciada' });
-    try {
-      const resultados = await esperar(solicitudes.buscarDirecciones(q));
-      despachar({ tipo: 'resultadosRecibidos', resultados });
-    } catch (e) {
-      // Only the backend's refusals are the passenger's to read.
-      if (!(e instanceof ApiException)) coordinador.reportarError(e);
-      else despachar({ tipo: 'error', mensaje: e.mensaje });
-    } finally {
-      despachar({ tipo: 'busquedaFinalizada' });
-    }
-  }, [solicitudes, coordinador, actual, despachar, esperar]);
+  const buscarDireccion = useCallback(
+    async (cual: CualCampo) => {
+      const estado = actual();
+      if (estado.lugares.buscandoDireccion) return;
+      const campo = cual === 'primero' ? 'origen' : segundoCampo(estado);
+      const q = estado.lugares.direcciones[campo].trim();
+      if (q.length < MINIMO_BUSQUEDA) {
+        despachar({ tipo: 'error', mensaje: MENSAJE_BUSQUEDA_CORTA });
+        return;
+      }
+      despachar({ tipo: 'busquedaIniciada', campo });
+      try {
+        const resultados = await esperar(solicitudes.buscarDirecciones(q));
+        despachar({ tipo: 'resultadosRecibidos', resultados });
+      } catch (e) {
+        // Only the backend's refusals are the passenger's to read.
+        if (!(e instanceof ApiException)) coordinador.reportarError(e);
+        else despachar({ tipo: 'error', mensaje: e.mensaje });
+      } finally {
+        despachar({ tipo: 'busquedaFinalizada' });
+      }
+    },
+    [solicitudes, coordinador, actual, despachar, esperar],
+  );
 
   const elegirResultado = useCallback(
     (resultado: ResultadoBusqueda) => {

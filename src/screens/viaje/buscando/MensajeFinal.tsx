@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 
 /** A request that ended without a trip; the way on is always a new request. */
@@ -19,7 +20,9 @@ export function MensajeFinal({
   return (
     <View style={styles.columna}>
       <Icono nombre={icono} size={56} color={paleta.muted} testID={`icono-${icono}`} />
-      <Text style={styles.mensaje}>{mensaje}</Text>
+      <EnfocarAlAparecer rol="text">
+        <Text style={styles.mensaje}>{mensaje}</Text>
+      </EnfocarAlAparecer>
       <BotonPrimario texto="Pedir otro viaje" onPress={onNuevaSolicitud} />
     </View>
   );

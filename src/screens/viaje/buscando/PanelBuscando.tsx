@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 
 /** While drivers are sought: the passenger can only wait or cancel. */
 export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onCancelar: () => void }) {
@@ -11,7 +12,9 @@ export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onC
   return (
     <View style={styles.columna}>
       <ActivityIndicator size="large" color={paleta.primary} accessibilityLabel="Buscando conductor" />
-      <Text style={styles.titulo}>Buscando conductor…</Text>
+      <EnfocarAlAparecer rol="header">
+        <Text style={styles.titulo}>Buscando conductor…</Text>
+      </EnfocarAlAparecer>
       <Text style={styles.nota}>Te avisamos apenas alguien acepte.</Text>
       <View style={styles.boton}>
         <BotonContorno texto="Cancelar" onPress={onCancelar} ocupado={enviando} />

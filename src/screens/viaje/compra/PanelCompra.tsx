@@ -9,6 +9,7 @@ import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { AccionesPanel } from '../accionesPanel';
 import { aceptarOferta, rechazarOfertaFinal } from '../negociacion/decisionesNegociacion';
 import { cifrasResumen, comoSePaga, pasoCompra, preguntaTransferencia, tituloCompra } from './compra';
@@ -36,7 +37,11 @@ export function PanelCompra(props: PanelCompraProps) {
     if (si) await props.ejecutar('confirmar-transferencia');
   };
 
-  const esperando = (texto: string) => <Text style={styles.espera}>{texto}</Text>;
+  const esperando = (texto: string) => (
+    <EnfocarAlAparecer key={texto} rol="text">
+      <Text style={styles.espera}>{texto}</Text>
+    </EnfocarAlAparecer>
+  );
 
   const controles = () => {
     switch (pasoCompra(solicitud)) {
@@ -96,7 +101,9 @@ export function PanelCompra(props: PanelCompraProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <Text style={styles.titulo}>{tituloCompra(solicitud)}</Text>
+      <EnfocarAlAparecer rol="header">
+        <Text style={styles.titulo}>{tituloCompra(solicitud)}</Text>
+      </EnfocarAlAparecer>
       <Text style={styles.pedido}>{`Le pediste: ${solicitud.listaCompras ?? ''}`}</Text>
       {controles()}
       <BotonTexto

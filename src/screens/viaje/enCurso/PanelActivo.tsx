@@ -5,6 +5,7 @@ import type { ImagenMarcador } from '../../../platform/mapa/tipos';
 import { fuentes } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
 import type { AccionesViaje } from '../useAccionesViaje';
 import { BarraViaje } from './BarraViaje';
@@ -48,13 +49,16 @@ export function PanelActivo({
         contentContainerStyle={styles.tarjetas}
       >
         {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
-        {conductor || !solicitud.esDomicilio ? (
-          <View>
-            {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
-            {solicitud.esDomicilio ? null : <LineaEstado texto={lineaEstado(solicitud)} />}
-          </View>
-        ) : null}
-        <TarjetaRuta solicitud={solicitud} />
+        {/* The price accepted takes the negotiation away: the keyboard goes on from the trip. */}
+        <EnfocarAlAparecer style={styles.par}>
+          {conductor || !solicitud.esDomicilio ? (
+            <View>
+              {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}
+              {solicitud.esDomicilio ? null : <LineaEstado texto={lineaEstado(solicitud)} />}
+            </View>
+          ) : null}
+          <TarjetaRuta solicitud={solicitud} />
+        </EnfocarAlAparecer>
       </DesplazableConIndicio>
       <MapaViaje solicitud={solicitud} icono={icono} />
       <BarraViaje
@@ -97,4 +101,5 @@ const useStyles = crearEstilos((paleta) => ({
   textoAviso: { flex: 1, fontSize: 13, color: paleta.ink },
   arriba: { flexGrow: 0, flexShrink: 1 },
   tarjetas: { padding: 16, paddingBottom: 12, gap: 10 },
+  par: { gap: 10 },
 }));

@@ -10,7 +10,9 @@ import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
+import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
+import { teclaEspacio } from '../../../widgets/teclaEspacio';
 import type { AccionesPanel } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
@@ -54,7 +56,9 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+      <EnfocarAlAparecer rol="header">
+        <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+      </EnfocarAlAparecer>
       <Text style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Text>
       {hayTarjetaOfertas(solicitud) ? <TarjetaOfertas solicitud={solicitud} /> : null}
       {solicitud.esDomicilio ? (
@@ -66,7 +70,10 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
         />
       ) : null}
       {turno === 'esperando' ? (
-        <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+        // A counter-offer sent takes its button away: the keyboard goes on from here.
+        <EnfocarAlAparecer rol="text">
+          <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+        </EnfocarAlAparecer>
       ) : (
         <View style={styles.botones}>
           <BotonPrimario
@@ -146,6 +153,9 @@ function FilaPagoEnLugar({
       accessibilityLabel="Prefiero pagar cuando llegue"
       accessibilityState={{ checked: marcada, disabled }}
       aria-checked={marcada}
+      {...teclaEspacio(() => {
+        if (!disabled) onCambiar(!marcada);
+      })}
       style={[styles.casilla, disabled && styles.inactiva]}
     >
       <View style={styles.casillaFila}>

@@ -1,0 +1,278 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
+import { teselasLocales } from './teselas';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const apiUrl = process.env.E2E_API_URL ?? '';
+
+// The whole road by keyboard and by what a screen reader reads: every control is reached with Tab
+// and found by its role and accessible name, never by a position on the screen or a CSS selector.
+
+/** A call to the sandbox's control panel, which plays the driver. */
+async function panel(ruta: string, body?: unknown): Promise<Record<string, unknown>> {
+  const r = await fetch(`${apiUrl}${ruta}`, {
+    method: 'POST',
+    headers: { accept: 'application/json', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const cuerpo = await r.text();
+  assert.ok(r.ok, `${ruta}: ${r.status} ${cuerpo}`);
+  return cuerpo ? (JSON.parse(cuerpo) as Record<string, unknown>) : {};
+}
+
+const control = (pagina: Page, rol: Parameters<Page['getByRole']>[0], nombre: string) =>
+  pagina.getByRole(rol, { name: nombre, exact: true }).filter({ visible: true });
+
+const enfocado = (l: Locator) => l.evaluate((el) => el === document.activeElement).catch(() => false);
+
+/**
+ * Presses Tab until `destino` holds the focus; fails if it is not reached, or if a stop on the way
+ * has no name for a screen reader to say (a map that takes the focus, a wrapper around a button).
+ */
+async function tabHasta(pagina: Page, destino: Locator, maximo = 60): Promise<void> {
+  await destino.waitFor();
+  for (let i = 0; i < maximo; i += 1) {
+    if (await enfocado(destino)) return;
+    await pagina.keyboard.press('Tab');
+    const parada = await focoAccesible(pagina);
+    assert.match(parada, / ./, `a keyboard stop with no name on the way to ${destino}: "${parada}"`);
+  }
+  assert.fail(`Tab never reached ${destino}`);
+}
+
+/** Waits until `l` holds the focus (a move made by the app, not by Tab). */
+async function esperarFoco(l: Locator): Promise<void> {
+  await l.waitFor();
+  for (let i = 0; i < 50 && !(await enfocado(l)); i += 1) await l.page().waitForTimeout(100);
+  assert.ok(await enfocado(l), `${l} does not hold the focus`);
+}
+
+/** The name and role the focused element has in Chromium's own accessibility tree. */
+async function focoAccesible(pagina: Page): Promise<string> {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    const nodo = nodes.find(
+      (n) =>
+        n.role?.value !== 'RootWebArea' &&
+        n.properties?.some((p) => p.name === 'focused' && p.value.value === true),
+    );
+    return `${nodo?.role?.value ?? ''} ${nodo?.name?.value ?? ''}`.trim();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** What the focused element holds, as read when it takes the focus. */
+const textoEnfocado = (pagina: Page) => pagina.evaluate(() => document.activeElement?.textContent ?? '');
+
+async function foto(pagina: Page, nombre: string): Promise<void> {
+  mkdirSync(carpetaArtefactos, { recursive: true });
+  await pagina.waitForTimeout(500);
+  await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`) });
+}
+
+/** Finds an address by typing it and pressing Enter in its field, then picks the row by keyboard. */
+async function buscarDireccion(pagina: Page, campo: string, texto: string, resultado: string): Promise<void> {
+  const entrada = control(pagina, 'textbox', campo);
+  await tabHasta(pagina, entrada);
+  await pagina.keyboard.type(texto);
+  await pagina.keyboard.press('Enter');
+  const fila = control(pagina, 'button', resultado);
+  await tabHasta(pagina, fila);
+  await pagina.keyboard.press('Enter');
+  // The rows go, and the keyboard stays at the field they filled.
+  await esperarFoco(entrada);
+  assert.equal(await entrada.inputValue(), resultado);
+}
+
+describe('a whole trip by keyboard and accessible names only', () => {
+  let navegador: Browser;
+  let autopiloto = true;
+
+  before(async () => {
+    const estado = (await (await fetch(`${apiUrl}/sandbox/estado`)).json()) as {
+      autopiloto: { activo: boolean };
+    };
+    autopiloto = estado.autopiloto.activo;
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+    await panel('/sandbox/autopiloto', { activo: autopiloto });
+  });
+  beforeEach(async () => {
+    await panel('/sandbox/reiniciar');
+    await panel('/sandbox/autopiloto', { activo: false });
+  });
+
+  it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates', async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.setViewportSize({ width: 390, height: 844 });
+    await teselasLocales(pagina);
+    await pagina.goto(appUrl);
+
+    // Sign-in.
+    await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
+    await pagina.keyboard.type('3001112233');
+    await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
+    await pagina.keyboard.type('velaro-demo');
+    await tabHasta(pagina, control(pagina, 'button', 'Iniciar sesión'));
+    await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/nueva$/);
+    await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+
+    // Both points by the address search; the map is no stop on the way.
+    await buscarDireccion(pagina, 'Origen', 'Parque Colón', 'Parque Colón, Calle Mosquera, Tumaco');
+    await buscarDireccion(pagina, 'Destino', 'Playa El Morro', 'Playa El Morro, Tumaco');
+    await foto(pagina, 'teclado-1-direcciones');
+
+    // The quote takes the focus as it appears.
+    await tabHasta(pagina, control(pagina, 'button', 'Cotizar'));
+    await pagina.keyboard.press('Enter');
+    await control(pagina, 'button', 'Confirmar').waitFor();
+    assert.match(await textoEnfocado(pagina), /Precio final/);
+    await foto(pagina, 'teclado-2-cotizado');
+
+    const publicada = pagina.waitForResponse(
+      (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/solicitudes',
+    );
+    await tabHasta(pagina, control(pagina, 'button', 'Confirmar'));
+    await pagina.keyboard.press('Enter');
+    const { id } = (await (await publicada).json()) as { id: number };
+    await pagina.waitForURL(/\/viaje$/);
+    await esperarFoco(control(pagina, 'heading', 'Tu viaje'));
+    assert.ok(await control(pagina, 'progressbar', 'Buscando conductor').isVisible());
+
+    // A driver offers; the passenger counter-offers through the dialog, first leaving it by Escape.
+    await panel(`/sandbox/solicitudes/${id}/ofertar`, { monto: 15000 });
+    const contraofertar = control(pagina, 'button', 'Contraofertar');
+    await tabHasta(pagina, contraofertar);
+    await pagina.keyboard.press('Enter');
+    const monto = control(pagina, 'textbox', 'Tu contraoferta');
+    await esperarFoco(monto);
+    await pagina.keyboard.press('Escape');
+    await control(pagina, 'dialog', 'Contraofertar').waitFor({ state: 'hidden' });
+    await esperarFoco(contraofertar);
+    await pagina.keyboard.press('Enter');
+    await esperarFoco(monto);
+    // Tab goes round the dialog and never reaches the page behind.
+    for (const nombre of ['Cancelar', 'Enviar']) {
+      await pagina.keyboard.press('Tab');
+      assert.equal(await focoAccesible(pagina), `button ${nombre}`);
+    }
+    await pagina.keyboard.press('Tab');
+    await esperarFoco(monto);
+    await pagina.keyboard.type('13000');
+    await foto(pagina, 'teclado-3-contraoferta');
+    await pagina.keyboard.press('Enter');
+    // The button that opened the dialog is gone: the keyboard goes on from what replaced it.
+    await pagina
+      .getByText('Esperando respuesta del conductor…', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await pagina.waitForTimeout(300);
+    assert.equal(await textoEnfocado(pagina), 'Esperando respuesta del conductor…');
+
+    // The driver meets it halfway; the passenger accepts.
+    await panel(`/sandbox/solicitudes/${id}/ofertar`, { monto: 14000 });
+    await tabHasta(pagina, control(pagina, 'button', 'Aceptar precio'));
+    await pagina.keyboard.press('Enter');
+    await pagina.getByText('Precio', { exact: true }).filter({ visible: true }).waitFor();
+    await pagina.waitForTimeout(300);
+    // The negotiation went with the button pressed: the keyboard goes on from the trip's cards.
+    assert.match(await textoEnfocado(pagina), /\$14\.000/);
+
+    // Following the trip: the driver comes, arrives, drives and ends it.
+    await panel(`/sandbox/solicitudes/${id}/en-camino`);
+    await panel(`/sandbox/solicitudes/${id}/mover`, { lat: 1.807, lng: -78.762 });
+    await panel(`/sandbox/solicitudes/${id}/llegar`);
+    await pagina.getByText('¡Tu conductor ha llegado!', { exact: true }).filter({ visible: true }).waitFor();
+    await foto(pagina, 'teclado-4-llegada');
+    await panel(`/sandbox/solicitudes/${id}/iniciar`);
+    await panel(`/sandbox/solicitudes/${id}/completar`);
+
+    // Rating: four stars out of five, as one choice, and a comment.
+    await pagina.waitForURL(/\/calificar$/);
+    await esperarFoco(control(pagina, 'heading', 'Calificar al conductor'));
+    const cuatro = control(pagina, 'radio', '4 estrellas');
+    await tabHasta(pagina, cuatro);
+    await pagina.keyboard.press('Enter');
+    assert.equal(await cuatro.getAttribute('aria-checked'), 'true');
+    assert.equal(await control(pagina, 'radio', '3 estrellas').getAttribute('aria-checked'), 'false');
+    await tabHasta(pagina, control(pagina, 'textbox', 'Comentario (opcional)'));
+    await pagina.keyboard.type('Muy amable');
+    await foto(pagina, 'teclado-5-calificar');
+    const calificada = pagina.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/${id}/calificar`));
+    await tabHasta(pagina, control(pagina, 'button', 'Calificar'));
+    await pagina.keyboard.press('Enter');
+    assert.deepEqual((await calificada).postDataJSON(), { puntuacion: 4, comentario: 'Muy amable' });
+    await pagina.waitForURL(/\/nueva$/);
+    await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+    await pagina.context().close();
+  });
+
+  it("an errand's delivery and pickup by address, and the shop left to the driver, by keyboard", async () => {
+    const pagina = await nuevaPagina(navegador);
+    await pagina.setViewportSize({ width: 360, height: 740 });
+    await teselasLocales(pagina);
+    await pagina.goto(appUrl);
+    await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
+    await pagina.keyboard.type('3001112233');
+    await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
+    await pagina.keyboard.type('velaro-demo');
+    await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/nueva$/);
+    await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+
+    await tabHasta(pagina, control(pagina, 'button', 'Tipo de servicio'));
+    await pagina.keyboard.press('Enter');
+    await tabHasta(pagina, control(pagina, 'menuitem', 'Domicilio'));
+    await pagina.keyboard.press('Enter');
+    await tabHasta(pagina, control(pagina, 'textbox', '¿Qué necesitas?'));
+    await pagina.keyboard.type('Pan y leche');
+
+    await buscarDireccion(
+      pagina,
+      'Dónde te lo entregamos',
+      'Miramar',
+      'Barrio Miramar, Carrera 3 # 8-41, Tumaco',
+    );
+    await buscarDireccion(
+      pagina,
+      'Dónde recoger / comprar',
+      'Droguería',
+      'Droguería La Salud, Calle 12 # 9-15, Tumaco',
+    );
+    // Leaving the shop to the driver takes its button away: the keyboard stays at the emptied field.
+    await tabHasta(pagina, control(pagina, 'button', 'Que el conductor elija dónde comprar'));
+    await pagina.keyboard.press('Enter');
+    const recogida = control(pagina, 'textbox', 'Dónde recoger / comprar');
+    await esperarFoco(recogida);
+    assert.equal(await recogida.inputValue(), '');
+    await foto(pagina, 'teclado-6-domicilio');
+
+    const publicada = pagina.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/solicitudes',
+    );
+    await tabHasta(pagina, control(pagina, 'button', 'Confirmar (se negociará el precio)'));
+    await pagina.keyboard.press('Enter');
+    const cuerpo = (await publicada).postDataJSON() as Record<string, unknown>;
+    assert.equal(cuerpo.origen_direccion, 'Barrio Miramar, Carrera 3 # 8-41, Tumaco');
+    assert.equal(cuerpo.origen_lat, 1.796);
+    assert.equal(cuerpo.recogida_direccion, undefined);
+    await pagina.waitForURL(/\/viaje$/);
+    await esperarFoco(control(pagina, 'heading', 'Tu domicilio'));
+    await pagina.context().close();
+  });
+});

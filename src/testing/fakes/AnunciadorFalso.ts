@@ -1,0 +1,10 @@
+import type { CapaAnunciador } from '../../platform/anunciador';
+
+/** Keeps every text announced, in order. */
+export class AnunciadorFalso implements CapaAnunciador {
+  readonly dichos: string[] = [];
+
+  anunciar(texto: string): void {
+    this.dichos.push(texto);
+  }
+}

@@ -1,0 +1,18 @@
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+/**
+ * Whether the keyboard focus left with content that is gone. Phones' screen readers keep their
+ * own focus and say nothing of it here.
+ */
+export function focoPerdido(): boolean {
+  return false;
+}
+
+/** Moves the screen reader's focus to `vista`. */
+export function enfocar(vista: View | null): void {
+  const nodo = vista === null ? null : findNodeHandle(vista);
+  if (nodo !== null) AccessibilityInfo.setAccessibilityFocus(nodo);
+}
+
+/** After a change of screen. Phones' screen readers move to the new screen by themselves. */
+export function enfocarTitulo(): void {}

@@ -1,0 +1,35 @@
+import type { View } from 'react-native';
+
+/** Whether the keyboard focus left with content that is gone: the page itself holds it now. */
+export function focoPerdido(): boolean {
+  const activo = document.activeElement;
+  return activo === null || activo === document.body || !activo.isConnected;
+}
+
+function visible(el: Element): boolean {
+  return el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null;
+}
+
+/** Focuses `vista`, or the field inside it when it wraps one. */
+export function enfocar(vista: View | null): void {
+  const el = vista as unknown as HTMLElement | null;
+  if (!el?.isConnected) return;
+  const campo = el.querySelector<HTMLElement>('input, textarea');
+  (campo ?? el).focus({ preventScroll: false });
+}
+
+/**
+ * After a change of screen the keyboard starts at the new screen's title, its first heading on
+ * show (covered screens stay in the page, hidden), rather than at the top of the page.
+ */
+export function enfocarTitulo(): void {
+  // Two frames: the new screen is laid out and the old one hidden.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const titulo = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(visible);
+      if (!titulo) return;
+      if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
+      titulo.focus({ preventScroll: true });
+    }),
+  );
+}
