@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest } from 'expo/config-plugins';
+import { withAndroidManifest, withAppBuildGradle, withXcodeProject } from 'expo/config-plugins';
 
 // Production defaults. Each can be overridden at build time by its EXPO_PUBLIC_* variable, which
 // src/config.ts reads first (the bundler inlines those and keys its cache on them).
@@ -13,6 +13,8 @@ const defaults = {
   soporteWhatsapp: '573001234567',
   googleMapsKey: '',
   mapaTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  // Crash reports go nowhere unless a build names its Sentry project.
+  sentryDsn: '',
 };
 
 // The native map SDKs read their key from the native project, written from this file.
@@ -69,6 +71,15 @@ const config: ExpoConfig = {
     ...(conFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     // The splash stays up until the typefaces are in; ink, like the sign-in screen that follows.
     ['expo-splash-screen', { backgroundColor: '#0E2A2E' }],
+    // Crash reports: the native SDKs, and the source map upload of release builds (see below).
+    [
+      '@sentry/react-native/expo',
+      {
+        url: process.env.SENTRY_URL ?? 'https://sentry.io/',
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+      },
+    ],
   ],
   web: { bundler: 'metro', output: 'single', lang: 'es' },
   extra: { ajustes: defaults },
@@ -91,4 +102,41 @@ const conLlamadas = (c: ExpoConfig): ExpoConfig =>
     return mod;
   });
 
-export default conLlamadas(config);
+// Sentry takes a release build's source maps only with its token. Without one the build still
+// succeeds: it skips the upload, and says so in its log. Checked when the build runs, not when the
+// native project is written, since a build service gives its secrets to the build itself.
+const AVISO_SIN_TOKEN = 'Sentry: SENTRY_AUTH_TOKEN is not set, so this build uploads no source maps.';
+
+const GRADLE_SIN_TOKEN = `
+// Velaro: without Sentry's token a release build skips the source map upload and says so.
+if (!System.getenv('SENTRY_AUTH_TOKEN')) {
+  logger.lifecycle('${AVISO_SIN_TOKEN}')
+  project.ext.shouldSentryAutoUploadGeneral = { -> false }
+}
+`;
+
+const SHELL_SIN_TOKEN = `if [ -z "$SENTRY_AUTH_TOKEN" ]; then echo "warning: ${AVISO_SIN_TOKEN}"; export SENTRY_DISABLE_AUTO_UPLOAD=true; fi\n`;
+
+// Applied around the plugins above, so it runs after Sentry's own changes to the same files.
+const subidaSoloConToken = (c: ExpoConfig): ExpoConfig => {
+  const conGradle = withAppBuildGradle(c, (mod) => {
+    if (!mod.modResults.contents.includes('SENTRY_AUTH_TOKEN')) mod.modResults.contents += GRADLE_SIN_TOKEN;
+    return mod;
+  });
+  return withXcodeProject(conGradle, (mod) => {
+    const fases: Record<string, { shellScript?: string }> =
+      mod.modResults.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    for (const fase of Object.values(fases)) {
+      if (typeof fase !== 'object' || typeof fase.shellScript !== 'string') continue;
+      const guion = fase.shellScript.startsWith('"')
+        ? (JSON.parse(fase.shellScript) as string)
+        : fase.shellScript;
+      if (guion.includes('sentry-xcode') && !guion.includes('SENTRY_AUTH_TOKEN')) {
+        fase.shellScript = JSON.stringify(SHELL_SIN_TOKEN + guion);
+      }
+    }
+    return mod;
+  });
+};
+
+export default conLlamadas(subidaSoloConToken(config));

@@ -7,7 +7,7 @@ module.exports = {
     '<rootDir>/scripts/ci/*.test.ts',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@react-native-firebase|react-native-paper|react-native-vector-icons|react-native-svg|react-native-maps|cookie))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@react-native-firebase|react-native-paper|react-native-vector-icons|react-native-svg|react-native-maps|@sentry/react-native|cookie))',
   ],
   // As in metro.config.js: Paper's built-in icons are the app's SVG icons, not an icon font.
   moduleNameMapper: {

@@ -29,3 +29,8 @@ jest.mock(
 
 // react-native-maps looks its native module up at import: plain views stand in for it.
 jest.mock('react-native-maps', () => require('./src/testing/reactNativeMapsFalso'));
+
+// NetInfo's native module does not exist under Jest; its own mock reports a connected device.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

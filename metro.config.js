@@ -1,9 +1,14 @@
+// Sentry's Metro set-up gives each bundle a debug ID, which ties a crash report's stack to the
+// bundle's source map; session replay is never used, so its code stays out of every bundle.
 // Paper's built-in icons come from a vector-icon font module. It is resolved to the app's own
 // SVG icons instead, so no icon font or glyph map reaches the bundle.
+// On the web, each of the app's TTF typefaces is resolved to its WOFF2 subset, made as the bundler
+// starts (scripts/fuentesWeb.js); phones keep the TTF files.
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { prepararFuentesWeb } = require('./scripts/fuentesWeb');
 
-const config = getDefaultConfig(__dirname);
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 const iconosPaper = path.resolve(__dirname, 'src/widgets/IconoPaper.tsx');
 const modulosDeIconos = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -11,9 +16,17 @@ const modulosDeIconos = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (modulosDeIconos.has(moduleName)) return { type: 'sourceFile', filePath: iconosPaper };
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-module.exports = config;
+module.exports = async () => {
+  const fuentesWeb = await prepararFuentesWeb();
+  const resolverDeSentry = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (modulosDeIconos.has(moduleName)) return { type: 'sourceFile', filePath: iconosPaper };
+    const resuelto = resolverDeSentry(context, moduleName, platform);
+    if (platform !== 'web' || resuelto.type !== 'assetFiles') return resuelto;
+    const woff2 = resuelto.filePaths.map((f) => fuentesWeb.get(f)).find(Boolean);
+    return woff2 ? { type: 'assetFiles', filePaths: [woff2] } : resuelto;
+  };
+  return config;
+};

@@ -29,7 +29,8 @@ async function principal(): Promise<{ passed: number; failed: number }> {
           CI: '1',
           EXPO_PUBLIC_API_URL: entorno.apiUrl,
           EXPO_PUBLIC_WS_HOST: '127.0.0.1',
-          EXPO_PUBLIC_WS_PORT: String(entorno.soketi.puerto),
+          // Through the sandbox's relay, so a test can cut or mute the channel below the browser.
+          EXPO_PUBLIC_WS_PORT: String(entorno.canal.puerto),
           EXPO_PUBLIC_WS_TLS: 'false',
           EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
         },

@@ -65,6 +65,10 @@ const CLAVE = `<meta-data android:name="com.google.android.geo.API_KEY" android:
 const CONSULTA_TEL = /<queries>[\s\S]*<data android:scheme="tel"\/>[\s\S]*<\/queries>/;
 const PLUGIN = /apply plugin: ['"]com\.google\.gms\.google-services['"]/;
 const CLASSPATH = /classpath[ (]['"]com\.google\.gms:google-services:/;
+// Sentry's build step, and the guard that skips its source map upload, saying so, without a token.
+const SENTRY = /apply from: new File\(.*"sentry\.gradle"\)/;
+const SIN_TOKEN =
+  /if \(!System\.getenv\('SENTRY_AUTH_TOKEN'\)\) \{[^}]*logger\.lifecycle\([^)]*no source maps[^}]*shouldSentryAutoUploadGeneral = \{ -> false \}/;
 
 const fallos = [];
 const carpetas = [];
@@ -80,6 +84,8 @@ try {
   if (!PLUGIN.test(a.gradleApp)) fallos.push('with Firebase: google-services plugin not applied');
   if (!CLASSPATH.test(a.gradle)) fallos.push('with Firebase: google-services plugin not on the classpath');
   if (!a.googleServices) fallos.push('with Firebase: google-services.json not copied');
+  if (!SENTRY.test(a.gradleApp)) fallos.push("Sentry's build step not applied");
+  if (!SIN_TOKEN.test(a.gradleApp)) fallos.push('no skip of the source map upload without a Sentry token');
   // The position is read only while the app is in use.
   if (a.manifiesto.includes('ACCESS_BACKGROUND_LOCATION')) fallos.push('background location asked for');
 
@@ -96,5 +102,5 @@ try {
 }
 if (fallos.length) throw new Error(`android prebuild: ${fallos.join('; ')}`);
 process.stdout.write(
-  'android prebuild: Maps key, google-services plugin, notification permission and tel: links in; a build without Firebase prebuilds without them\n',
+  'android prebuild: Maps key, google-services plugin, notification permission, tel: links and Sentry (no upload without its token) in; a build without Firebase prebuilds without them\n',
 );

@@ -8,6 +8,7 @@ import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { AccionSolicitud, CuerpoAccion, SolicitudService } from './services/SolicitudService';
 import type { AppState } from './state/AppState';
+import { EstadoConexion } from './state/EstadoConexion';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 
@@ -33,6 +34,12 @@ export class Coordinador {
   /** The request whose channel is followed: the current one as last seen. */
   private _seguida: number | null = null;
 
+  /** A check of the channel under way after the device came back, which a second signal joins. */
+  private _vuelta: Promise<void> | null = null;
+
+  /** Whether the app is in touch with its backend, for the screens that tell the passenger. */
+  readonly conexion: EstadoConexion;
+
   /** Where failures that no screen shows go, such as a push registration that failed after sign-in. */
   reportarError: (error: unknown) => void = reportarEnConsola;
 
@@ -43,7 +50,9 @@ export class Coordinador {
     readonly solicitudes: SolicitudService,
     readonly realtime: RealtimeService,
     readonly push: PushService,
-  ) {}
+  ) {
+    this.conexion = new EstadoConexion(api, realtime, appState);
+  }
 
   /** Called once at start-up: no connection is opened yet. */
   enganchar(): void {
@@ -84,6 +93,24 @@ export class Coordinador {
   async ponerAlDia(): Promise<void> {
     const actual = this.appState.solicitudActual;
     if (actual) await this._refrescar(actual.id);
+  }
+
+  /**
+   * The app came back to the foreground or the device has its network again: the channel is checked
+   * at once (reopened now if it was waiting, pinged with a short wait if it looked open), then the
+   * current request is fetched once. When the check opens a new connection, the catch-up that
+   * follows its channel confirmation is that one fetch. Signals that come during a check join it.
+   */
+  alVolver(): Promise<void> {
+    if (!this.appState.sesion) return Promise.resolve();
+    this._vuelta ??= (async () => {
+      try {
+        if ((await this.realtime.comprobar()) === 'viva') await this.ponerAlDia();
+      } finally {
+        this._vuelta = null;
+      }
+    })();
+    return this._vuelta;
   }
 
   /** Starts the live services of the session held in the state. Only the push registration can

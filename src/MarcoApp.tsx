@@ -16,6 +16,7 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta } from './theme';
+import { AlVolver } from './ui/AlVolver';
 import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
 import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
@@ -90,6 +91,7 @@ export function MarcoApp({
         <ProveedorDispositivo dispositivo={dispositivo}>
           <ProveedorTema ajustesPaper={ajustesPaper}>
             <ProveedorSesion coordinador={coordinador}>
+              <AlVolver />
               <SnackHost>
                 <ConfirmacionHost>
                   <PaginaBajoDialogo>

@@ -13,7 +13,21 @@ const base: AjustesCrudos = {
 
 describe('validarAjustes', () => {
   it('accepts the production shape', () => {
-    expect(validarAjustes(base)).toMatchObject({ wsPort: 443, wsTls: true, googleMapsKey: '' });
+    expect(validarAjustes(base)).toMatchObject({
+      wsPort: 443,
+      wsTls: true,
+      googleMapsKey: '',
+      sentryDsn: '',
+    });
+  });
+
+  it.each([
+    ['https://abc123@o1.ingest.sentry.io/4501', 'https://abc123@o1.ingest.sentry.io/4501'],
+    ['  https://abc@sentry.ejemplo.co/ruta/7  ', 'https://abc@sentry.ejemplo.co/ruta/7'],
+    ['http://clave@127.0.0.1:9000/1', 'http://clave@127.0.0.1:9000/1'],
+    ['   ', ''],
+  ])('takes the crash report address %j', (sentryDsn, esperado) => {
+    expect(validarAjustes({ ...base, sentryDsn }).sentryDsn).toBe(esperado);
   });
 
   it.each<[string, AjustesCrudos]>([
@@ -32,6 +46,11 @@ describe('validarAjustes', () => {
     [{ wsPort: '0' }, /wsPort/],
     [{ pusherKey: ' ' }, /pusherKey/],
     [{ soporteWhatsapp: '+57 300' }, /soporteWhatsapp/],
+    [{ sentryDsn: 'no es una url' }, /sentryDsn/],
+    [{ sentryDsn: 'http://abc@sentry.ejemplo.co/1' }, /sentryDsn/],
+    [{ sentryDsn: 'https://sentry.ejemplo.co/1' }, /sentryDsn/],
+    [{ sentryDsn: 'https://abc@sentry.ejemplo.co/proyecto' }, /sentryDsn/],
+    [{ sentryDsn: 'https://abc:secreto@sentry.ejemplo.co/1' }, /sentryDsn/],
   ])('refuses %o naming the setting', (cambio, nombre) => {
     expect(() => validarAjustes({ ...base, ...cambio })).toThrow(nombre);
   });

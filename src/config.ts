@@ -10,6 +10,8 @@ export interface Ajustes {
   soporteWhatsapp: string;
   googleMapsKey: string;
   mapaTiles: string;
+  /** Where crash reports go; empty when they go nowhere. */
+  sentryDsn: string;
 }
 
 export type AjustesCrudos = Partial<Record<keyof Ajustes, string>>;
@@ -24,6 +26,25 @@ function requerido(crudos: AjustesCrudos, clave: keyof Ajustes): string {
   const valor = crudos[clave]?.trim();
   if (!valor) throw new Error(`Setting ${clave} is missing.`);
   return valor;
+}
+
+/** A Sentry DSN names its project's public key, host and number: https://KEY@HOST/NUMBER. */
+function dsnSentry(crudos: AjustesCrudos): string {
+  const dsn = crudos.sentryDsn?.trim() ?? '';
+  if (dsn === '') return '';
+  let url: URL;
+  try {
+    url = new URL(dsn);
+  } catch {
+    throw new Error(`Setting sentryDsn is not a URL: ${dsn}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && esLoopback(url.hostname))) {
+    throw new Error(`Setting sentryDsn must use https:// (plain http:// only for loopback hosts): ${dsn}`);
+  }
+  if (url.username === '' || url.password !== '' || !/^\/(?:[^/]+\/)*\d+$/.test(url.pathname) || url.search) {
+    throw new Error(`Setting sentryDsn must read https://KEY@HOST/PROJECT: ${dsn}`);
+  }
+  return dsn;
 }
 
 /** Validates the raw settings; refuses plain HTTP or WS towards anything but loopback. */
@@ -67,6 +88,7 @@ export function validarAjustes(crudos: AjustesCrudos): Ajustes {
     soporteWhatsapp,
     googleMapsKey: crudos.googleMapsKey?.trim() ?? '',
     mapaTiles: requerido(crudos, 'mapaTiles'),
+    sentryDsn: dsnSentry(crudos),
   };
 }
 
@@ -82,6 +104,7 @@ function definidasAlConstruir(): AjustesCrudos {
     soporteWhatsapp: process.env.EXPO_PUBLIC_SOPORTE_WHATSAPP,
     googleMapsKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY,
     mapaTiles: process.env.EXPO_PUBLIC_MAPA_TILES,
+    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   };
   return Object.fromEntries(Object.entries(valores).filter(([, v]) => v !== undefined));
 }

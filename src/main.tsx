@@ -14,6 +14,7 @@ import { pantallaInicio } from './platform/pantallaInicio';
 import { capaPush, inicializarFirebase } from './platform/push';
 import { almacenSeguro } from './platform/secureStorage';
 import { AuthService } from './services/AuthService';
+import { conectarInformes } from './services/informes/informes';
 import { PushService } from './services/PushService';
 import { RealtimeService } from './services/RealtimeService';
 import { SolicitudService } from './services/SolicitudService';
@@ -108,6 +109,8 @@ async function arrancar(): Promise<void> {
   const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
+  // Crash reports never hold start-up back: the SDK loads beside it, and only with a DSN.
+  void conectarInformes(coordinador, config.sentryDsn);
   // Before the navigator writes its first entry: the browser's buttons stay on the current screens.
   historialNavegador.proteger(epocaPila);
   await new Promise<void>((alMostrarse) => {

@@ -3,13 +3,17 @@ import type { OpcionesAutopiloto } from '../conductor/autopiloto';
 import { crearSandbox, type Sandbox } from '../http/servidor';
 import { EmisorPusher } from '../solicitudes/eventos';
 import { enteroDeEntorno } from './puertos';
+import { iniciarReleCanal, type ReleCanal } from './releCanal';
 import { iniciarSoketi, type Soketi } from './soketi';
+
+/** A beat a person can follow: at 1000 ms the driver's "on the way" and "arrived" went by unread. */
+export const RITMO_DEMO_MS = 2000;
 
 /** The simulated driver as SANDBOX_AUTOPILOTO ("0" is off) and SANDBOX_RITMO_MS (ms per beat) set it. */
 export function autopilotoDeEntorno(): OpcionesAutopiloto {
   return {
     activo: process.env.SANDBOX_AUTOPILOTO !== '0',
-    ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', 1000, 1, 60000),
+    ritmoMs: enteroDeEntorno('SANDBOX_RITMO_MS', RITMO_DEMO_MS, 1, 60000),
   };
 }
 
@@ -27,6 +31,8 @@ export interface EntornoCompleto {
   /** The base URL the app takes as EXPO_PUBLIC_API_URL. */
   apiUrl: string;
   soketi: Soketi;
+  /** What the app connects to for its channel: a relay to soketi that the panel can mute or cut. */
+  canal: ReleCanal;
   sandbox: Sandbox;
   detener(): Promise<void>;
 }
@@ -35,8 +41,11 @@ export async function iniciarEntornoCompleto(opciones: OpcionesEntorno = {}): Pr
   const avisar = opciones.avisar ?? ((l: string) => process.stdout.write(`[sandbox] ${l}\n`));
   const soketi = await iniciarSoketi();
   let sandbox: Sandbox | undefined;
+  let canal: ReleCanal | undefined;
   try {
+    canal = await iniciarReleCanal(soketi);
     sandbox = await crearSandbox({
+      releCanal: canal,
       emisor: new EmisorPusher(soketi, avisar),
       credencialesCanal: soketi,
       autopiloto: opciones.autopiloto ?? autopilotoDeEntorno(),
@@ -46,20 +55,24 @@ export async function iniciarEntornoCompleto(opciones: OpcionesEntorno = {}): Pr
     await sandbox.app.listen({ host: '127.0.0.1', port: opciones.puerto ?? 0 });
   } catch (e) {
     await sandbox?.cerrar();
+    await canal?.detener();
     await soketi.detener();
     throw e;
   }
   const s = sandbox;
+  const rele = canal;
   const direccion = s.app.server.address();
   const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
   let detenido: Promise<void> | null = null;
   return {
     apiUrl: `http://127.0.0.1:${puerto}`,
     soketi,
+    canal: rele,
     sandbox: s,
     detener: () => {
       detenido ??= (async () => {
         await s.cerrar();
+        await rele.detener();
         await soketi.detener();
       })();
       return detenido;

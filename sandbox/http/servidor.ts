@@ -15,7 +15,7 @@ import {
   type EmisorEventos,
   EmisorGrabador,
 } from '../solicitudes/eventos';
-import type { Contexto } from './contexto';
+import type { Contexto, ControlCanal } from './contexto';
 import { erroresDeCliente, erroresDelMarco } from './erroresMarco';
 import { prepararPlataforma } from './plataforma';
 
@@ -30,6 +30,8 @@ export interface OpcionesSandbox {
   avisar?: (linea: string) => void;
   /** Logs one line per request (method, path, status). */
   registrarPeticiones?: boolean;
+  /** The relay the app's channel connection goes through, for the panel's dead-zone control. */
+  releCanal?: ControlCanal;
   /** How often expired searches are closed; 0 turns the sweep off. */
   barridoMs?: number;
   bloqueoDomiciliosMin?: number;
@@ -83,6 +85,7 @@ export async function crearSandbox(opciones: OpcionesSandbox = {}): Promise<Sand
     reloj,
     avisar,
     firmarCanal: (socketId, canal) => firmante.authorizeChannel(socketId, canal),
+    releCanal: opciones.releCanal,
   };
 
   const app = Fastify({

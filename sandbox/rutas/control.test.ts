@@ -171,3 +171,39 @@ describe('the public tracking page', () => {
     expect(r.cuerpo).toContain(`Mercado Municipal, Calle Sucre, Tumaco → ${body.origen_direccion}`);
   });
 });
+
+describe('the channel control', () => {
+  it('sets the relay to each mode and refuses any other; without a relay it says so', async () => {
+    let modo = 'abierto';
+    const releCanal = {
+      get modo() {
+        return modo as 'abierto';
+      },
+      fijarModo: (m: string) => {
+        modo = m;
+      },
+    };
+    const conRele = await nuevoArnes({ releCanal });
+    try {
+      for (const m of ['mudo', 'cortado', 'abierto']) {
+        const r = await conRele.pedir('POST', '/sandbox/canal', { body: { modo: m } });
+        expect(r.json).toEqual({ modo: m });
+        expect((await conRele.pedir('GET', '/sandbox/canal')).json).toEqual({ modo: m });
+      }
+      const mala = await conRele.pedir('POST', '/sandbox/canal', { body: { modo: 'apagado' } });
+      expect(mala.status).toBe(422);
+      expect(mala.json.message).toBe('modo: abierto, mudo, cortado.');
+      expect(modo).toBe('abierto');
+      expect(
+        (await conRele.pedir('POST', '/sandbox/canal', { body: { modo: 'mudo' }, remoteAddress: '10.0.2.2' }))
+          .status,
+      ).toBe(403);
+      expect(modo).toBe('abierto');
+    } finally {
+      await conRele.cerrar();
+    }
+    const r = await a.pedir('POST', '/sandbox/canal', { body: { modo: 'mudo' } });
+    expect(r.status).toBe(404);
+    expect(r.json.message).toBe('La app de este sandbox no pasa por el relé del canal.');
+  });
+});

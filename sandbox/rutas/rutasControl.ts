@@ -2,6 +2,7 @@
 // of its steps by hand, and read the codes "sent" to a phone. Not part of the app's contract, and
 // answered only to callers on this machine.
 import type { FastifyInstance } from 'fastify';
+import { MODOS_CANAL, type ModoCanal } from '../arranque/releCanal';
 import { normalizarTelefono } from '../datos/almacen';
 import type { Contexto } from '../http/contexto';
 import { type Cuerpo, Rechazo, Validador } from '../http/errores';
@@ -62,6 +63,23 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
       await almacen.sembrar(ctx.reloj());
       autopiloto.reiniciar();
       return { message: 'Datos de demostración restaurados.' };
+    });
+
+    // A dead zone on demand: the app's channel connection goes mute or is cut until set back.
+    const rele = ctx.releCanal;
+    const sinRele = (): never => {
+      throw new Rechazo(404, 'La app de este sandbox no pasa por el relé del canal.');
+    };
+    control.get('/sandbox/canal', async () => ({ modo: rele?.modo ?? sinRele() }));
+    control.post('/sandbox/canal', async (req) => {
+      if (!rele) return sinRele();
+      const modo = cuerpoDe(req).modo;
+      if (!MODOS_CANAL.includes(modo as ModoCanal)) {
+        throw new Rechazo(422, `modo: ${MODOS_CANAL.join(', ')}.`);
+      }
+      rele.fijarModo(modo as ModoCanal);
+      ctx.avisar(`Canal de la app: ${rele.modo}.`);
+      return { modo: rele.modo };
     });
 
     control.get('/sandbox/codigos/:telefono', async (req) => {
@@ -130,6 +148,8 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
         'POST /sandbox/autopiloto {activo, ritmo_ms}',
         'POST /sandbox/situaciones {compra, conductor_cancela, sin_conductores, sin_contenido}',
         'POST /sandbox/reiniciar',
+        'GET /sandbox/canal',
+        'POST /sandbox/canal {modo: abierto | mudo | cortado}',
         'GET /sandbox/codigos/:telefono',
         'GET /sandbox/solicitudes/:id',
         ...Object.keys(acciones).map((a) => `POST /sandbox/solicitudes/:id/${a}`),

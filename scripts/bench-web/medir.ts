@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from '../../e2e/navegador';
 import { iniciarEntornoCompleto } from '../../sandbox/arranque/entorno';
 import { servirEstatico } from '../../sandbox/arranque/estatico';
+import { medirViajes } from './viajes';
 
 const raiz = join(__dirname, '..', '..');
 const expo = join(raiz, 'node_modules/.bin/expo');
@@ -71,6 +72,14 @@ function pesoJs(salida: string): { inicio: PesoJs; todo: PesoJs } {
   return { inicio, todo };
 }
 
+/** The gzip size of the chunks whose file name starts with `prefijo`. */
+function pesoChunk(salida: string, prefijo: string): number {
+  const carpeta = join(salida, '_expo/static/js/web');
+  return readdirSync(carpeta)
+    .filter((n) => n.startsWith(prefijo) && n.endsWith('.js'))
+    .reduce((n, f) => n + gzipSync(readFileSync(join(carpeta, f)), { level: 9 }).length, 0);
+}
+
 /** Bytes on the wire (headers and bodies) of every finished request of the page so far. */
 function contador(pagina: Page): { total: () => number; fuentes: () => string[] } {
   let total = 0;
@@ -106,6 +115,17 @@ async function principal(): Promise<void> {
       EXPO_PUBLIC_WS_TLS: 'false',
       EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
     });
+    // The same build with crash reports on: its start bundle must stay as it is, the SDK in a
+    // chunk of its own that is fetched after start. The address is never reached.
+    const salidaDsn = join(raiz, 'dist-bench-dsn');
+    exportar(raiz, salidaDsn, {
+      EXPO_PUBLIC_API_URL: entorno.apiUrl,
+      EXPO_PUBLIC_WS_HOST: '127.0.0.1',
+      EXPO_PUBLIC_WS_PORT: String(entorno.soketi.puerto),
+      EXPO_PUBLIC_WS_TLS: 'false',
+      EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
+      EXPO_PUBLIC_SENTRY_DSN: 'https://clavepublica@o0.ingest.invalid/1',
+    });
     const base = prepararBase();
     const salidaBase = join(base, 'out');
     exportar(base, salidaBase, {});
@@ -133,9 +153,12 @@ async function principal(): Promise<void> {
     await pagina.waitForURL(/\/nueva$/);
     await asentar(pagina);
     const hastaNueva = bytesApp.total();
+    await pagina.context().close();
+    const viajes = await medirViajes(navegador, webApp.url, entorno.apiUrl);
 
     const jsApp = pesoJs(salidaApp);
     const jsBase = pesoJs(salidaBase);
+    const jsDsn = pesoJs(salidaDsn);
     const filas = [
       ['', 'app', 'bare app', 'ratio', 'goal'],
       ...(['inicio', 'todo'] as const).flatMap((parte) => {
@@ -147,12 +170,20 @@ async function principal(): Promise<void> {
           [`${nombre}, files`, String(a.archivos), String(b.archivos), '', ''],
         ];
       }),
+      // Crash reports' SDK is a chunk of its own, fetched only by a build with a Sentry DSN.
+      [
+        "JavaScript, all chunks but Sentry's, gzip",
+        kb(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-')),
+        kb(jsBase.todo.gzip),
+        veces(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-'), jsBase.todo.gzip),
+        '≤ 1.30×',
+      ],
       [
         'fetched until sign-in',
         kb(hastaEntrada),
         kb(bytesBase.total()),
         veces(hastaEntrada, bytesBase.total()),
-        '≤ 1.20×',
+        '≤ 0.70×',
       ],
       ['fetched until /nueva', kb(hastaNueva), '', '', ''],
     ];
@@ -161,6 +192,24 @@ async function principal(): Promise<void> {
     const lista = (f: string[]) => f.map((n) => n.replace(/\.[0-9a-f]{32}\./, '.')).join(', ') || 'none';
     process.stdout.write(`typefaces fetched until sign-in: ${lista(fuentesEntrada)}\n`);
     process.stdout.write(`typefaces fetched by the bare app: ${lista(bytesBase.fuentes())}\n`);
+    process.stdout.write(
+      [
+        `JavaScript at start, gzip: ${kb(jsApp.inicio.gzip)} (${jsApp.inicio.gzip} B) without a Sentry DSN, ` +
+          `${kb(jsDsn.inicio.gzip)} (${jsDsn.inicio.gzip} B) with one`,
+        `Sentry's chunk, fetched after start only with a DSN: ${kb(pesoChunk(salidaDsn, 'sentry-'))} gzip`,
+        '',
+      ].join('\n'),
+    );
+    const { uno, diez } = viajes;
+    process.stdout.write(
+      [
+        'one page session, after 1 trip and after 10 (garbage collected):',
+        `  image objects    ${uno.imagenes}  →  ${diez.imagenes}`,
+        `  event listeners  ${uno.oyentes}  →  ${diez.oyentes}`,
+        `  DOM nodes        ${uno.nodos}  →  ${diez.nodos}`,
+        '',
+      ].join('\n'),
+    );
   } finally {
     await navegador?.close();
     for (const s of servidores) await s.detener();

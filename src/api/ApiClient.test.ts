@@ -383,3 +383,32 @@ describe('time limit', () => {
     expect(avisados).toBe(0);
   });
 });
+
+describe('the transport outcome', () => {
+  it('no reply sets sinRespuesta; any reply, a refusal or a body that does not read included, clears it', async () => {
+    const respuestas: RespuestaPrevista[] = [];
+    const api = await clienteCon((_p, res: ServerResponse) => {
+      const r = respuestas.shift();
+      if (r) return r;
+      res.socket?.destroy();
+      return undefined;
+    });
+    const cambios: boolean[] = [];
+    api.subscribe(() => cambios.push(api.sinRespuesta));
+    const pasos: [string, RespuestaPrevista | null, boolean][] = [
+      ['no reply', null, true],
+      ['another with no reply', null, true],
+      ['a refusal', { status: 422, body: { message: 'No.' } }, false],
+      ['no reply again', null, true],
+      ['a body that is not JSON', { status: 200, body: '<html>' }, false],
+      ['a success', { status: 200, body: { a: 1 } }, false],
+    ];
+    for (const [_, respuesta, esperado] of pasos) {
+      if (respuesta) respuestas.push(respuesta);
+      await api.get('/api/x').catch(() => undefined);
+      expect([_, api.sinRespuesta]).toEqual([_, esperado]);
+    }
+    // One notice per change, none for an outcome that repeats.
+    expect(cambios).toEqual([true, false, true, false]);
+  });
+});

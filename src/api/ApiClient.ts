@@ -19,6 +19,8 @@ export interface OpcionesApi {
 export class ApiClient {
   token: string | null = null;
   onNoAutorizado: (() => void) | null = null;
+  private _sinRespuesta = false;
+  private readonly _oyentes = new Set<() => void>();
   private readonly _http: typeof fetch | undefined;
   private readonly _limiteMs: number;
 
@@ -30,6 +32,20 @@ export class ApiClient {
     this._limiteMs = opciones.limiteMs ?? LIMITE_MS;
   }
 
+  /** True while the last call to finish got no reply at all (no network, time limit): set by
+   * that failure, cleared by the next call that gets any reply, a refusal included. */
+  get sinRespuesta(): boolean {
+    return this._sinRespuesta;
+  }
+
+  /** Called each time `sinRespuesta` changes. */
+  subscribe = (oyente: () => void): (() => void) => {
+    this._oyentes.add(oyente);
+    return () => {
+      this._oyentes.delete(oyente);
+    };
+  };
+
   get(path: string): Promise<ObjetoJson | null> {
     return this._enviar('GET', path);
   }
@@ -39,6 +55,33 @@ export class ApiClient {
   }
 
   private async _enviar(method: 'GET' | 'POST', path: string, body?: ObjetoJson): Promise<ObjetoJson | null> {
+    try {
+      const resultado = await this._intentar(method, path, body);
+      this._anotarTransporte(false);
+      return resultado;
+    } catch (e) {
+      this._anotarTransporte(e instanceof ApiException && e.tipo === 'sinRespuesta');
+      throw e;
+    }
+  }
+
+  private _anotarTransporte(sinRespuesta: boolean): void {
+    if (sinRespuesta === this._sinRespuesta) return;
+    this._sinRespuesta = sinRespuesta;
+    for (const oyente of [...this._oyentes]) {
+      try {
+        oyente();
+      } catch {
+        // An observer's failure is not this call's outcome.
+      }
+    }
+  }
+
+  private async _intentar(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: ObjetoJson,
+  ): Promise<ObjetoJson | null> {
     // Everything up to the fetch runs synchronously, so the call carries the token of this moment.
     const headers: Record<string, string> = {
       Accept: 'application/json',

@@ -6,6 +6,8 @@ import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
 import type { MapaProps } from './mapa/tipos';
 import type { CapaPortapapeles } from './portapapeles';
+import type { CapaPrimerPlano } from './primerPlano';
+import type { CapaRed } from './red';
 import type { CapaUbicacion } from './ubicacion';
 import type { CapaVibracion } from './vibracion';
 
@@ -17,6 +19,8 @@ export interface Dispositivo {
   vibracion: CapaVibracion;
   portapapeles: CapaPortapapeles;
   iconoConductor: CapaIconoConductor;
+  primerPlano: CapaPrimerPlano;
+  red: CapaRed;
   anunciador: CapaAnunciador;
   historial: HistorialNavegador;
   contraste: CapaContraste;

@@ -6,6 +6,8 @@ import { iconoConductor } from './iconoConductor';
 import { enlaces } from './links';
 import { Mapa } from './mapa/Mapa';
 import { portapapeles } from './portapapeles';
+import { primerPlano } from './primerPlano';
+import { red } from './red';
 import { ubicacion } from './ubicacion';
 import { vibracion } from './vibracion';
 
@@ -17,6 +19,8 @@ export const dispositivoReal: Dispositivo = {
   vibracion,
   portapapeles,
   iconoConductor,
+  primerPlano,
+  red,
   anunciador,
   historial: historialNavegador,
   contraste,

@@ -1,6 +1,8 @@
 import { LIMITE_MS } from '../api/ApiClient';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
 import { conLimite } from '../tiempo/limites';
+import { Latido, plazoActividadMs } from './Latido';
+import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasCanal';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.
@@ -33,35 +35,17 @@ export interface AjustesRealtime {
   reloj?: () => Date;
 }
 
-const ABIERTO = 1;
-const PREFIJO_SOLICITUD = 'private-solicitud.';
-const PREFIJO_CONDUCTOR = 'private-conductor.';
-const EVENTOS_CONDUCTOR = new Set(['solicitud.aceptada', 'solicitud.cancelada']);
+/** Where the connection stands: not wanted, being opened, confirmed by the server, or lost and
+ * awaiting its retry. */
+export type EstadoCanal = 'inactivo' | 'conectando' | 'conectado' | 'esperando';
 
+/** What a check of the connection found: it answered; a new connection is (or is about to be)
+ * opened, whose confirmation brings its own catch-up; or no connection is wanted. */
+export type ResultadoComprobacion = 'viva' | 'reabierta' | 'inactiva';
+
+const ABIERTO = 1;
 /** The channel of one request. */
 export const canalDeSolicitud = (id: number): string => PREFIJO_SOLICITUD + id;
-
-function objetoDeTexto(texto: string): ObjetoJson | null {
-  try {
-    const v: unknown = JSON.parse(texto);
-    return esObjetoJson(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-function datosDeEvento(data: unknown): ObjetoJson {
-  if (typeof data === 'string' && data !== '') return objetoDeTexto(data) ?? {};
-  // Entry by entry, so an own "__proto__" key stays a plain key instead of becoming the prototype.
-  if (esObjetoJson(data)) return Object.fromEntries(Object.entries(data));
-  return {};
-}
-
-function seEntrega(canal: string, evento: string): boolean {
-  if (canal.startsWith(PREFIJO_SOLICITUD)) return true;
-  if (canal.startsWith(PREFIJO_CONDUCTOR)) return EVENTOS_CONDUCTOR.has(evento);
-  return false;
-}
 
 // A handler's failure, thrown or rejected, is its own business: the channel keeps running.
 function sinEsperar(accion: () => unknown): void {
@@ -75,13 +59,28 @@ function sinEsperar(accion: () => unknown): void {
 // Some sockets (the `ws` client) throw on an error nobody listens to, so a detached socket keeps this.
 const ignorar = (): void => undefined;
 
-/** The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the backend. */
+/**
+ * The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the
+ * backend. A connection can go silent without closing (a changed network, a dropped NAT mapping),
+ * so after the silence the server announced it is pinged, and given up when nothing answers.
+ */
 export class RealtimeService {
   private _canal: WebSocketLike | null = null;
   private _suscripcion: Escucha | null = null;
   private _socketId: string | null = null;
   private _cerrado = false;
   private readonly _canales = new Set<string>();
+  /** The channels the server confirmed on the current connection. */
+  private readonly _confirmados = new Set<string>();
+  private readonly _oyentes = new Set<() => void>();
+  private readonly _latido = new Latido({
+    ping: () => this._enviar({ event: 'pusher:ping', data: {} }),
+    sinRespuesta: () => this._perdida?.(),
+  });
+  /** Gives up the current connection as if it had been lost. */
+  private _perdida: (() => void) | null = null;
+  /** Checks waiting for a sign of life on the current connection. */
+  private _comprobaciones: ((resultado: ResultadoComprobacion) => void)[] = [];
   onEventoSolicitud: ((evento: string, datos: ObjetoJson) => void) | null = null;
   /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
   onCanalConfirmado: ((channel: string) => void) | null = null;
@@ -131,6 +130,50 @@ export class RealtimeService {
     return this._canales;
   }
 
+  get estado(): EstadoCanal {
+    if (this._socketId !== null) return 'conectado';
+    if (this.espera !== null) return 'esperando';
+    return this._canal !== null ? 'conectando' : 'inactivo';
+  }
+
+  /** Whether the server confirmed `channel` on the current connection: its events now arrive. */
+  confirmado(channel: string): boolean {
+    return this._confirmados.has(channel);
+  }
+
+  /** Called after every change of `estado` or of the confirmed channels. */
+  subscribe = (oyente: () => void): (() => void) => {
+    this._oyentes.add(oyente);
+    return () => {
+      this._oyentes.delete(oyente);
+    };
+  };
+
+  /**
+   * For when the device may have been cut off (back in the foreground, network back): a connection
+   * waiting for its retry is opened now; one being opened or open gets a ping and the short wait,
+   * and is replaced if nothing arrives in it. Resolves once that is known.
+   */
+  comprobar(): Promise<ResultadoComprobacion> {
+    switch (this.estado) {
+      case 'inactivo':
+        return Promise.resolve('inactiva');
+      case 'esperando':
+        if (this.espera !== null) clearTimeout(this.espera);
+        this.espera = null;
+        this._abrir();
+        return Promise.resolve('reabierta');
+      case 'conectando':
+        this._latido.comprobar();
+        return Promise.resolve('reabierta');
+      case 'conectado':
+        return new Promise((resolver) => {
+          this._comprobaciones.push(resolver);
+          this._latido.comprobar();
+        });
+    }
+  }
+
   conectar(): void {
     this._cerrado = false;
     // A connection that is open, being opened or awaiting its retry is kept: never two at once.
@@ -147,9 +190,14 @@ export class RealtimeService {
     }
     this._suscripcion?.cancelar();
     this._suscripcion = null;
+    this._perdida = null;
+    this._latido.detener();
     this._canal?.close();
     this._canal = null;
     this._socketId = null;
+    this._confirmados.clear();
+    this._resolverComprobaciones('inactiva');
+    this._avisar();
   }
 
   async suscribirSolicitud(id: number): Promise<void> {
@@ -160,6 +208,7 @@ export class RealtimeService {
   dejarSolicitud(id: number): void {
     const channel = canalDeSolicitud(id);
     if (!this._canales.delete(channel)) return;
+    this._confirmados.delete(channel);
     if (this._socketId !== null) this._enviar({ event: 'pusher:unsubscribe', data: { channel } });
   }
 
@@ -171,6 +220,7 @@ export class RealtimeService {
     } catch {
       this._canal = null;
       this._suscripcion = null;
+      this._perdida = null;
       this._reconectar();
       return;
     }
@@ -187,20 +237,32 @@ export class RealtimeService {
     const perdida = (): void => {
       if (!vigente()) return;
       cancelar();
+      this._perdida = null;
+      this._latido.detener();
       socket.close();
+      this._resolverComprobaciones('reabierta');
       this._reconectar();
     };
     socket.onmessage = (evento) => {
-      if (vigente()) void this._onMensaje(evento.data);
+      if (!vigente()) return;
+      // Any frame at all is a sign of life, whatever it holds.
+      this._latido.vida();
+      this._resolverComprobaciones('viva');
+      void this._onMensaje(evento.data);
     };
     socket.onerror = perdida;
     socket.onclose = perdida;
     this._suscripcion = { cancelar };
+    this._perdida = perdida;
+    this._confirmados.clear();
+    this._latido.empezar();
+    this._avisar();
   }
 
   private _reconectar(): void {
     if (this._cerrado) return;
     this._socketId = null;
+    this._confirmados.clear();
     const segundos = this.reloj().getSeconds();
     this.espera = setTimeout(
       () => {
@@ -209,6 +271,15 @@ export class RealtimeService {
       },
       (3 + (segundos % 3)) * 1000,
     );
+    this._avisar();
+  }
+
+  private _resolverComprobaciones(resultado: ResultadoComprobacion): void {
+    for (const resolver of this._comprobaciones.splice(0)) resolver(resultado);
+  }
+
+  private _avisar(): void {
+    for (const oyente of [...this._oyentes]) sinEsperar(oyente);
   }
 
   private async _suscribir(channel: string): Promise<void> {
@@ -281,6 +352,8 @@ export class RealtimeService {
       const socketId = esObjetoJson(datos) ? datos.socket_id : null;
       if (typeof socketId !== 'string' || socketId === '') return;
       this._socketId = socketId;
+      this._latido.fijarPlazo(plazoActividadMs(esObjetoJson(datos) ? datos.activity_timeout : undefined));
+      this._avisar();
       // A channel added meanwhile subscribes itself, one left meanwhile is skipped; the pass ends
       // if its connection is replaced.
       for (const channel of this._ordenDeSuscripcion()) {
@@ -295,8 +368,11 @@ export class RealtimeService {
     }
     if (evento === 'pusher_internal:subscription_succeeded') {
       const channel = typeof mensaje.channel === 'string' ? mensaje.channel : '';
+      if (!this._canales.has(channel)) return;
+      this._confirmados.add(channel);
+      this._avisar();
       const aviso = this.onCanalConfirmado;
-      if (aviso && this._canales.has(channel)) sinEsperar(() => aviso(channel));
+      if (aviso) sinEsperar(() => aviso(channel));
       return;
     }
     if (evento === '' || evento.startsWith('pusher:') || evento.startsWith('pusher_internal:')) return;

@@ -43,6 +43,14 @@ export interface OpcionesEntorno {
   tokenPush?: string | null;
 }
 
+// Every environment's channel is closed once its test ends, whatever the test did, so that no
+// connection, retry or liveness timer outlives it.
+const canalesAbiertos = new Set<RealtimeService>();
+afterEach(async () => {
+  for (const realtime of [...canalesAbiertos]) await realtime.desconectar();
+  canalesAbiertos.clear();
+});
+
 /** The app's long-lived objects wired as at start-up, over a backend at `apiUrl` and device fakes. */
 export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): Entorno {
   const api = new ApiClient(apiUrl);
@@ -68,6 +76,7 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
       return socket;
     },
   });
+  canalesAbiertos.add(realtime);
   const capaPush = new PushFalso(opciones.tokenPush === undefined ? 'fcm-1' : opciones.tokenPush);
   const push = new PushService(capaPush);
   const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);

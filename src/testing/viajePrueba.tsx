@@ -19,6 +19,7 @@ import { EnlacesFalsos } from './fakes/EnlacesFalsos';
 import { IconoConductorFalso } from './fakes/IconoConductorFalso';
 import { MapaFalso } from './fakes/MapaFalso';
 import { PortapapelesFalso } from './fakes/PortapapelesFalso';
+import { PrimerPlanoFalso, RedFalsa } from './fakes/RegresosFalsos';
 import { UbicacionFalsa } from './fakes/UbicacionFalsa';
 import { VibracionFalsa } from './fakes/VibracionFalsa';
 import { solicitudJson } from './fixtures';
@@ -31,6 +32,8 @@ export interface Viaje {
   portapapeles: PortapapelesFalso;
   enlaces: EnlacesFalsos;
   icono: IconoConductorFalso;
+  primerPlano: PrimerPlanoFalso;
+  red: RedFalsa;
   /** What the screen reader was told. */
   anunciador: AnunciadorFalso;
   /** How often each route other than "/viaje" has been mounted. */
@@ -74,6 +77,8 @@ export function prepararViaje(): {
       const portapapeles = new PortapapelesFalso();
       const enlaces = new EnlacesFalsos();
       const icono = new IconoConductorFalso();
+      const primerPlano = new PrimerPlanoFalso();
+      const red = new RedFalsa();
       const anunciador = new AnunciadorFalso();
       const montajes: Record<string, number> = {};
       const contar = (ruta: string): ComponentType => {
@@ -101,6 +106,8 @@ export function prepararViaje(): {
           vibracion,
           portapapeles,
           iconoConductor: icono,
+          primerPlano,
+          red,
           anunciador,
           historial: historialNavegador,
           contraste: dispositivoReal.contraste,
@@ -115,6 +122,8 @@ export function prepararViaje(): {
         portapapeles,
         enlaces,
         icono,
+        primerPlano,
+        red,
         anunciador,
         montajes,
         guardar: async (otros) => {

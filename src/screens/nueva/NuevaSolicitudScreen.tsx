@@ -6,6 +6,7 @@ import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { crearEstilos, usePaleta } from '../../ui/Tema';
 import { useAnuncio } from '../../ui/useAnuncio';
+import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { BarraNueva } from './BarraNueva';
 import { cargarDatosIniciales } from './cargarDatosIniciales';
 import { FinFormulario } from './cotizacion/FinFormulario';
@@ -53,6 +54,7 @@ export function NuevaSolicitudScreen() {
   return (
     <View style={styles.pantalla}>
       <BarraNueva />
+      <AvisoSinConexion />
       {servicio.cargando ? (
         <View style={styles.centro}>
           <ActivityIndicator color={paleta.primary} size="large" accessibilityLabel="Cargando" />

@@ -10,6 +10,7 @@ import type { Navegacion } from '../../rutas';
 import { useCoordinador, useSesion, useSolicitudActual } from '../../state/Proveedor';
 import { usePaleta } from '../../ui/Tema';
 import { useAnuncio } from '../../ui/useAnuncio';
+import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { useConfirmar } from '../../widgets/Confirmacion';
 import type { AccionesPanel } from './accionesPanel';
 import { anuncioPanel } from './anuncioPanel';
@@ -97,47 +98,59 @@ export function ViajeActivoScreen() {
     [confirmar, decidir, esperar],
   );
 
-  if (mostrada === null || pagina.tipo === 'salida') {
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator size="large" color={paleta.primary} />
-      </View>
-    );
-  }
-
-  const acciones: AccionesPanel = {
-    ocupado: enviando,
-    ejecutar: (accion, cuerpo) => decidir(mostrada, accion, cuerpo),
-    confirmar,
-    cancelar: () => void cancelar(mostrada),
-    pagoEnLugar,
-    setPagoEnLugar,
-  };
-
-  switch (pagina.tipo) {
-    case 'buscando':
-      return <PanelBuscando enviando={enviando} onCancelar={acciones.cancelar} />;
-    case 'final':
-      return <MensajeFinal mensaje={pagina.mensaje} icono={pagina.icono} onNuevaSolicitud={nuevaSolicitud} />;
-    case 'negociacion':
-      return <PanelNegociacion solicitud={mostrada} {...acciones} />;
-    case 'compra':
-      return <PanelCompra solicitud={mostrada} {...acciones} />;
-    case 'activo':
+  function contenido() {
+    if (mostrada === null || pagina.tipo === 'salida') {
       return (
-        <PanelActivo
-          solicitud={mostrada}
-          enviando={enviando}
-          icono={icono}
-          cancelar={acciones.cancelar}
-          sos={sos}
-          compartir={compartir}
-          llamar={llamar}
-        />
+        <View style={styles.centro}>
+          <ActivityIndicator size="large" color={paleta.primary} />
+        </View>
       );
+    }
+    const acciones: AccionesPanel = {
+      ocupado: enviando,
+      ejecutar: (accion, cuerpo) => decidir(mostrada, accion, cuerpo),
+      confirmar,
+      cancelar: () => void cancelar(mostrada),
+      pagoEnLugar,
+      setPagoEnLugar,
+    };
+
+    switch (pagina.tipo) {
+      case 'buscando':
+        return <PanelBuscando enviando={enviando} onCancelar={acciones.cancelar} />;
+      case 'final':
+        return (
+          <MensajeFinal mensaje={pagina.mensaje} icono={pagina.icono} onNuevaSolicitud={nuevaSolicitud} />
+        );
+      case 'negociacion':
+        return <PanelNegociacion solicitud={mostrada} {...acciones} />;
+      case 'compra':
+        return <PanelCompra solicitud={mostrada} {...acciones} />;
+      case 'activo':
+        return (
+          <PanelActivo
+            solicitud={mostrada}
+            enviando={enviando}
+            icono={icono}
+            cancelar={acciones.cancelar}
+            sos={sos}
+            compartir={compartir}
+            llamar={llamar}
+          />
+        );
+    }
   }
+
+  // The strip sits above whatever is shown, which stays as last known while the app is cut off.
+  return (
+    <View style={styles.pantalla}>
+      <AvisoSinConexion />
+      {contenido()}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  pantalla: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { useDispositivo } from '../platform/Dispositivo';
+import { useCoordinador } from '../state/Proveedor';
+
+/** Hands the coordinator every return of the app to the foreground and of the device's network;
+ * draws nothing. */
+export function AlVolver() {
+  const coordinador = useCoordinador();
+  const { primerPlano, red } = useDispositivo();
+  useEffect(() => {
+    const volver = (): void => void coordinador.alVolver();
+    const dejarPrimerPlano = primerPlano.alVolver(volver);
+    const dejarRed = red.alRecuperarse(volver);
+    return () => {
+      dejarPrimerPlano();
+      dejarRed();
+    };
+  }, [coordinador, primerPlano, red]);
+  return null;
+}
