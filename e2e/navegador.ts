@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { revisarAccesibilidad } from './accesibilidad';
 
 export const carpetaArtefactos = join(__dirname, '..', 'artifacts');
 
@@ -48,8 +49,10 @@ export async function nuevaPagina(navegador: Browser): Promise<Page> {
   return pagina;
 }
 
+/** A picture of a reached state, which is also checked for accessibility. */
 export async function captura(pagina: Page, nombre: string): Promise<void> {
   if (!existsSync(carpetaArtefactos)) mkdirSync(carpetaArtefactos, { recursive: true });
+  await revisarAccesibilidad(pagina, nombre);
   await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`), fullPage: true });
 }
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
+import { revisarAccesibilidad } from './accesibilidad';
 import { boton, campo, texto, textosCortados } from './consultas';
 import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
 import { teselasLocales } from './teselas';
@@ -31,6 +32,7 @@ async function capturaTelefono(pagina: Page, nombre: string): Promise<void> {
   // The pointer leaves, and the ripple of the button just pressed fades, before the picture.
   await pagina.mouse.move(0, 0);
   await pagina.waitForTimeout(700);
+  await revisarAccesibilidad(pagina, nombre);
   await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`) });
 }
 

@@ -1,10 +1,12 @@
 // Browser tests: builds the web app against a fresh sandbox and soketi on free ports, serves it on
 // 127.0.0.1, runs every e2e/*.e2e.ts with node's test runner, and writes {passed, failed} as JSON.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { iniciarEntornoCompleto } from '../sandbox/arranque/entorno';
 import { servirEstatico } from '../sandbox/arranque/estatico';
+import { type RegistroAxe, tablaAxe } from './accesibilidad';
 
 const raiz = join(__dirname, '..');
 const salida = process.argv[2];
@@ -39,7 +41,23 @@ async function principal(): Promise<{ passed: number; failed: number }> {
     const pruebas = readdirSync(__dirname)
       .filter((f) => f.endsWith('.e2e.ts') && f.includes(process.env.E2E_SOLO ?? ''))
       .map((f) => join(__dirname, f));
-    return await correr(pruebas, { E2E_APP_URL: web.url, E2E_API_URL: entorno.apiUrl });
+    const carpetaAxe = mkdtempSync(join(tmpdir(), 'velaro-axe-'));
+    const registroAxe = join(carpetaAxe, 'axe.jsonl');
+    writeFileSync(registroAxe, '');
+    try {
+      return await correr(pruebas, {
+        E2E_APP_URL: web.url,
+        E2E_API_URL: entorno.apiUrl,
+        E2E_AXE_SALIDA: registroAxe,
+      });
+    } finally {
+      const registros = readFileSync(registroAxe, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l) as RegistroAxe);
+      process.stdout.write(`\n${tablaAxe(registros)}\n`);
+      rmSync(carpetaAxe, { recursive: true, force: true });
+    }
   } finally {
     await web?.detener();
     await entorno.detener();

@@ -7,7 +7,7 @@ import { navKey, reiniciarEn } from './navKey';
 import { useDispositivo } from './platform/Dispositivo';
 import { pantallaPedida, type Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
-import { paleta } from './theme';
+import { usePaleta } from './ui/Tema';
 
 function reemplazarCon(ruta: Ruta): void {
   if (navKey.isReady()) navKey.dispatch(StackActions.replace(ruta));
@@ -24,6 +24,7 @@ function apilarDespues(ruta: Ruta): void {
 /** The first screen: restores the session, opens the right screen, then activates the session. */
 export function Bootstrap() {
   const coordinador = useCoordinador();
+  const paleta = usePaleta();
   const { historial } = useDispositivo();
 
   useEffect(() => {

@@ -9,18 +9,18 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useMemo, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Coordinador } from './Coordinador';
 import { navKey } from './navKey';
 import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
-import { opcionesBarraSuperior, paleta, VelaroTheme } from './theme';
+import { opcionesBarraSuperior, paleta } from './theme';
 import { AlVolver } from './ui/AlVolver';
 import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
 import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
+import { ProveedorTema } from './ui/Tema';
 import { ConfirmacionHost } from './widgets/Confirmacion';
 import { iconoPaper } from './widgets/IconoPaper';
 
@@ -34,7 +34,6 @@ export interface EntradaRuta {
 
 const Pila = createNativeStackNavigator<ParamList>();
 
-const tema = VelaroTheme.build();
 // Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
 const ajustesPaper = { icon: iconoPaper };
 
@@ -89,9 +88,9 @@ export function MarcoApp({
   return (
     <SafeAreaProvider>
       <ProveedorFondoModal>
-        <PaperProvider theme={tema} settings={ajustesPaper}>
-          <ProveedorSesion coordinador={coordinador}>
-            <ProveedorDispositivo dispositivo={dispositivo}>
+        <ProveedorDispositivo dispositivo={dispositivo}>
+          <ProveedorTema ajustesPaper={ajustesPaper}>
+            <ProveedorSesion coordinador={coordinador}>
               <AlVolver />
               <SnackHost>
                 <ConfirmacionHost>
@@ -116,9 +115,9 @@ export function MarcoApp({
                   </PaginaBajoDialogo>
                 </ConfirmacionHost>
               </SnackHost>
-            </ProveedorDispositivo>
-          </ProveedorSesion>
-        </PaperProvider>
+            </ProveedorSesion>
+          </ProveedorTema>
+        </ProveedorDispositivo>
       </ProveedorFondoModal>
     </SafeAreaProvider>
   );

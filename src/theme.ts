@@ -2,21 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { fuentes } from './fuentes';
+import { type Paleta, paleta } from './paletas';
 
 export { archivosFuentes, fuentes } from './fuentes';
-
-/** The colours by role. */
-export const paleta = {
-  primary: '#FF6B4A',
-  secondary: '#00C896',
-  ink: '#0E2A2E',
-  muted: '#6B7A79',
-  cream: '#F6F1E7',
-  line: '#DDD6C7',
-  error: '#D64545',
-  white: '#FFFFFF',
-  lightWhite: 'rgba(255, 255, 255, 0.7)',
-} as const;
+export { type Paleta, paleta, paletaAltoContraste } from './paletas';
 
 function familiaInter(peso: MD3Theme['fonts']['bodyLarge']['fontWeight']): string {
   switch (peso) {
@@ -49,23 +38,24 @@ function tipografia(): MD3Theme['fonts'] {
 }
 
 export const VelaroTheme = {
-  build(): MD3Theme {
+  /** The theme over `p`: the default palette, or its high-contrast variant. */
+  build(p: Paleta = paleta): MD3Theme {
     return {
       ...MD3LightTheme,
       roundness: 4,
       colors: {
         ...MD3LightTheme.colors,
-        primary: paleta.primary,
-        onPrimary: paleta.white,
-        secondary: paleta.secondary,
-        onSecondary: paleta.white,
-        surface: paleta.white,
-        onSurface: paleta.ink,
-        onSurfaceVariant: paleta.muted,
-        background: paleta.cream,
-        onBackground: paleta.ink,
-        error: paleta.error,
-        outline: paleta.line,
+        primary: p.primary,
+        onPrimary: p.white,
+        secondary: p.secondary,
+        onSecondary: p.white,
+        surface: p.white,
+        onSurface: p.ink,
+        onSurfaceVariant: p.muted,
+        background: p.cream,
+        onBackground: p.ink,
+        error: p.error,
+        outline: p.line,
       },
       fonts: tipografia(),
     };
@@ -80,39 +70,46 @@ export const VelaroText = {
 };
 
 /** What Paper's theme cannot carry: the shapes and label faces of bars, cards, buttons and fields. */
-export const estilos = {
-  barraSuperior: {
-    fondo: { backgroundColor: paleta.ink, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
-    primerPlano: paleta.white,
-    titulo: { fontFamily: fuentes.soraSemiBold, fontSize: 20, color: paleta.white } satisfies TextStyle,
-  },
-  tarjeta: {
-    backgroundColor: paleta.white,
-    borderRadius: 20,
-    elevation: 0,
-    shadowOpacity: 0,
-  } satisfies ViewStyle,
-  botonRelleno: {
-    contenedor: { backgroundColor: paleta.primary, borderRadius: 16 } satisfies ViewStyle,
-    etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: paleta.white } satisfies TextStyle,
-  },
-  botonContorno: {
-    contenedor: { borderColor: paleta.muted, borderWidth: 1.4, borderRadius: 16 } satisfies ViewStyle,
-    etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: paleta.ink } satisfies TextStyle,
-  },
-  /** Text buttons keep the toolkit's label size; the face is the app's, the colour the caller's. */
-  botonTexto: {
-    etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 14, letterSpacing: 0.1 } satisfies TextStyle,
-    radio: 16,
-  },
-  campo: {
-    relleno: paleta.white,
-    radio: 14,
-    borde: paleta.line,
-    bordeFoco: paleta.primary,
-    etiqueta: paleta.muted,
-  },
-} as const;
+export function estilosDe(p: Paleta) {
+  return {
+    barraSuperior: {
+      fondo: { backgroundColor: p.ink, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
+      primerPlano: p.white,
+      titulo: { fontFamily: fuentes.soraSemiBold, fontSize: 20, color: p.white } satisfies TextStyle,
+    },
+    tarjeta: {
+      backgroundColor: p.white,
+      borderRadius: 20,
+      elevation: 0,
+      shadowOpacity: 0,
+    } satisfies ViewStyle,
+    botonRelleno: {
+      contenedor: { backgroundColor: p.primary, borderRadius: 16 } satisfies ViewStyle,
+      etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: p.white } satisfies TextStyle,
+    },
+    botonContorno: {
+      contenedor: { borderColor: p.muted, borderWidth: 1.4, borderRadius: 16 } satisfies ViewStyle,
+      etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 16, color: p.ink } satisfies TextStyle,
+    },
+    /** Text buttons keep the toolkit's label size; the face is the app's, the colour the caller's. */
+    botonTexto: {
+      etiqueta: { fontFamily: fuentes.soraSemiBold, fontSize: 14, letterSpacing: 0.1 } satisfies TextStyle,
+      radio: 16,
+    },
+    campo: {
+      relleno: p.white,
+      radio: 14,
+      borde: p.line,
+      bordeFoco: p.primary,
+      etiqueta: p.muted,
+    },
+  } as const;
+}
+
+export type EstilosTema = ReturnType<typeof estilosDe>;
+
+/** The default look's shapes and faces; screens take the current look's from `useEstilosTema`. */
+export const estilos = estilosDe(paleta);
 
 /** Native-stack header with the app's top bar look (ink, white, Sora title, no shadow). */
 export const opcionesBarraSuperior: NativeStackNavigationOptions = {

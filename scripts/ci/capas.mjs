@@ -42,6 +42,8 @@ const CAPAS = [
       'src/tiempo/',
       'src/config.ts',
       'src/theme.ts',
+      'src/paletas.ts',
+      'src/contraste.ts',
       'src/fuentes.ts',
       'src/rutas.ts',
       'src/global.d.ts',

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import type { CapaAnunciador } from './anunciador';
+import type { CapaContraste } from './contraste';
 import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './iconoConductor';
 import type { CapaEnlaces } from './links';
@@ -22,6 +23,7 @@ export interface Dispositivo {
   red: CapaRed;
   anunciador: CapaAnunciador;
   historial: HistorialNavegador;
+  contraste: CapaContraste;
 }
 
 const DispositivoContexto = createContext<Dispositivo | null>(null);

@@ -1,4 +1,5 @@
 import { anunciador } from './anunciador';
+import { contraste } from './contraste';
 import type { Dispositivo } from './Dispositivo';
 import { historialNavegador } from './historialNavegador';
 import { iconoConductor } from './iconoConductor';
@@ -22,4 +23,5 @@ export const dispositivoReal: Dispositivo = {
   red,
   anunciador,
   historial: historialNavegador,
+  contraste,
 };

@@ -6,8 +6,9 @@ import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
 import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
-import { paleta, VelaroText } from '../theme';
+import { VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
+import { usePaleta } from '../ui/Tema';
 import { BotonPrimario } from '../widgets/BotonPrimario';
 import { BotonTexto } from '../widgets/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -27,6 +28,7 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
 
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {
+  const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
@@ -73,7 +75,7 @@ export function CalificarScreen() {
         <BotonTexto texto="Omitir" color={paleta.white} disabled={enviando} onPress={volverANueva} />
       ),
     });
-  }, [navigation, enviando, volverANueva]);
+  }, [navigation, enviando, volverANueva, paleta.white]);
 
   return (
     // The card, the stars and the comment scroll on a short screen or above the keyboard.

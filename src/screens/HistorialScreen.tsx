@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
-import { paleta } from '../theme';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { opcionesVolver } from '../widgets/BotonVolver';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
@@ -19,6 +19,8 @@ const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
 
 /** A lone text, centred in an area that can still be pulled down to load again. */
 function Mensaje({ texto, onRefresh }: { texto: string; onRefresh: () => void }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <ScrollView
       testID="historial-mensaje"
@@ -31,11 +33,14 @@ function Mensaje({ texto, onRefresh }: { texto: string; onRefresh: () => void })
 }
 
 function Separador() {
+  const styles = useStyles();
   return <View style={styles.separador} />;
 }
 
 /** The passenger's past requests, in the order the backend sends them. */
 export function HistorialScreen() {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { solicitudes } = useCoordinador();
   const { esperar } = useVigente();
   const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
@@ -83,9 +88,9 @@ export function HistorialScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mensaje: { color: paleta.muted, fontSize: 15, textAlign: 'center' },
   lista: { padding: 16 },
   separador: { height: 12 },
-});
+}));

@@ -42,6 +42,7 @@ export function LoginScreen() {
   return (
     <ColumnaCuenta centrada>
       <View style={styles.cabecera}>
+        {/* The brand mark keeps its coral in every look: on the ink page the brighter one stands out more. */}
         <Icono nombre="taxi" size={64} color={paleta.primary} />
         <Text style={[VelaroText.display(30, paleta.white), styles.centro]} accessibilityRole="header">
           Velaro

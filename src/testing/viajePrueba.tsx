@@ -9,6 +9,7 @@ import { Sesion } from '../models/Sesion';
 import { Solicitud } from '../models/Solicitud';
 import { navKey } from '../navKey';
 import type { Dispositivo } from '../platform/Dispositivo';
+import { dispositivoReal } from '../platform/dispositivoReal';
 import { historialNavegador } from '../platform/historialNavegador';
 import { opcionesViaje, ViajeActivoScreen } from '../screens/viaje/ViajeActivoScreen';
 import { type BackendRutas, backendRutas } from './backendRutas';
@@ -109,6 +110,7 @@ export function prepararViaje(): {
           red,
           anunciador,
           historial: historialNavegador,
+          contraste: dispositivoReal.contraste,
           ...opciones.dispositivo,
         },
       });

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { avisoSinConexion } from '../state/EstadoConexion';
 import { useCoordinador } from '../state/Proveedor';
-import { fuentes, paleta } from '../theme';
+import { fuentes } from '../theme';
+import { crearEstilos } from '../ui/Tema';
 
 export const TEXTO_SIN_CONEXION = 'Sin conexión. Reintentando…';
 
@@ -50,6 +51,7 @@ export function useSinConexion(): boolean {
  * stays as it is beneath. The status region is always there, so its text is announced when it
  * comes. */
 export function AvisoSinConexion() {
+  const styles = useStyles();
   const visible = useSinConexion();
   return (
     <View
@@ -64,7 +66,7 @@ export function AvisoSinConexion() {
 }
 
 // Light under the dark top bar, so it reads as a notice of its own and not as part of the bar.
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   franja: {
     backgroundColor: paleta.white,
     borderBottomWidth: 2,
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { estilos, paleta } from '../theme';
+import { paleta } from '../theme';
+import { useEstilosTema } from '../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonContornoProps extends BotonProps {
@@ -11,8 +12,6 @@ export interface BotonContornoProps extends BotonProps {
   compacto?: boolean;
 }
 
-const ETIQUETA_COMPACTA = { ...estilos.botonContorno.etiqueta, fontSize: 14 };
-
 /** The full-width outlined button: muted grey border, Sora label, no fill. */
 export function BotonContorno({
   color = paleta.ink,
@@ -20,12 +19,15 @@ export function BotonContorno({
   compacto = false,
   ...boton
 }: BotonContornoProps) {
+  const estilos = useEstilosTema();
   return (
     <BotonBase
       {...boton}
       contenedor={[estilos.botonContorno.contenedor, colorBorde !== undefined && { borderColor: colorBorde }]}
       atenuado={0.5}
-      etiqueta={compacto ? ETIQUETA_COMPACTA : estilos.botonContorno.etiqueta}
+      etiqueta={
+        compacto ? { ...estilos.botonContorno.etiqueta, fontSize: 14 } : estilos.botonContorno.etiqueta
+      }
       color={color}
       tamanoIcono={compacto ? 18 : 20}
       rippleColor="rgba(107, 122, 121, 0.2)"

@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../fuentes';
-import { paleta } from '../theme';
+import { crearEstilos } from '../ui/Tema';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface BotonIconoProps {
@@ -51,6 +51,7 @@ export const BotonIcono = memo(function BotonIcono({
   contenido,
   testID,
 }: BotonIconoProps) {
+  const styles = useStyles();
   const ref = useRef<View>(null);
   const { width: anchoVentana } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
@@ -126,7 +127,7 @@ export const BotonIcono = memo(function BotonIcono({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   toque: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   atenuado: { opacity: 0.4 },
   sinMedir: { opacity: 0 },
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   textoPista: { fontFamily: fuentes.interMedium, fontSize: 13, color: paleta.white },
-});
+}));

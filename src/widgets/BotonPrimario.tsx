@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { estilos, paleta } from '../theme';
+import { useEstilosTema, usePaleta } from '../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonPrimarioProps extends BotonProps {
@@ -8,11 +8,13 @@ export interface BotonPrimarioProps extends BotonProps {
 }
 
 /** The full-width filled button of the app: white Sora label on coral (or the given fill). */
-export function BotonPrimario({ color = paleta.primary, ...boton }: BotonPrimarioProps) {
+export function BotonPrimario({ color, ...boton }: BotonPrimarioProps) {
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   return (
     <BotonBase
       {...boton}
-      contenedor={[estilos.botonRelleno.contenedor, { backgroundColor: color }]}
+      contenedor={[estilos.botonRelleno.contenedor, { backgroundColor: color ?? paleta.primary }]}
       atenuado={0.7}
       etiqueta={estilos.botonRelleno.etiqueta}
       color={paleta.white}

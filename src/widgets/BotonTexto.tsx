@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { estilos, paleta } from '../theme';
+import { paleta } from '../theme';
+import { crearEstilos, useEstilosTema } from '../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonTextoProps extends BotonProps {
@@ -14,6 +14,8 @@ export interface BotonTextoProps extends BotonProps {
  * the toolkit's grey, which vanishes on the ink page.
  */
 export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...boton }: BotonTextoProps) {
+  const styles = useStyles();
+  const estilos = useEstilosTema();
   return (
     <BotonBase
       {...boton}
@@ -27,12 +29,12 @@ export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...bot
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((_paleta, estilos) => ({
   toque: {
-    minHeight: 40,
+    minHeight: 44,
     borderRadius: estilos.botonTexto.radio,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { estilos, paleta } from '../theme';
+import { crearEstilos, useEstilosTema, usePaleta } from '../ui/Tema';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface CampoTextoProps {
@@ -60,6 +60,9 @@ export function CampoTexto({
   lineas,
   fondo = 'tinta',
 }: CampoTextoProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   const [enfocado, setEnfocado] = useState(false);
   const multilinea = lineas !== undefined && lineas > 1;
   return (
@@ -125,7 +128,7 @@ const decorativo = {
   tabIndex: -1,
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   // The focused border is one wider; the padding gives that one back so nothing moves.
   marco: { borderRadius: estilos.campo.radio, overflow: 'hidden', backgroundColor: estilos.campo.relleno },
   marcoReposo: { borderWidth: 1, borderColor: estilos.campo.borde, padding: 1 },
@@ -137,4 +140,4 @@ const styles = StyleSheet.create({
   sinSubrayado: { display: 'none' },
   contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.lightWhite },
   contadorCrema: { color: paleta.muted },
-});
+}));

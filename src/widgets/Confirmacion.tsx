@@ -8,10 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
-import { paleta } from '../theme';
 import { Dialogo } from '../ui/Dialogo';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { BotonPrimario } from './BotonPrimario';
 import { BotonTexto } from './BotonTexto';
 
@@ -39,6 +38,8 @@ const ConfirmacionContexto = createContext<Anfitrion | null>(null);
  * question or the asking screen going away.
  */
 export function ConfirmacionHost({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const [actual, setActual] = useState<{ pregunta: string; textoSi: string } | null>(null);
   // Answers can arrive twice before the dialog is drawn closed (two taps): only the first counts.
   const abierta = useRef<Pregunta | null>(null);
@@ -72,9 +73,10 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
   return (
     <ConfirmacionContexto.Provider value={anfitrion}>
       {children}
-      <Portal>
-        {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. */}
-        {actual ? (
+      {/* Taken out as soon as it is answered: a fading dialog would still hold a live question. An
+          empty portal would still lay a full-screen layer over the page. */}
+      {actual ? (
+        <Portal>
           <Dialogo nombre={actual.pregunta} onCerrar={cerrarConNo}>
             <Dialog.Content style={styles.contenido}>
               <Text style={styles.pregunta}>{actual.pregunta}</Text>
@@ -84,8 +86,8 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
               <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
             </Dialog.Actions>
           </Dialogo>
-        ) : null}
-      </Portal>
+        </Portal>
+      ) : null}
     </ConfirmacionContexto.Provider>
   );
 }
@@ -105,8 +107,8 @@ export function useConfirmar(etapa = ''): Confirmar {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   contenido: { paddingTop: 24 },
   pregunta: { fontSize: 16, color: paleta.ink },
   acciones: { gap: 8 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../theme';
+import { crearEstilos, useEstilosTema } from '../ui/Tema';
 import { atenderTecladoEmergente } from '../ui/tecladoEmergente';
 import { Icono, type NombreIcono } from './Icono';
 
@@ -28,6 +28,8 @@ export function Desplegable<V extends string | number>({
   onElegir: (valor: V) => void;
   icono?: NombreIcono;
 }) {
+  const styles = useStyles();
+  const estilos = useEstilosTema();
   const [abierto, setAbierto] = useState(false);
   const texto = opciones.find((o) => o.valor === elegido)?.texto ?? '';
   // With no entries there is nothing to open: an empty list would show as a bare sliver.
@@ -93,7 +95,7 @@ export function Desplegable<V extends string | number>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   campo: {
     backgroundColor: estilos.campo.relleno,
     borderRadius: estilos.campo.radio,
@@ -121,6 +123,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingVertical: 4,
   },
-  opcion: { paddingHorizontal: 16, paddingVertical: 12 },
+  // At least 48 tall, a menu row's height, whatever the text's own line height.
+  opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   opcionElegida: { backgroundColor: 'rgba(255, 107, 74, 0.1)' },
-});
+}));

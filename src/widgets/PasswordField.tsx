@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
-import { estilos } from '../theme';
+import { useEstilosTema } from '../ui/Tema';
 import { CampoTexto } from './CampoTexto';
 import { Icono } from './Icono';
 
@@ -22,6 +22,7 @@ export function PasswordField({
   onSubmitted,
   disabled = false,
 }: PasswordFieldProps) {
+  const estilos = useEstilosTema();
   const [visible, setVisible] = useState(false);
   return (
     <CampoTexto
@@ -36,10 +37,13 @@ export function PasswordField({
       onSubmitEditing={onSubmitted}
       right={
         <TextInput.Icon
-          icon={({ size }) => (
+          // The toolkit draws the button 16 wider than `size`: 44 points to the touch around the
+          // same 24-point eye.
+          size={28}
+          icon={() => (
             <Icono
               nombre={visible ? 'eye-off-outline' : 'eye-outline'}
-              size={size}
+              size={24}
               color={estilos.campo.etiqueta}
             />
           )}

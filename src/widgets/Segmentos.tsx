@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../theme';
+import { crearEstilos, usePaleta } from '../ui/Tema';
 import { estadoPulsado } from './estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
@@ -26,6 +26,8 @@ export function Segmentos<T extends string>({
   elegido: T;
   onElegir: (valor: T) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.fila}>
       {segmentos.map((s, i) => {
@@ -52,7 +54,7 @@ export function Segmentos<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   fila: {
     flexDirection: 'row',
     borderWidth: estilos.botonContorno.contenedor.borderWidth,
@@ -60,9 +62,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  segmento: { flex: 1, minHeight: 40, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  // 44: a fingertip's target.
+  segmento: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   separado: { borderLeftWidth: estilos.botonContorno.contenedor.borderWidth, borderLeftColor: paleta.muted },
   activo: { backgroundColor: TINTE_ELEGIDO },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
-});
+}));

@@ -84,6 +84,18 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
     mapa.attributionControl?.setPrefix(
       '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
     );
+    // The credits are links in a line of small print: reachable by a tap, but no keyboard stops
+    // of their own (Leaflet rewrites them each time a layer brings its credit).
+    const creditosFueraDelTab = () => {
+      mapa.attributionControl
+        ?.getContainer()
+        ?.querySelectorAll('a')
+        .forEach((enlace) => {
+          enlace.setAttribute('tabindex', '-1');
+        });
+    };
+    creditosFueraDelTab();
+    mapa.on('layeradd', creditosFueraDelTab);
     // Leaflet measures its box once; the panels around it settle later, and a map that is not told
     // draws a grey band and keeps its centre off the middle.
     const observador = new ResizeObserver(() => mapa.invalidateSize());
@@ -101,7 +113,10 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
       });
       onListo?.(listo.current);
     });
-    return () => observador.disconnect();
+    return () => {
+      observador.disconnect();
+      mapa.off('layeradd', creditosFueraDelTab);
+    };
   }, [mapa, onListo]);
   return null;
 }

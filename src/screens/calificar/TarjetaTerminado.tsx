@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../formato/dinero';
 import type { Solicitud } from '../../models/Solicitud';
-import { estilos, fuentes, paleta, VelaroText } from '../../theme';
+import { fuentes, VelaroText } from '../../theme';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../ui/Tema';
 import { RouteDots } from '../../widgets/RouteDots';
 import { lineasRuta, nombreConductor } from '../viaje/enCurso/viajeEnCurso';
 import { filaCobro } from './cobro';
 
 /** The request just finished: who drove, the route, and what it cost. */
 export function TarjetaTerminado({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   const { primera, segunda } = lineasRuta(solicitud);
   const cobro = filaCobro(solicitud);
   return (
@@ -31,10 +35,10 @@ export function TarjetaTerminado({ solicitud }: { solicitud: Solicitud }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 14 },
   conductor: { fontSize: 16, fontFamily: fuentes.interSemiBold, color: paleta.ink },
   divisor: { marginVertical: 10, backgroundColor: paleta.line },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rotulo: { color: paleta.muted, flexShrink: 1 },
-});
+}));

@@ -1,13 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { precioHistorial } from '../../formato/dinero';
 import type { ViajeHistorial } from '../../models/ViajeHistorial';
-import { estilos, fuentes, paleta, VelaroText } from '../../theme';
+import { fuentes, VelaroText } from '../../theme';
+import { crearEstilos, useEstilosTema } from '../../ui/Tema';
 import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte } from './formato';
 
 /** The card of one past request: date and state, route, driver, price and the passenger's rating. */
 export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: ViajeHistorial }) {
+  const styles = useStyles();
+  const estilos = useEstilosTema();
   const otraParte = textoOtraParte(viaje.otraParteNombre, viaje.otraPartePlaca);
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]}>
@@ -29,7 +32,7 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 16, gap: 8 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   // On a narrow phone a long state goes under the date rather than breaking the date in two.
@@ -39,4 +42,4 @@ const styles = StyleSheet.create({
   chipTexto: { fontSize: 11, fontFamily: fuentes.interSemiBold, color: paleta.ink },
   ruta: { fontSize: 15, color: paleta.ink },
   secundario: { fontSize: 13, color: paleta.muted },
-});
+}));

@@ -4,8 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { useVigente } from '../../hooks/useVigente';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
-import { estilos } from '../../theme';
 import { useSnack } from '../../ui/Snack';
+import { useEstilosTema } from '../../ui/Tema';
 import { BotonIcono } from '../../widgets/BotonIcono';
 import type { NombreIcono } from '../../widgets/Icono';
 import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
@@ -21,6 +21,7 @@ const Accion = memo(function Accion({
   onPress: () => void;
   ocupado?: boolean;
 }) {
+  const estilos = useEstilosTema();
   return (
     <BotonIcono
       nombre={nombre}
@@ -35,6 +36,7 @@ const Accion = memo(function Accion({
 
 /** The top bar: history, support and sign-out, usable from the first moment. */
 export const BarraNueva = memo(function BarraNueva() {
+  const estilos = useEstilosTema();
   const coordinador = useCoordinador();
   const navigation = useNavigation<Navegacion>();
   const soporte = useSoporteWhatsapp();

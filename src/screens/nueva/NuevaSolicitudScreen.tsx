@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
-import { paleta } from '../../theme';
+import { crearEstilos, usePaleta } from '../../ui/Tema';
 import { useAnuncio } from '../../ui/useAnuncio';
 import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { BarraNueva } from './BarraNueva';
@@ -26,6 +26,8 @@ export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false 
 
 /** The passenger's home screen: where a trip, a freight move or an errand is composed and sent. */
 export function NuevaSolicitudScreen() {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
   const { solicitudes } = useCoordinador();
@@ -115,9 +117,9 @@ export function NuevaSolicitudScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   pantalla: { flex: 1, backgroundColor: paleta.cream },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columna: { padding: 16, gap: 14, paddingBottom: 32 },
   error: { color: paleta.error, fontSize: 14 },
-});
+}));

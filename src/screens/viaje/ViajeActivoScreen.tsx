@@ -8,7 +8,7 @@ import { useDispositivo } from '../../platform/Dispositivo';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador, useSesion, useSolicitudActual } from '../../state/Proveedor';
-import { paleta } from '../../theme';
+import { usePaleta } from '../../ui/Tema';
 import { useAnuncio } from '../../ui/useAnuncio';
 import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { useConfirmar } from '../../widgets/Confirmacion';
@@ -34,6 +34,7 @@ export const opcionesViaje: NativeStackNavigationOptions = {
  * every redraw; the screen keeps no copy of it.
  */
 export function ViajeActivoScreen() {
+  const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
   const coordinador = useCoordinador();
   const solicitud = useSolicitudActual();

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
@@ -24,6 +24,8 @@ export function FinFormulario({
   onCotizar: () => Promise<void>;
   onConfirmar: () => Promise<void>;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const fin = { ...cotizacion, tipoServicio };
   const nota = notaPrecio(fin);
   const boton = botonPrincipal(fin);
@@ -50,7 +52,7 @@ export function FinFormulario({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   fin: { gap: 12 },
   nota: { fontSize: 13, color: paleta.muted },
-});
+}));

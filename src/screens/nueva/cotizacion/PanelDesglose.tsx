@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioRedondeado } from '../../../formato/dinero';
 import type { Estimado } from '../../../models/Estimado';
-import { estilos, fuentes, paleta, VelaroText } from '../../../theme';
+import { fuentes, VelaroText } from '../../../theme';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { RouteDots } from '../../../widgets/RouteDots';
 
 /** One row of the breakdown: the label at the left, the amount in whole pesos at the right. */
@@ -17,6 +18,8 @@ export function FilaPrecio({
   grande?: boolean;
   muted?: boolean;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const color = muted ? paleta.muted : paleta.ink;
   return (
     <View style={styles.fila}>
@@ -41,6 +44,9 @@ export function PanelDesglose({
   origen: string;
   destino: string;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]} testID="desglose">
       <RouteDots origen={origen} destino={destino} color={paleta.ink} />
@@ -57,7 +63,7 @@ export function PanelDesglose({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 16 },
   divisor: { marginVertical: 12, backgroundColor: paleta.line },
   fila: {
@@ -69,4 +75,4 @@ const styles = StyleSheet.create({
   },
   etiqueta: { flex: 1 },
   monto: { fontSize: 14, fontFamily: fuentes.interSemiBold },
-});
+}));

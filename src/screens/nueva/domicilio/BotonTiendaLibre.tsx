@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { paleta } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
+import { usePaleta } from '../../../ui/Tema';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import type { Despachar } from '../tiposNueva';
 
@@ -16,6 +16,7 @@ export function BotonTiendaLibre({
   despachar: Despachar;
   campo: RefObject<View | null>;
 }) {
+  const paleta = usePaleta();
   return (
     <View style={styles.fila}>
       <BotonTexto

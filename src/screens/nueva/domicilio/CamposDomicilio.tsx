@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { fuentes, paleta } from '../../../theme';
+import { fuentes } from '../../../theme';
+import { crearEstilos } from '../../../ui/Tema';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
@@ -38,6 +39,7 @@ function FichaVehiculo({
   elegida: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -46,9 +48,11 @@ function FichaVehiculo({
       accessibilityRole="button"
       accessibilityLabel={nombre}
       {...estadoPulsado(elegida)}
-      style={[styles.chip, elegida && styles.chipElegido]}
+      style={styles.toqueChip}
     >
-      <Text style={[styles.textoChip, { color: elegida ? paleta.primary : paleta.ink }]}>{nombre}</Text>
+      <View style={[styles.chip, elegida && styles.chipElegido]}>
+        <Text style={styles.textoChip}>{nombre}</Text>
+      </View>
     </TouchableRipple>
   );
 }
@@ -68,6 +72,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   aceptadas: readonly string[];
   despachar: Despachar;
 }) {
+  const styles = useStyles();
   const textos = TEXTOS[subtipo];
   const deDomicilio = useMemo(() => categoriasFiltradas(categorias, 'domicilio'), [categorias]);
   return (
@@ -106,11 +111,13 @@ export const CamposDomicilio = memo(function CamposDomicilio({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   bloque: { gap: 10 },
   explicacion: { fontSize: 13, color: paleta.muted },
   leyenda: { fontSize: 12, color: paleta.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The drawn chip stays 32 tall; the target around it is 44, a fingertip's.
+  toqueChip: { minHeight: 44, justifyContent: 'center', borderRadius: 8 },
   chip: {
     minHeight: 32,
     justifyContent: 'center',
@@ -121,5 +128,6 @@ const styles = StyleSheet.create({
     borderColor: paleta.line,
   },
   chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
-  textoChip: { fontFamily: fuentes.interMedium, fontSize: 14 },
-});
+  // Ink whether chosen or not: coral on the coral tint is too faint to read; border and tint mark the choice.
+  textoChip: { fontFamily: fuentes.interMedium, fontSize: 14, color: paleta.ink },
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { estadoPulsado } from '../../../widgets/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
@@ -19,6 +19,8 @@ function BotonMarcar({
   activo: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={[styles.boton, activo && styles.activo]}>
       <TouchableRipple
@@ -51,6 +53,7 @@ export const BotonesMarcado = memo(function BotonesMarcado({
   esDomicilio: boolean;
   despachar: Despachar;
 }) {
+  const styles = useStyles();
   const segundo: Marcando = esDomicilio ? 'recogida' : 'destino';
   return (
     <View style={styles.par}>
@@ -70,7 +73,7 @@ export const BotonesMarcado = memo(function BotonesMarcado({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   par: { flexDirection: 'row', gap: 12 },
   boton: {
     flex: 1,
@@ -83,4 +86,4 @@ const styles = StyleSheet.create({
   toque: { minHeight: 46, justifyContent: 'center', paddingHorizontal: 10 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
-});
+}));

@@ -1,8 +1,9 @@
 import { memo, type Ref, type RefObject, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { estilos, paleta } from '../../../theme';
+import { estilos } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
@@ -32,6 +33,7 @@ function BotonBuscar({
   onBuscar: () => void;
   testID: string;
 }) {
+  const paleta = usePaleta();
   return (
     <BotonIcono
       nombre={nombre}
@@ -71,6 +73,7 @@ function FilaDireccion({
   onBuscar: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.fila}>
       <View style={styles.expandido} ref={campoRef}>
@@ -103,6 +106,8 @@ function Resultados({
   resultados: readonly ResultadoBusqueda[];
   onElegir: (resultado: ResultadoBusqueda) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return resultados.map((r, i) => (
     <TouchableRipple
       // Two places may share an address; the position keeps their rows apart.
@@ -154,6 +159,7 @@ export const CamposDireccion = memo(function CamposDireccion({
   onElegir,
   refSegundo: campoSegundo,
 }: CamposDireccionProps) {
+  const styles = useStyles();
   const campoPrimero = useRef<View>(null);
   // The rows go with the choice: the keyboard goes on from the field the choice filled.
   const elegir = (resultado: ResultadoBusqueda) => {
@@ -193,11 +199,11 @@ export const CamposDireccion = memo(function CamposDireccion({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   columna: { gap: 12 },
   fila: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   expandido: { flex: 1 },
   resultado: { borderRadius: 12, backgroundColor: paleta.white, paddingVertical: 12, paddingHorizontal: 12 },
   filaResultado: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   textoResultado: { flex: 1, color: paleta.ink, fontSize: 14 },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, PuntoMapa } from '../../../platform/mapa/tipos';
-import { paleta } from '../../../theme';
+import { crearEstilos } from '../../../ui/Tema';
 import { camaraInicialNueva, marcadoresNueva, type PuntosNueva } from './marcadoresNueva';
 
 interface Props extends PuntosNueva {
@@ -19,6 +19,7 @@ export const MapaNueva = memo(function MapaNueva({
   onTocar,
   onListo,
 }: Props) {
+  const styles = useStyles();
   const { Mapa } = useDispositivo();
   // The camera opens on the origin known when the map is first shown, and is not moved by redraws.
   const [camaraInicial] = useState(() => camaraInicialNueva(origen));
@@ -39,7 +40,7 @@ export const MapaNueva = memo(function MapaNueva({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   panel: {
     height: 300,
     borderRadius: 16,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     borderColor: paleta.line,
     backgroundColor: paleta.line,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { paleta } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
@@ -15,6 +15,8 @@ export function MensajeFinal({
   icono: NombreIcono;
   onNuevaSolicitud: () => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.columna}>
       <Icono nombre={icono} size={56} color={paleta.muted} testID={`icono-${icono}`} />
@@ -26,7 +28,7 @@ export function MensajeFinal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   columna: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
   mensaje: { fontSize: 16, textAlign: 'center', color: paleta.ink },
-});
+}));

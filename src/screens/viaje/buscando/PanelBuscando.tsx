@@ -1,11 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 
 /** While drivers are sought: the passenger can only wait or cancel. */
 export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onCancelar: () => void }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.columna}>
       <ActivityIndicator size="large" color={paleta.primary} accessibilityLabel="Buscando conductor" />
@@ -20,9 +23,9 @@ export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onC
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   columna: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   nota: { color: paleta.muted, textAlign: 'center' },
   boton: { alignSelf: 'stretch', marginTop: 8 },
-});
+}));

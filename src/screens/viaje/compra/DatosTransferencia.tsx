@@ -1,16 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import { useDispositivo } from '../../../platform/Dispositivo';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
 import { useSnack } from '../../../ui/Snack';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { fraseDomicilio } from './compra';
 
 /** What to transfer and to whom, with the driver's payment details ready to copy. */
 export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { portapapeles } = useDispositivo();
   const snack = useSnack();
   const { esperar } = useVigente();
@@ -47,7 +50,7 @@ export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   tarjeta: { ...estilos.tarjeta, padding: 20, gap: 10, alignSelf: 'stretch' },
   rotulo: { fontSize: 13, color: paleta.muted, textAlign: 'center' },
   monto: { ...VelaroText.display(28), textAlign: 'center', lineHeight: 34 },
@@ -55,4 +58,4 @@ const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center' },
   datos: { flex: 1, fontSize: 16, color: paleta.ink },
   nota: { fontSize: 13, color: paleta.muted },
-});
+}));

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { AccionSolicitud } from '../../../services/SolicitudService';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
@@ -27,6 +28,8 @@ export interface PanelCompraProps extends AccionesPanel {
 
 /** An errand whose driver buys: the real cost, the advance transfer and the purchase, step by step. */
 export function PanelCompra(props: PanelCompraProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { solicitud, ocupado, cancelar } = props;
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
@@ -122,6 +125,7 @@ export function PanelCompra(props: PanelCompraProps) {
 }
 
 function ResumenValor({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
   const { pedido, domicilio, total } = cifrasResumen(solicitud);
   return (
     <View style={styles.tarjeta}>
@@ -143,6 +147,7 @@ function FilaMonto({
   monto: number | null;
   destacado?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.fila}>
       <Text style={styles.etiqueta}>{etiqueta}</Text>
@@ -151,7 +156,7 @@ function FilaMonto({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   columna: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24, gap: 16 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   pedido: { color: paleta.muted, textAlign: 'center' },
@@ -163,4 +168,4 @@ const styles = StyleSheet.create({
   divisor: { backgroundColor: paleta.line },
   comoSePaga: { color: paleta.muted, fontSize: 12, textAlign: 'center', marginTop: 4 },
   espera: { color: paleta.muted, textAlign: 'center' },
-});
+}));

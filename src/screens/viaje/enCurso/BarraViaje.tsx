@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { paleta } from '../../../theme';
 import { useFondoSnack } from '../../../ui/Snack';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { Icono } from '../../../widgets/Icono';
 
@@ -23,6 +23,8 @@ export function BarraViaje({
   onCancelar: () => void;
   onSos: () => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { bottom } = useSafeAreaInsets();
   const alMedir = useFondoSnack();
   return (
@@ -59,7 +61,7 @@ export function BarraViaje({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   barra: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sosPulsado: { opacity: 0.8 },
-});
+}));

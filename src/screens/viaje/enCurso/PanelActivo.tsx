@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 import type { ImagenMarcador } from '../../../platform/mapa/tipos';
-import { fuentes, paleta } from '../../../theme';
+import { fuentes } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
@@ -31,6 +32,8 @@ export function PanelActivo({
   compartir,
   llamar,
 }: PanelActivoProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { conductor } = solicitud;
   return (
     <View style={styles.columna}>
@@ -71,6 +74,8 @@ export function PanelActivo({
 
 /** The goods are bought: cancelling now has a cost, and the passenger should know it. */
 function AvisoCompraHecha() {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <View style={styles.aviso}>
       <Icono nombre="shopping" size={22} color={paleta.primary} />
@@ -81,7 +86,7 @@ function AvisoCompraHecha() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   columna: { flex: 1 },
   llegada: { backgroundColor: paleta.secondary, paddingVertical: 12, paddingHorizontal: 16 },
   textoLlegada: { color: paleta.white, fontFamily: fuentes.interBold, textAlign: 'center', fontSize: 15 },
@@ -97,4 +102,4 @@ const styles = StyleSheet.create({
   arriba: { flexGrow: 0, flexShrink: 1 },
   tarjetas: { padding: 16, paddingBottom: 12, gap: 10 },
   par: { gap: 10 },
-});
+}));

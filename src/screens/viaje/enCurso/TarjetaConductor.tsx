@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import type { ConductorInfo } from '../../../models/Solicitud';
-import { estilos, fuentes, paleta } from '../../../theme';
+import { fuentes } from '../../../theme';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/BotonIcono';
 import { Icono } from '../../../widgets/Icono';
 import { nombreConductor, subtituloConductor } from './viajeEnCurso';
@@ -14,6 +15,9 @@ export function TarjetaConductor({
   conductor: ConductorInfo;
   onLlamar: (telefono: string | null) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]}>
       <Avatar.Icon
@@ -41,7 +45,7 @@ export function TarjetaConductor({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   tarjeta: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,4 +57,4 @@ const styles = StyleSheet.create({
   textos: { flex: 1 },
   nombre: { fontSize: 16, fontFamily: fuentes.interSemiBold, color: paleta.ink },
   subtitulo: { fontSize: 13, color: paleta.muted, marginTop: 2 },
-});
+}));

@@ -1,13 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { RouteDots } from '../../../widgets/RouteDots';
 import { etiquetaPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
 
 /** Where from, where to, what to fetch, the price, and what is still to pay on delivery. */
 export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   const { primera, segunda } = lineasRuta(solicitud);
   const pendiente = pendienteAlEntregar(solicitud);
   return (
@@ -38,7 +42,7 @@ export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 14 },
   divisor: { marginVertical: 10, backgroundColor: paleta.line },
   lista: { color: paleta.muted },
@@ -46,4 +50,4 @@ const styles = StyleSheet.create({
   rotulo: { color: paleta.muted, flexShrink: 1 },
   destacado: { color: paleta.primary },
   pagado: { fontSize: 13, color: paleta.ink },
-});
+}));

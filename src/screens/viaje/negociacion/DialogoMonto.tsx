@@ -1,8 +1,8 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import { leerMonto, MENSAJE_MONTO_INVALIDO } from './negociacion';
@@ -16,7 +16,10 @@ export type PedirMonto = () => Promise<number | null>;
  * no amount. "Enviar" with anything but a whole amount keeps the dialog open and says why under
  * the field, so a price that was not understood is never taken for one that was sent.
  */
-export function usePedirMonto(): [PedirMonto, ReactElement] {
+export function usePedirMonto(): [PedirMonto, ReactElement | null] {
+  const styles = useStyles();
+  const paleta = usePaleta();
+  const estilos = useEstilosTema();
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
   const [invalido, setInvalido] = useState(false);
@@ -58,51 +61,50 @@ export function usePedirMonto(): [PedirMonto, ReactElement] {
 
   const cancelar = useCallback(() => cerrar(null), [cerrar]);
 
-  const dialogo = (
+  // Only while open: an empty portal would still lay a full-screen layer over the page.
+  const dialogo = abierto ? (
     <Portal>
-      {abierto ? (
-        // The field takes the focus itself.
-        <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
-          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Valor en pesos"
-              value={texto}
-              onChangeText={escribir}
-              onSubmitEditing={enviar}
-              keyboardType="numeric"
-              autoFocus
-              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-              outlineColor={estilos.campo.borde}
-              activeOutlineColor={estilos.campo.bordeFoco}
-              outlineStyle={{ borderRadius: estilos.campo.radio }}
-              textColor={paleta.ink}
-              error={invalido}
-              style={styles.campo}
-            />
-            {invalido ? (
-              <Text style={styles.error} accessibilityLiveRegion="polite">
-                {MENSAJE_MONTO_INVALIDO}
-              </Text>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions style={styles.acciones}>
-            <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
-            <BotonPrimario texto="Enviar" onPress={enviar} />
-          </Dialog.Actions>
-        </Dialogo>
-      ) : null}
+      {/* The field takes the focus itself. */}
+      <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
+        <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Valor en pesos"
+            value={texto}
+            onChangeText={escribir}
+            onSubmitEditing={enviar}
+            keyboardType="numeric"
+            autoFocus
+            left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
+            outlineColor={estilos.campo.borde}
+            activeOutlineColor={estilos.campo.bordeFoco}
+            outlineStyle={{ borderRadius: estilos.campo.radio }}
+            textColor={paleta.ink}
+            error={invalido}
+            style={styles.campo}
+          />
+          {invalido ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {MENSAJE_MONTO_INVALIDO}
+            </Text>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions style={styles.acciones}>
+          <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
+          <BotonPrimario texto="Enviar" onPress={enviar} />
+        </Dialog.Actions>
+      </Dialogo>
     </Portal>
-  );
+  ) : null;
 
   return [pedirMonto, dialogo];
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   titulo: VelaroText.display(20),
   campo: { backgroundColor: estilos.campo.relleno },
   prefijo: { color: paleta.ink },
   error: { color: paleta.error, fontSize: 13, marginTop: 6 },
   acciones: { gap: 8 },
-});
+}));

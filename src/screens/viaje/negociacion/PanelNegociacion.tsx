@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { AccionSolicitud } from '../../../services/SolicitudService';
-import { estilos, paleta, VelaroText } from '../../../theme';
+import { VelaroText } from '../../../theme';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonContorno } from '../../../widgets/BotonContorno';
 import { BotonPrimario } from '../../../widgets/BotonPrimario';
 import { BotonTexto } from '../../../widgets/BotonTexto';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
+import { Icono } from '../../../widgets/Icono';
 import { teclaEspacio } from '../../../widgets/teclaEspacio';
 import type { AccionesPanel } from '../accionesPanel';
 import { usePedirMonto } from './DialogoMonto';
@@ -30,6 +32,8 @@ export interface PanelNegociacionProps extends AccionesPanel {
 
 /** The price agreed by turns: the offers so far, the amount on the table and the passenger's move. */
 export function PanelNegociacion(props: PanelNegociacionProps) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   const { solicitud, ocupado, pagoEnLugar, setPagoEnLugar, cancelar } = props;
   const { esperar } = useVigente();
   const [pedirMonto, dialogoMonto] = usePedirMonto();
@@ -112,6 +116,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 }
 
 function TarjetaOfertas({ solicitud }: { solicitud: Solicitud }) {
+  const styles = useStyles();
   return (
     <View style={styles.tarjeta}>
       {filasOfertas(solicitud).map((fila, i) => (
@@ -138,6 +143,8 @@ function FilaPagoEnLugar({
   disabled: boolean;
   onCambiar: (valor: boolean) => void;
 }) {
+  const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <TouchableRipple
       onPress={() => onCambiar(!marcada)}
@@ -152,13 +159,13 @@ function FilaPagoEnLugar({
       style={[styles.casilla, disabled && styles.inactiva]}
     >
       <View style={styles.casillaFila}>
-        {/* The row is the control; the box inside only draws its state. */}
-        <View aria-hidden pointerEvents="none">
-          <Checkbox.Android
-            status={marcada ? 'checked' : 'unchecked'}
-            color={paleta.primary}
-            uncheckedColor={paleta.muted}
-            disabled={disabled}
+        {/* The row is the control; the box inside only draws its state, as a picture rather than a
+            second control inside the first. */}
+        <View style={styles.caja}>
+          <Icono
+            nombre={marcada ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={marcada ? paleta.primary : paleta.muted}
           />
         </View>
         <View style={styles.casillaTextos}>
@@ -170,7 +177,7 @@ function FilaPagoEnLugar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = crearEstilos((paleta, estilos) => ({
   columna: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   titulo: { ...VelaroText.display(22), textAlign: 'center' },
   descripcion: { color: paleta.muted, textAlign: 'center' },
@@ -181,6 +188,8 @@ const styles = StyleSheet.create({
   divisor: { backgroundColor: paleta.line },
   montoActual: { ...VelaroText.display(28), textAlign: 'center', lineHeight: 34 },
   casilla: { borderRadius: 16 },
+  // Where the toolkit's 40-wide checkbox drew its box.
+  caja: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   inactiva: { opacity: 0.5 },
   casillaFila: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   casillaTextos: { flex: 1 },
@@ -188,4 +197,4 @@ const styles = StyleSheet.create({
   casillaSubtitulo: { color: paleta.muted, fontSize: 13 },
   espera: { color: paleta.muted, textAlign: 'center' },
   botones: { gap: 12 },
-});
+}));
