@@ -1,5 +1,5 @@
 import { main, mostrarFalloDeArranque } from './src/main';
-import { registrarMensajesEnSegundoPlano } from './src/platform/push';
+import { registrarMensajesEnSegundoPlano } from './src/platform/push/push';
 import { PushService } from './src/services/PushService';
 
 try {

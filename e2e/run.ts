@@ -30,7 +30,7 @@ async function principal(): Promise<{ passed: number; failed: number }> {
           EXPO_PUBLIC_API_URL: entorno.apiUrl,
           EXPO_PUBLIC_WS_HOST: '127.0.0.1',
           // Through the sandbox's relay, so a test can cut or mute the channel below the browser.
-          EXPO_PUBLIC_WS_PORT: String(entorno.canal.puerto),
+          EXPO_PUBLIC_WS_PORT: String(entorno.conexion.puerto),
           EXPO_PUBLIC_WS_TLS: 'false',
           EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
         },

@@ -71,8 +71,8 @@ async function principal(): Promise<void> {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     EXPO_PUBLIC_API_URL: entorno.apiUrl,
-    EXPO_PUBLIC_WS_HOST: entorno.canal.host,
-    EXPO_PUBLIC_WS_PORT: String(entorno.canal.puerto),
+    EXPO_PUBLIC_WS_HOST: entorno.conexion.host,
+    EXPO_PUBLIC_WS_PORT: String(entorno.conexion.puerto),
     EXPO_PUBLIC_WS_TLS: 'false',
     EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
   });

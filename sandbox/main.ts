@@ -32,12 +32,12 @@ async function principal(): Promise<void> {
   for (const l of bannerInicio(entorno)) escribir(l);
   escribir('Para compilar la app contra este sandbox:');
   escribir(
-    `  EXPO_PUBLIC_API_URL=${entorno.apiUrl} EXPO_PUBLIC_WS_HOST=127.0.0.1 EXPO_PUBLIC_WS_PORT=${entorno.canal.puerto} EXPO_PUBLIC_WS_TLS=false EXPO_PUBLIC_PUSHER_KEY=${entorno.soketi.key}`,
+    `  EXPO_PUBLIC_API_URL=${entorno.apiUrl} EXPO_PUBLIC_WS_HOST=127.0.0.1 EXPO_PUBLIC_WS_PORT=${entorno.conexion.puerto} EXPO_PUBLIC_WS_TLS=false EXPO_PUBLIC_PUSHER_KEY=${entorno.soketi.key}`,
   );
   const puertoApi = new URL(entorno.apiUrl).port;
   escribir('Desde un emulador de Android (build de depuración), antes de abrir la app:');
   escribir(
-    `  adb reverse tcp:${puertoApi} tcp:${puertoApi} && adb reverse tcp:${entorno.canal.puerto} tcp:${entorno.canal.puerto}`,
+    `  adb reverse tcp:${puertoApi} tcp:${puertoApi} && adb reverse tcp:${entorno.conexion.puerto} tcp:${entorno.conexion.puerto}`,
   );
   escribir();
 }

@@ -1,4 +1,4 @@
-import type { AccionSolicitud } from './services/SolicitudService';
+import type { DecisionSolicitud } from './services/SolicitudService';
 import { type Manejo, retenida } from './testing/backendRutas';
 import { prepararCoordinador, solicitud } from './testing/coordinadorPrueba';
 import { falloApi } from './testing/falloApi';
@@ -95,7 +95,7 @@ describe('publicar', () => {
 });
 
 describe('decidir', () => {
-  it.each<[AccionSolicitud, Record<string, unknown> | undefined]>([
+  it.each<[DecisionSolicitud, Record<string, unknown> | undefined]>([
     ['cancelar', undefined],
     ['aceptar-oferta', { pago_en_lugar: false }],
     ['contraofertar', { monto: 9000 }],

@@ -7,7 +7,7 @@ import { reiniciarEn } from './navKey';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
-import type { AccionSolicitud, CuerpoAccion, SolicitudService } from './services/SolicitudService';
+import type { CuerpoDecision, DecisionSolicitud, SolicitudService } from './services/SolicitudService';
 import type { AppState } from './state/AppState';
 import { EstadoConexion } from './state/EstadoConexion';
 
@@ -16,9 +16,9 @@ const EVENTO_UBICACION = 'conductor.ubicacion';
 /** The screens a session opens on: the open request, or a new one. */
 export type PrimeraPantalla = '/viaje' | '/nueva';
 
-type EnvioDecision = (s: SolicitudService, id: number, cuerpo?: CuerpoAccion) => Promise<Solicitud | null>;
+type EnvioDecision = (s: SolicitudService, id: number, cuerpo?: CuerpoDecision) => Promise<Solicitud | null>;
 
-const DECISIONES: Record<AccionSolicitud, EnvioDecision> = {
+const DECISIONES: Record<DecisionSolicitud, EnvioDecision> = {
   cancelar: (s, id, cuerpo) => s.cancelar(id, cuerpo),
   'aceptar-oferta': (s, id, cuerpo) => s.aceptarOferta(id, cuerpo),
   contraofertar: (s, id, cuerpo) => s.contraofertar(id, cuerpo),
@@ -177,8 +177,8 @@ export class Coordinador {
    */
   async decidir(
     solicitud: Solicitud,
-    accion: AccionSolicitud,
-    cuerpo?: CuerpoAccion,
+    accion: DecisionSolicitud,
+    cuerpo?: CuerpoDecision,
     vigente: () => boolean = () => true,
   ): Promise<void> {
     const respuesta = await DECISIONES[accion](this.solicitudes, solicitud.id, cuerpo);

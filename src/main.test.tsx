@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Coordinador } from './Coordinador';
-import type { CanalFalso } from './testing/fakes/CanalFalso';
+import type { NotificacionesFalsas } from './testing/fakes/NotificacionesFalsas';
 
 // The platform boundary of start-up: what the root registration, Firebase, the channel facility,
 // the build's settings and the typefaces would be on a phone.
@@ -38,7 +38,7 @@ jest.mock('./platform/pantallaInicio', () => ({
     },
   },
 }));
-jest.mock('./platform/push', () => {
+jest.mock('./platform/push/push', () => {
   const { PushFalso } = jest.requireActual('./testing/fakes/PushFalso');
   return {
     inicializarFirebase: async () => {
@@ -51,15 +51,15 @@ jest.mock('./platform/push', () => {
     },
   };
 });
-jest.mock('./platform/notificationChannel', () => {
-  const { CanalFalso } = jest.requireActual('./testing/fakes/CanalFalso');
-  const canal: CanalFalso = new CanalFalso();
+jest.mock('./platform/push/notificaciones', () => {
+  const { NotificacionesFalsas } = jest.requireActual('./testing/fakes/NotificacionesFalsas');
+  const canal: NotificacionesFalsas = new NotificacionesFalsas();
   const getNotificationChannelAsync = canal.getNotificationChannelAsync.bind(canal);
   canal.getNotificationChannelAsync = (id: string) => {
     mockPlataforma.pasos.push('canal');
     return getNotificationChannelAsync(id);
   };
-  return { canalNotificaciones: canal };
+  return { notificaciones: canal };
 });
 // The device layers the screens use, handed to the root view as they are.
 jest.mock('./platform/dispositivoReal', () => ({ dispositivoReal: { capas: 'reales' } }));
@@ -103,9 +103,9 @@ function cargar() {
   rntl = require('@testing-library/react-native/pure');
   const entrada: typeof import('./main') = require('./main');
   const {
-    canalNotificaciones,
-  }: { canalNotificaciones: CanalFalso } = require('./platform/notificationChannel');
-  return { ...entrada, canal: canalNotificaciones };
+    notificaciones,
+  }: { notificaciones: NotificacionesFalsas } = require('./platform/push/notificaciones');
+  return { ...entrada, canal: notificaciones };
 }
 
 async function mostrarRaiz() {
@@ -199,11 +199,14 @@ describe('main', () => {
   it.each([
     [
       'Firebase',
-      (_canal: CanalFalso) => {
+      (_canal: NotificacionesFalsas) => {
         mockPlataforma.falloFirebase = new Error('sin Firebase');
       },
     ],
-    ['the notification channel', (canal: CanalFalso) => canal.fallar(new Error('sin notificaciones'))],
+    [
+      'the notification channel',
+      (canal: NotificacionesFalsas) => canal.fallar(new Error('sin notificaciones')),
+    ],
   ])('a failure of %s ends start-up: no app, only the failure view', async (_caso, fallar) => {
     const { main, mostrarFalloDeArranque, canal } = cargar();
     fallar(canal);

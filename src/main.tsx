@@ -7,12 +7,12 @@ import { Coordinador } from './Coordinador';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
 import { epocaPila } from './navKey';
+import { almacenSeguro } from './platform/almacenSeguro';
 import { dispositivoReal } from './platform/dispositivoReal';
 import { historialNavegador } from './platform/historialNavegador';
-import { canalNotificaciones } from './platform/notificationChannel';
 import { pantallaInicio } from './platform/pantallaInicio';
-import { capaPush, inicializarFirebase } from './platform/push';
-import { almacenSeguro } from './platform/secureStorage';
+import { notificaciones } from './platform/push/notificaciones';
+import { capaPush, inicializarFirebase } from './platform/push/push';
 import { AuthService } from './services/AuthService';
 import { conectarInformes } from './services/informes/informes';
 import { PushService } from './services/PushService';
@@ -91,7 +91,7 @@ function registrarRaiz(): void {
 async function arrancar(): Promise<void> {
   registrarRaiz();
   await inicializarFirebase();
-  await PushService.configurarCanal(canalNotificaciones);
+  await PushService.configurarCanal(notificaciones);
   const config = ajustes();
   const api = new ApiClient(config.apiUrl);
   const appState = new AppState();

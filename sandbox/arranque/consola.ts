@@ -16,7 +16,7 @@ export function bannerInicio(entorno: EntornoCompleto, webUrl?: string): string[
     ...(webUrl ? [`  App web:        ${webUrl}`] : []),
     `  API:            ${entorno.apiUrl}`,
     `  Canales:        ws://${soketi.host}:${soketi.puerto} (soketi, clave ${soketi.key})`,
-    `  Canal de la app: ws://${entorno.canal.host}:${entorno.canal.puerto} (relé; POST /sandbox/canal lo deja mudo o cortado)`,
+    `  Conexión de la app: ws://${entorno.conexion.host}:${entorno.conexion.puerto} (relé; POST /sandbox/conexion lo deja mudo o cortado)`,
     `  Panel:          ${entorno.apiUrl}/sandbox (solo desde esta máquina)`,
     `  Autopiloto:     ${sandbox.autopiloto.activo ? 'encendido' : 'apagado'}, ritmo ${sandbox.autopiloto.ritmoMs} ms`,
     '',

@@ -3,7 +3,7 @@ import type { OpcionesAutopiloto } from '../conductor/autopiloto';
 import { crearSandbox, type Sandbox } from '../http/servidor';
 import { EmisorPusher } from '../solicitudes/eventos';
 import { enteroDeEntorno } from './puertos';
-import { iniciarReleCanal, type ReleCanal } from './releCanal';
+import { iniciarReleConexion, type ReleConexion } from './releConexion';
 import { iniciarSoketi, type Soketi } from './soketi';
 
 /** A beat a person can follow: at 1000 ms the driver's "on the way" and "arrived" went by unread. */
@@ -32,7 +32,7 @@ export interface EntornoCompleto {
   apiUrl: string;
   soketi: Soketi;
   /** What the app connects to for its channel: a relay to soketi that the panel can mute or cut. */
-  canal: ReleCanal;
+  conexion: ReleConexion;
   sandbox: Sandbox;
   detener(): Promise<void>;
 }
@@ -41,11 +41,11 @@ export async function iniciarEntornoCompleto(opciones: OpcionesEntorno = {}): Pr
   const avisar = opciones.avisar ?? ((l: string) => process.stdout.write(`[sandbox] ${l}\n`));
   const soketi = await iniciarSoketi();
   let sandbox: Sandbox | undefined;
-  let canal: ReleCanal | undefined;
+  let rele: ReleConexion | undefined;
   try {
-    canal = await iniciarReleCanal(soketi);
+    rele = await iniciarReleConexion(soketi);
     sandbox = await crearSandbox({
-      releCanal: canal,
+      releConexion: rele,
       emisor: new EmisorPusher(soketi, avisar),
       credencialesCanal: soketi,
       autopiloto: opciones.autopiloto ?? autopilotoDeEntorno(),
@@ -55,24 +55,24 @@ export async function iniciarEntornoCompleto(opciones: OpcionesEntorno = {}): Pr
     await sandbox.app.listen({ host: '127.0.0.1', port: opciones.puerto ?? 0 });
   } catch (e) {
     await sandbox?.cerrar();
-    await canal?.detener();
+    await rele?.detener();
     await soketi.detener();
     throw e;
   }
   const s = sandbox;
-  const rele = canal;
+  const releListo = rele;
   const direccion = s.app.server.address();
   const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
   let detenido: Promise<void> | null = null;
   return {
     apiUrl: `http://127.0.0.1:${puerto}`,
     soketi,
-    canal: rele,
+    conexion: releListo,
     sandbox: s,
     detener: () => {
       detenido ??= (async () => {
         await s.cerrar();
-        await rele.detener();
+        await releListo.detener();
         await soketi.detener();
       })();
       return detenido;

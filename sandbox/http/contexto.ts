@@ -1,4 +1,4 @@
-import type { ModoCanal } from '../arranque/releCanal';
+import type { ModoConexion } from '../arranque/releConexion';
 import type { Autopiloto } from '../conductor/autopiloto';
 import type { Almacen } from '../datos/almacen';
 import type { Despacho } from '../solicitudes/despacho';
@@ -14,11 +14,11 @@ export interface Contexto {
   /** Signs a private channel for a socket, as soketi expects (`auth`). */
   firmarCanal: (socketId: string, canal: string) => { auth: string };
   /** The relay between the app and the channel server, when the app was built to go through one. */
-  releCanal?: ControlCanal;
+  releConexion?: ControlCanal;
 }
 
 /** What the control panel may do to the app's channel connection. */
 export interface ControlCanal {
-  readonly modo: ModoCanal;
-  fijarModo(modo: ModoCanal): void;
+  readonly modo: ModoConexion;
+  fijarModo(modo: ModoConexion): void;
 }

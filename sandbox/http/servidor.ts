@@ -31,7 +31,7 @@ export interface OpcionesSandbox {
   /** Logs one line per request (method, path, status). */
   registrarPeticiones?: boolean;
   /** The relay the app's channel connection goes through, for the panel's dead-zone control. */
-  releCanal?: ControlCanal;
+  releConexion?: ControlCanal;
   /** How often expired searches are closed; 0 turns the sweep off. */
   barridoMs?: number;
   bloqueoDomiciliosMin?: number;
@@ -85,7 +85,7 @@ export async function crearSandbox(opciones: OpcionesSandbox = {}): Promise<Sand
     reloj,
     avisar,
     firmarCanal: (socketId, canal) => firmante.authorizeChannel(socketId, canal),
-    releCanal: opciones.releCanal,
+    releConexion: opciones.releConexion,
   };
 
   const app = Fastify({

@@ -175,7 +175,7 @@ describe('the public tracking page', () => {
 describe('the channel control', () => {
   it('sets the relay to each mode and refuses any other; without a relay it says so', async () => {
     let modo = 'abierto';
-    const releCanal = {
+    const releConexion = {
       get modo() {
         return modo as 'abierto';
       },
@@ -183,27 +183,31 @@ describe('the channel control', () => {
         modo = m;
       },
     };
-    const conRele = await nuevoArnes({ releCanal });
+    const conRele = await nuevoArnes({ releConexion });
     try {
       for (const m of ['mudo', 'cortado', 'abierto']) {
-        const r = await conRele.pedir('POST', '/sandbox/canal', { body: { modo: m } });
+        const r = await conRele.pedir('POST', '/sandbox/conexion', { body: { modo: m } });
         expect(r.json).toEqual({ modo: m });
-        expect((await conRele.pedir('GET', '/sandbox/canal')).json).toEqual({ modo: m });
+        expect((await conRele.pedir('GET', '/sandbox/conexion')).json).toEqual({ modo: m });
       }
-      const mala = await conRele.pedir('POST', '/sandbox/canal', { body: { modo: 'apagado' } });
+      const mala = await conRele.pedir('POST', '/sandbox/conexion', { body: { modo: 'apagado' } });
       expect(mala.status).toBe(422);
       expect(mala.json.message).toBe('modo: abierto, mudo, cortado.');
       expect(modo).toBe('abierto');
       expect(
-        (await conRele.pedir('POST', '/sandbox/canal', { body: { modo: 'mudo' }, remoteAddress: '10.0.2.2' }))
-          .status,
+        (
+          await conRele.pedir('POST', '/sandbox/conexion', {
+            body: { modo: 'mudo' },
+            remoteAddress: '10.0.2.2',
+          })
+        ).status,
       ).toBe(403);
       expect(modo).toBe('abierto');
     } finally {
       await conRele.cerrar();
     }
-    const r = await a.pedir('POST', '/sandbox/canal', { body: { modo: 'mudo' } });
+    const r = await a.pedir('POST', '/sandbox/conexion', { body: { modo: 'mudo' } });
     expect(r.status).toBe(404);
-    expect(r.json.message).toBe('La app de este sandbox no pasa por el relé del canal.');
+    expect(r.json.message).toBe('La app de este sandbox no pasa por el relé de la conexión.');
   });
 });

@@ -2,7 +2,7 @@
 // of its steps by hand, and read the codes "sent" to a phone. Not part of the app's contract, and
 // answered only to callers on this machine.
 import type { FastifyInstance } from 'fastify';
-import { MODOS_CANAL, type ModoCanal } from '../arranque/releCanal';
+import { MODOS_CONEXION, type ModoConexion } from '../arranque/releConexion';
 import { normalizarTelefono } from '../datos/almacen';
 import type { Contexto } from '../http/contexto';
 import { type Cuerpo, Rechazo, Validador } from '../http/errores';
@@ -66,19 +66,19 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
     });
 
     // A dead zone on demand: the app's channel connection goes mute or is cut until set back.
-    const rele = ctx.releCanal;
+    const rele = ctx.releConexion;
     const sinRele = (): never => {
-      throw new Rechazo(404, 'La app de este sandbox no pasa por el relé del canal.');
+      throw new Rechazo(404, 'La app de este sandbox no pasa por el relé de la conexión.');
     };
-    control.get('/sandbox/canal', async () => ({ modo: rele?.modo ?? sinRele() }));
-    control.post('/sandbox/canal', async (req) => {
+    control.get('/sandbox/conexion', async () => ({ modo: rele?.modo ?? sinRele() }));
+    control.post('/sandbox/conexion', async (req) => {
       if (!rele) return sinRele();
       const modo = cuerpoDe(req).modo;
-      if (!MODOS_CANAL.includes(modo as ModoCanal)) {
-        throw new Rechazo(422, `modo: ${MODOS_CANAL.join(', ')}.`);
+      if (!MODOS_CONEXION.includes(modo as ModoConexion)) {
+        throw new Rechazo(422, `modo: ${MODOS_CONEXION.join(', ')}.`);
       }
-      rele.fijarModo(modo as ModoCanal);
-      ctx.avisar(`Canal de la app: ${rele.modo}.`);
+      rele.fijarModo(modo as ModoConexion);
+      ctx.avisar(`Conexión de la app: ${rele.modo}.`);
       return { modo: rele.modo };
     });
 
@@ -148,8 +148,8 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
         'POST /sandbox/autopiloto {activo, ritmo_ms}',
         'POST /sandbox/situaciones {compra, conductor_cancela, sin_conductores, sin_contenido}',
         'POST /sandbox/reiniciar',
-        'GET /sandbox/canal',
-        'POST /sandbox/canal {modo: abierto | mudo | cortado}',
+        'GET /sandbox/conexion',
+        'POST /sandbox/conexion {modo: abierto | mudo | cortado}',
         'GET /sandbox/codigos/:telefono',
         'GET /sandbox/solicitudes/:id',
         ...Object.keys(acciones).map((a) => `POST /sandbox/solicitudes/:id/${a}`),

@@ -1,13 +1,13 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
-import type { CapaAnunciador } from './anunciador';
-import type { CapaContraste } from './contraste';
+import type { CapaAnunciador } from './accesibilidad/anunciador';
+import type { CapaContraste } from './accesibilidad/contraste';
+import type { CapaEnlaces } from './enlaces';
 import type { HistorialNavegador } from './historialNavegador';
-import type { CapaIconoConductor } from './iconoConductor';
-import type { CapaEnlaces } from './links';
+import type { CapaIconoConductor } from './mapa/iconoConductor';
 import type { MapaProps } from './mapa/tipos';
 import type { CapaPortapapeles } from './portapapeles';
-import type { CapaPrimerPlano } from './primerPlano';
-import type { CapaRed } from './red';
+import type { CapaPrimerPlano } from './regresos/primerPlano';
+import type { CapaRed } from './regresos/red';
 import type { CapaUbicacion } from './ubicacion';
 import type { CapaVibracion } from './vibracion';
 

@@ -1,13 +1,13 @@
-import { anunciador } from './anunciador';
-import { contraste } from './contraste';
+import { anunciador } from './accesibilidad/anunciador';
+import { contraste } from './accesibilidad/contraste';
 import type { Dispositivo } from './Dispositivo';
+import { enlaces } from './enlaces';
 import { historialNavegador } from './historialNavegador';
-import { iconoConductor } from './iconoConductor';
-import { enlaces } from './links';
+import { iconoConductor } from './mapa/iconoConductor';
 import { Mapa } from './mapa/Mapa';
 import { portapapeles } from './portapapeles';
-import { primerPlano } from './primerPlano';
-import { red } from './red';
+import { primerPlano } from './regresos/primerPlano';
+import { red } from './regresos/red';
 import { ubicacion } from './ubicacion';
 import { vibracion } from './vibracion';
 

@@ -7,7 +7,7 @@ import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
-import { opcionesVolver } from '../widgets/BotonVolver';
+import { opcionesVolver } from '../widgets/botones/BotonVolver';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
 export const opcionesHistorial: NativeStackNavigationOptions = {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import { ErrorDecodificacion, esObjetoJson, type ObjetoJson, texto } from '../models/json';
 import { Sesion } from '../models/Sesion';
-import type { AlmacenSeguro } from '../platform/secureStorage';
+import type { AlmacenSeguro } from '../platform/almacenSeguro';
 
 const TOKEN = 'token';
 const NOMBRE = 'nombre';

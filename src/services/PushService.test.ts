@@ -2,7 +2,7 @@ import {
   AndroidAudioUsage,
   AndroidImportance,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import { CanalFalso } from '../testing/fakes/CanalFalso';
+import { NotificacionesFalsas } from '../testing/fakes/NotificacionesFalsas';
 import { PushFalso } from '../testing/fakes/PushFalso';
 import { PushService } from './PushService';
 
@@ -156,7 +156,7 @@ describe('PushService.init', () => {
 
 describe('PushService.configurarCanal', () => {
   it('creates the missing channel with every property', async () => {
-    const canal = new CanalFalso();
+    const canal = new NotificacionesFalsas();
     await PushService.configurarCanal(canal);
     expect(canal.escrituras).toStrictEqual([
       {
@@ -182,7 +182,7 @@ describe('PushService.configurarCanal', () => {
   });
 
   it('leaves an existing channel as the user changed it', async () => {
-    const canal = new CanalFalso();
+    const canal = new NotificacionesFalsas();
     const delUsuario = canal.existente('velaro_pasajero_avisos', {
       name: 'Avisos de tu viaje',
       importance: AndroidImportance.LOW,
@@ -195,14 +195,14 @@ describe('PushService.configurarCanal', () => {
   });
 
   it('does nothing where the platform has no channels', async () => {
-    const canal = new CanalFalso(false);
+    const canal = new NotificacionesFalsas(false);
     await PushService.configurarCanal(canal);
     expect(canal.escrituras).toEqual([]);
     expect(canal.canales.size).toBe(0);
   });
 
   it('lets a failure of the facility reach start-up', async () => {
-    const canal = new CanalFalso();
+    const canal = new NotificacionesFalsas();
     canal.fallar(new Error('sin módulo'));
     await expect(PushService.configurarCanal(canal)).rejects.toThrow('sin módulo');
   });

@@ -3,8 +3,8 @@ import {
   AndroidImportance,
   type NotificationChannelInput,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import type { CapaCanal } from '../platform/notificationChannel';
-import type { CapaPush, OpcionesPermiso } from '../platform/push';
+import type { CapaNotificaciones } from '../platform/push/notificaciones';
+import type { CapaPush, OpcionesPermiso } from '../platform/push/push';
 
 export const ID_CANAL = 'velaro_pasajero_avisos';
 
@@ -39,7 +39,7 @@ export class PushService {
   constructor(readonly messaging: CapaPush) {}
 
   /** Creates the notification channel unless the phone already has it (the user may have changed it). */
-  static async configurarCanal(canal: CapaCanal): Promise<void> {
+  static async configurarCanal(canal: CapaNotificaciones): Promise<void> {
     if (!canal.soportado) return;
     if (await canal.getNotificationChannelAsync(ID_CANAL)) return;
     await canal.setNotificationChannelAsync(ID_CANAL, CANAL_AVISOS);

@@ -2,7 +2,7 @@ import { LIMITE_MS } from '../api/ApiClient';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
 import { conLimite } from '../tiempo/limites';
 import { Latido, plazoActividadMs } from './Latido';
-import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasCanal';
+import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasPusher';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.

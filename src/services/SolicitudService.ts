@@ -9,14 +9,14 @@ import type { PuntoMapa } from '../platform/mapa/tipos';
 import { codificarConsulta, leerDireccion, leerResultados, type ResultadoBusqueda } from './geocodificacion';
 
 /** The passenger's decisions on an open request; each is POST /api/solicitudes/{id}/<accion>. */
-export type AccionSolicitud =
+export type DecisionSolicitud =
   | 'cancelar'
   | 'aceptar-oferta'
   | 'contraofertar'
   | 'rechazar-oferta-final'
   | 'confirmar-transferencia';
 
-export type CuerpoAccion = Readonly<Record<string, unknown>>;
+export type CuerpoDecision = Readonly<Record<string, unknown>>;
 
 /** The model a reply must hold; one that does not read is the backend's fault, not a refusal. */
 function decodificar<T>(leer: () => T): T {
@@ -61,24 +61,24 @@ export class SolicitudService {
   }
 
   /** Each decision gives the request as it now stands, or null for an empty reply. */
-  cancelar(id: number, cuerpo?: CuerpoAccion): Promise<Solicitud | null> {
+  cancelar(id: number, cuerpo?: CuerpoDecision): Promise<Solicitud | null> {
     return this._decidir(id, 'cancelar', cuerpo);
   }
 
-  aceptarOferta(id: number, cuerpo?: CuerpoAccion): Promise<Solicitud | null> {
+  aceptarOferta(id: number, cuerpo?: CuerpoDecision): Promise<Solicitud | null> {
     return this._decidir(id, 'aceptar-oferta', cuerpo);
   }
 
-  contraofertar(id: number, cuerpo?: CuerpoAccion): Promise<Solicitud | null> {
+  contraofertar(id: number, cuerpo?: CuerpoDecision): Promise<Solicitud | null> {
     return this._decidir(id, 'contraofertar', cuerpo);
   }
 
-  rechazarOfertaFinal(id: number, cuerpo?: CuerpoAccion): Promise<Solicitud | null> {
+  rechazarOfertaFinal(id: number, cuerpo?: CuerpoDecision): Promise<Solicitud | null> {
     return this._decidir(id, 'rechazar-oferta-final', cuerpo);
   }
 
   /** The passenger has paid the driver's purchase by transfer. */
-  confirmarTransferencia(id: number, cuerpo?: CuerpoAccion): Promise<Solicitud | null> {
+  confirmarTransferencia(id: number, cuerpo?: CuerpoDecision): Promise<Solicitud | null> {
     return this._decidir(id, 'confirmar-transferencia', cuerpo);
   }
 
@@ -123,8 +123,8 @@ export class SolicitudService {
 
   private async _decidir(
     id: number,
-    accion: AccionSolicitud,
-    cuerpo?: CuerpoAccion,
+    accion: DecisionSolicitud,
+    cuerpo?: CuerpoDecision,
   ): Promise<Solicitud | null> {
     return solicitudONada(await this._api.post(`/api/solicitudes/${id}/${accion}`, cuerpo));
   }

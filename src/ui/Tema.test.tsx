@@ -5,7 +5,7 @@ import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
 import { ContrasteFalso } from '../testing/fakes/ContrasteFalso';
 import { paleta, paletaAltoContraste } from '../theme';
-import { BotonPrimario } from '../widgets/BotonPrimario';
+import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { ProveedorTema } from './Tema';
 

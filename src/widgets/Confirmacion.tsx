@@ -11,8 +11,8 @@ import {
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { Dialogo } from '../ui/Dialogo';
 import { crearEstilos, usePaleta } from '../ui/Tema';
-import { BotonPrimario } from './BotonPrimario';
-import { BotonTexto } from './BotonTexto';
+import { BotonPrimario } from './botones/BotonPrimario';
+import { BotonTexto } from './botones/BotonTexto';
 
 /** Asks a yes/no question; resolves true only for the confirming button. */
 export type Confirmar = (pregunta: string, textoSi: string) => Promise<boolean>;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../ui/Tema';
-import { estadoPulsado } from './estadoPulsado';
+import { estadoPulsado } from './botones/estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface Segmento<T extends string> {

@@ -2,9 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { ajustes } from '../config';
 import { useVigente } from '../hooks/useVigente';
 import { useDispositivo } from '../platform/Dispositivo';
-import type { CapaEnlaces } from '../platform/links';
+import type { CapaEnlaces } from '../platform/enlaces';
 import { type MostrarSnack, useSnack } from '../ui/Snack';
-import { BotonTexto } from './BotonTexto';
+import { BotonTexto } from './botones/BotonTexto';
 
 /** What the support action needs of the screen that starts it. */
 export interface ContextoSoporte {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { opcionesBarraSuperior, paleta } from '../../theme';
-import { opcionesVolver } from '../../widgets/BotonVolver';
+import { opcionesVolver } from '../../widgets/botones/BotonVolver';
 
 /** The account screens' top bar: the title over the same ink as the page, with the back arrow. */
 export function opcionesBarraCuenta(titulo: string): NativeStackNavigationOptions {

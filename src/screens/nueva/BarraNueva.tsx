@@ -6,7 +6,7 @@ import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
 import { useSnack } from '../../ui/Snack';
 import { useEstilosTema } from '../../ui/Tema';
-import { BotonIcono } from '../../widgets/BotonIcono';
+import { BotonIcono } from '../../widgets/botones/BotonIcono';
 import type { NombreIcono } from '../../widgets/Icono';
 import { useSoporteWhatsapp } from '../../widgets/SoporteBoton';
 

@@ -12,16 +12,16 @@ import { usePaleta } from '../../ui/Tema';
 import { useAnuncio } from '../../ui/useAnuncio';
 import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { useConfirmar } from '../../widgets/Confirmacion';
-import type { AccionesPanel } from './accionesPanel';
 import { anuncioPanel } from './anuncioPanel';
 import { MensajeFinal } from './buscando/MensajeFinal';
 import { PanelBuscando } from './buscando/PanelBuscando';
 import { PanelCompra } from './compra/PanelCompra';
+import type { DecisionesPanel } from './decisionesPanel';
 import { PanelActivo } from './enCurso/PanelActivo';
 import { PanelNegociacion } from './negociacion/PanelNegociacion';
 import { elegirPagina, tituloViaje, vibraAlLlegar } from './pagina';
-import { useAccionesViaje } from './useAccionesViaje';
 import { useDecisiones } from './useDecisiones';
+import { useHerramientasViaje } from './useHerramientasViaje';
 
 export const opcionesViaje: NativeStackNavigationOptions = {
   title: 'Tu viaje',
@@ -45,7 +45,7 @@ export function ViajeActivoScreen() {
   // A question asked on a page that has since been replaced is answered "No".
   const confirmar = useConfirmar(pagina.tipo);
   const { enviando, decidir } = useDecisiones();
-  const { sos, compartir, llamar } = useAccionesViaje(confirmar);
+  const { sos, compartir, llamar } = useHerramientasViaje(confirmar);
   const [pagoEnLugar, setPagoEnLugar] = useState(false);
   const [icono, setIcono] = useState<ImagenMarcador | null>(null);
   const ultimoEstado = useRef<EstadoSolicitud | null>(null);
@@ -107,9 +107,9 @@ export function ViajeActivoScreen() {
         </View>
       );
     }
-    const acciones: AccionesPanel = {
-      ocupado: enviando,
-      ejecutar: (accion, cuerpo) => decidir(mostrada, accion, cuerpo),
+    const acciones: DecisionesPanel = {
+      enviando,
+      decidir: (decision, cuerpo) => decidir(mostrada, decision, cuerpo),
       confirmar,
       cancelar: () => void cancelar(mostrada),
       pagoEnLugar,

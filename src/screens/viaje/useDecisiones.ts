@@ -2,12 +2,16 @@ import { useCallback } from 'react';
 import { esIlegible } from '../../api/ApiException';
 import { useAccionOcupada } from '../../hooks/useAccionOcupada';
 import type { Solicitud } from '../../models/Solicitud';
-import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
+import type { CuerpoDecision, DecisionSolicitud } from '../../services/SolicitudService';
 import { useCoordinador } from '../../state/Proveedor';
 import { useAvisosPantalla } from '../../ui/Snack';
 
 /** Sends one decision about `solicitud` (the request the panel was drawn from) under the busy flag. */
-export type Decidir = (solicitud: Solicitud, accion: AccionSolicitud, cuerpo?: CuerpoAccion) => Promise<void>;
+export type Decidir = (
+  solicitud: Solicitud,
+  accion: DecisionSolicitud,
+  cuerpo?: CuerpoDecision,
+) => Promise<void>;
 
 /**
  * The screen's guarded backend action. While one decision is in flight `enviando` is true and a

@@ -1,4 +1,4 @@
-import type { AlmacenSeguro } from '../../platform/secureStorage';
+import type { AlmacenSeguro } from '../../platform/almacenSeguro';
 
 /**
  * A secure store that really keeps its values in memory. `fallar(key)` makes every later call on

@@ -1,4 +1,4 @@
-import type { CapaAnunciador } from '../../platform/anunciador';
+import type { CapaAnunciador } from '../../platform/accesibilidad/anunciador';
 
 /** Keeps every text announced, in order. */
 export class AnunciadorFalso implements CapaAnunciador {

@@ -1,4 +1,4 @@
-import type { CapaContraste } from '../../platform/contraste';
+import type { CapaContraste } from '../../platform/accesibilidad/contraste';
 
 /** A system contrast setting that a test turns on and off. */
 export class ContrasteFalso implements CapaContraste {

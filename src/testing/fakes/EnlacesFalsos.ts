@@ -1,4 +1,4 @@
-import type { CapaEnlaces } from '../../platform/links';
+import type { CapaEnlaces } from '../../platform/enlaces';
 
 /** A URL opener that records what was asked and opened; it can be told to refuse or to fail. */
 export class EnlacesFalsos implements CapaEnlaces {

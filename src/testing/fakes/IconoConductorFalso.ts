@@ -1,4 +1,4 @@
-import type { CapaIconoConductor } from '../../platform/iconoConductor';
+import type { CapaIconoConductor } from '../../platform/mapa/iconoConductor';
 import type { ImagenMarcador } from '../../platform/mapa/tipos';
 
 export const IMAGEN_TAXI_FALSA: ImagenMarcador = { fuente: { uri: 'taxi-falso.png' }, ancho: 40, alto: 40 };

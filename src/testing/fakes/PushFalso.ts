@@ -1,4 +1,4 @@
-import type { CapaPush, OpcionesPermiso } from '../../platform/push';
+import type { CapaPush, OpcionesPermiso } from '../../platform/push/push';
 
 /** An in-memory push service: yields a token or none, emits refreshes, can fail permission or token. */
 export class PushFalso implements CapaPush {

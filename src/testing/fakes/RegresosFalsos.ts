@@ -1,5 +1,5 @@
-import type { CapaPrimerPlano } from '../../platform/primerPlano';
-import type { CapaRed } from '../../platform/red';
+import type { CapaPrimerPlano } from '../../platform/regresos/primerPlano';
+import type { CapaRed } from '../../platform/regresos/red';
 
 /** Listeners a test fires by hand. */
 class Avisador {

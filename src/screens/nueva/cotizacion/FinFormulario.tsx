@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonPrimario } from '../../../widgets/BotonPrimario';
+import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
 import { PanelDesglose } from './PanelDesglose';

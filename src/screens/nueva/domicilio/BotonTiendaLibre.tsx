@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { enfocar } from '../../../ui/foco';
 import { usePaleta } from '../../../ui/Tema';
-import { BotonTexto } from '../../../widgets/BotonTexto';
+import { BotonTexto } from '../../../widgets/botones/BotonTexto';
 import type { Despachar } from '../tiposNueva';
 
 /**

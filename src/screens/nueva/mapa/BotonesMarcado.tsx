@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { estadoPulsado } from '../../../widgets/estadoPulsado';
+import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
 

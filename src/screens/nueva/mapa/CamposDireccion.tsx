@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonIcono } from '../../../widgets/BotonIcono';
+import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
 import type { Despachar, ResultadoBusqueda } from '../tiposNueva';

@@ -2,7 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonContorno } from '../../../widgets/BotonContorno';
+import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 
 /** While drivers are sought: the passenger can only wait or cancel. */

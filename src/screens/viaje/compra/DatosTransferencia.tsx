@@ -7,7 +7,7 @@ import { useDispositivo } from '../../../platform/Dispositivo';
 import { VelaroText } from '../../../theme';
 import { useSnack } from '../../../ui/Snack';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonIcono } from '../../../widgets/BotonIcono';
+import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { fraseDomicilio } from './compra';
 
 /** What to transfer and to whom, with the driver's payment details ready to copy. */

@@ -3,14 +3,14 @@ import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
-import type { AccionSolicitud } from '../../../services/SolicitudService';
+import type { DecisionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonContorno } from '../../../widgets/BotonContorno';
-import { BotonPrimario } from '../../../widgets/BotonPrimario';
-import { BotonTexto } from '../../../widgets/BotonTexto';
+import { BotonContorno } from '../../../widgets/botones/BotonContorno';
+import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
+import { BotonTexto } from '../../../widgets/botones/BotonTexto';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
-import type { AccionesPanel } from '../accionesPanel';
+import type { DecisionesPanel } from '../decisionesPanel';
 import { aceptarOferta, rechazarOfertaFinal } from '../negociacion/decisionesNegociacion';
 import {
   cifrasResumen,
@@ -22,7 +22,7 @@ import {
 } from './compra';
 import { DatosTransferencia } from './DatosTransferencia';
 
-export interface PanelCompraProps extends AccionesPanel {
+export interface PanelCompraProps extends DecisionesPanel {
   solicitud: Solicitud;
 }
 
@@ -30,18 +30,18 @@ export interface PanelCompraProps extends AccionesPanel {
 export function PanelCompra(props: PanelCompraProps) {
   const styles = useStyles();
   const paleta = usePaleta();
-  const { solicitud, ocupado, cancelar } = props;
+  const { solicitud, enviando, cancelar } = props;
   // Which decision the spinner belongs to while the busy flag is up.
-  const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
+  const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
 
-  const decidir = (accion: AccionSolicitud, decision: () => Promise<void> | void) => {
+  const decidir = (accion: DecisionSolicitud, decision: () => Promise<void> | void) => {
     setPulsada(accion);
     void decision();
   };
 
   const confirmarTransferencia = async () => {
     const si = await props.confirmar(preguntaTransferencia(solicitud), 'Ya transferí');
-    if (si) await props.ejecutar('confirmar-transferencia');
+    if (si) await props.decidir('confirmar-transferencia');
   };
 
   const esperando = (texto: string) => (
@@ -63,14 +63,14 @@ export function PanelCompra(props: PanelCompraProps) {
             <BotonPrimario
               texto="Aceptar y que compre"
               color={paleta.secondary}
-              disabled={ocupado}
-              ocupado={ocupado && pulsada === 'aceptar-oferta'}
+              disabled={enviando}
+              ocupado={enviando && pulsada === 'aceptar-oferta'}
               onPress={() => decidir('aceptar-oferta', () => aceptarOferta(solicitud, props))}
             />
             <BotonContorno
               texto="Rechazar y buscar otro conductor"
-              disabled={ocupado}
-              ocupado={ocupado && pulsada === 'rechazar-oferta-final'}
+              disabled={enviando}
+              ocupado={enviando && pulsada === 'rechazar-oferta-final'}
               onPress={() => decidir('rechazar-oferta-final', () => rechazarOfertaFinal(props))}
             />
           </>
@@ -83,8 +83,8 @@ export function PanelCompra(props: PanelCompraProps) {
               texto="Ya transferí"
               icono="check"
               color={paleta.secondary}
-              disabled={ocupado || !puedeConfirmarTransferencia(solicitud)}
-              ocupado={ocupado && pulsada === 'confirmar-transferencia'}
+              disabled={enviando || !puedeConfirmarTransferencia(solicitud)}
+              ocupado={enviando && pulsada === 'confirmar-transferencia'}
               onPress={() => decidir('confirmar-transferencia', confirmarTransferencia)}
             />
           </>
@@ -116,8 +116,8 @@ export function PanelCompra(props: PanelCompraProps) {
       <BotonTexto
         texto="Cancelar solicitud"
         color={paleta.muted}
-        disabled={ocupado}
-        ocupado={ocupado && pulsada === 'cancelar'}
+        disabled={enviando}
+        ocupado={enviando && pulsada === 'cancelar'}
         onPress={() => decidir('cancelar', cancelar)}
       />
     </ScrollView>

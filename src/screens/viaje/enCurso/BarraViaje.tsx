@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFondoSnack } from '../../../ui/Snack';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonContorno } from '../../../widgets/BotonContorno';
+import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { Icono } from '../../../widgets/Icono';
 
 // The error red at 40 % for the cancel button's border.

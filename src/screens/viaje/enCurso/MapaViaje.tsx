@@ -4,7 +4,7 @@ import type { Solicitud } from '../../../models/Solicitud';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, ImagenMarcador } from '../../../platform/mapa/tipos';
 import { paleta } from '../../../theme';
-import { BotonIcono } from '../../../widgets/BotonIcono';
+import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { camaraInicialViaje, marcadoresViaje } from './marcadoresViaje';
 import { encuadreRecorrido, MARGEN_RECORRIDO } from './recorrido';
 

@@ -7,7 +7,7 @@ import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
-import type { AccionesViaje } from '../useAccionesViaje';
+import type { HerramientasViaje } from '../useHerramientasViaje';
 import { BarraViaje } from './BarraViaje';
 import { LineaEstado } from './LineaEstado';
 import { MapaViaje } from './MapaViaje';
@@ -15,7 +15,7 @@ import { TarjetaConductor } from './TarjetaConductor';
 import { TarjetaRuta } from './TarjetaRuta';
 import { lineaEstado } from './viajeEnCurso';
 
-export interface PanelActivoProps extends Pick<AccionesViaje, 'sos' | 'compartir' | 'llamar'> {
+export interface PanelActivoProps extends Pick<HerramientasViaje, 'sos' | 'compartir' | 'llamar'> {
   solicitud: Solicitud;
   enviando: boolean;
   icono: ImagenMarcador | null;

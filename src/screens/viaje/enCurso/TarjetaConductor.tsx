@@ -3,7 +3,7 @@ import { Avatar, Text } from 'react-native-paper';
 import type { ConductorInfo } from '../../../models/Solicitud';
 import { fuentes } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
-import { BotonIcono } from '../../../widgets/BotonIcono';
+import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { Icono } from '../../../widgets/Icono';
 import { nombreConductor, subtituloConductor } from './viajeEnCurso';
 

@@ -3,8 +3,8 @@ import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
-import { BotonPrimario } from '../../../widgets/BotonPrimario';
-import { BotonTexto } from '../../../widgets/BotonTexto';
+import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
+import { BotonTexto } from '../../../widgets/botones/BotonTexto';
 import { leerMonto, MENSAJE_MONTO_INVALIDO } from './negociacion';
 
 /** Asks for the counter-offer; resolves with the whole number typed, or null for no amount. */

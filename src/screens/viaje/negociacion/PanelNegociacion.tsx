@@ -4,16 +4,16 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
-import type { AccionSolicitud } from '../../../services/SolicitudService';
+import type { DecisionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
-import { BotonContorno } from '../../../widgets/BotonContorno';
-import { BotonPrimario } from '../../../widgets/BotonPrimario';
-import { BotonTexto } from '../../../widgets/BotonTexto';
+import { BotonContorno } from '../../../widgets/botones/BotonContorno';
+import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
+import { BotonTexto } from '../../../widgets/botones/BotonTexto';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
 import { teclaEspacio } from '../../../widgets/teclaEspacio';
-import type { AccionesPanel } from '../accionesPanel';
+import type { DecisionesPanel } from '../decisionesPanel';
 import { usePedirMonto } from './DialogoMonto';
 import { aceptarOferta, rechazarOfertaFinal } from './decisionesNegociacion';
 import {
@@ -26,7 +26,7 @@ import {
   turnoNegociacion,
 } from './negociacion';
 
-export interface PanelNegociacionProps extends AccionesPanel {
+export interface PanelNegociacionProps extends DecisionesPanel {
   solicitud: Solicitud;
 }
 
@@ -34,24 +34,24 @@ export interface PanelNegociacionProps extends AccionesPanel {
 export function PanelNegociacion(props: PanelNegociacionProps) {
   const styles = useStyles();
   const paleta = usePaleta();
-  const { solicitud, ocupado, pagoEnLugar, setPagoEnLugar, cancelar } = props;
+  const { solicitud, enviando, pagoEnLugar, setPagoEnLugar, cancelar } = props;
   const { esperar } = useVigente();
   const [pedirMonto, dialogoMonto] = usePedirMonto();
   // Which decision the spinner belongs to while the busy flag is up.
-  const [pulsada, setPulsada] = useState<AccionSolicitud | null>(null);
+  const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
   const turno = turnoNegociacion(solicitud);
 
-  const decidir = (accion: AccionSolicitud, decision: () => Promise<void>) => {
+  const decidir = (accion: DecisionSolicitud, decision: () => Promise<void>) => {
     setPulsada(accion);
     void decision();
   };
 
   const contraofertar = async () => {
-    if (ocupado) return;
+    if (enviando) return;
     // Waited for by the panel: it may give way to another one while the dialog is open.
     const monto = await esperar(pedirMonto());
     if (monto === null) return;
-    await props.ejecutar('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
+    await props.decidir('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
   };
 
   return (
@@ -65,7 +65,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
         <FilaPagoEnLugar
           marcada={pagoEnLugar}
           subtitulo={subtituloPagoEnLugar(solicitud)}
-          disabled={ocupado}
+          disabled={enviando}
           onCambiar={setPagoEnLugar}
         />
       ) : null}
@@ -79,22 +79,22 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
           <BotonPrimario
             texto="Aceptar precio"
             color={paleta.secondary}
-            disabled={ocupado}
-            ocupado={ocupado && pulsada === 'aceptar-oferta'}
+            disabled={enviando}
+            ocupado={enviando && pulsada === 'aceptar-oferta'}
             onPress={() => decidir('aceptar-oferta', () => aceptarOferta(solicitud, props))}
           />
           {turno === 'rechazar' ? (
             <BotonContorno
               texto="Rechazar y buscar otro conductor"
-              disabled={ocupado}
-              ocupado={ocupado && pulsada === 'rechazar-oferta-final'}
+              disabled={enviando}
+              ocupado={enviando && pulsada === 'rechazar-oferta-final'}
               onPress={() => decidir('rechazar-oferta-final', () => rechazarOfertaFinal(props))}
             />
           ) : (
             <BotonContorno
               texto="Contraofertar"
-              disabled={ocupado}
-              ocupado={ocupado && pulsada === 'contraofertar'}
+              disabled={enviando}
+              ocupado={enviando && pulsada === 'contraofertar'}
               onPress={() => decidir('contraofertar', contraofertar)}
             />
           )}
@@ -103,8 +103,8 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
       <BotonTexto
         texto="Cancelar solicitud"
         color={paleta.muted}
-        disabled={ocupado}
-        ocupado={ocupado && pulsada === 'cancelar'}
+        disabled={enviando}
+        ocupado={enviando && pulsada === 'cancelar'}
         onPress={() => {
           setPulsada('cancelar');
           cancelar();

@@ -1,5 +1,5 @@
 import type { Solicitud } from '../../../models/Solicitud';
-import type { CuerpoAccion } from '../../../services/SolicitudService';
+import type { CuerpoDecision } from '../../../services/SolicitudService';
 
 /** One row of the offers card. */
 export interface FilaOferta {
@@ -51,12 +51,12 @@ export function subtituloPagoEnLugar(s: Solicitud): string {
 }
 
 /** The body of accepting: errands carry the pay-on-delivery wish, other requests an empty object. */
-export function cuerpoNegociacion(s: Solicitud, pagoEnLugar: boolean): CuerpoAccion {
+export function cuerpoNegociacion(s: Solicitud, pagoEnLugar: boolean): CuerpoDecision {
   return s.esDomicilio ? { pago_en_lugar: pagoEnLugar } : {};
 }
 
 /** `monto` first, then the keys of accepting, in that order on the wire. */
-export function cuerpoContraoferta(s: Solicitud, monto: number, pagoEnLugar: boolean): CuerpoAccion {
+export function cuerpoContraoferta(s: Solicitud, monto: number, pagoEnLugar: boolean): CuerpoDecision {
   return { monto, ...cuerpoNegociacion(s, pagoEnLugar) };
 }
 

@@ -1,7 +1,7 @@
-import type { CapaCanal } from './notificationChannel';
+import type { CapaNotificaciones } from './notificaciones';
 
 /** Browsers have no notification channels. */
-export const canalNotificaciones: CapaCanal = {
+export const notificaciones: CapaNotificaciones = {
   soportado: false,
   getNotificationChannelAsync: async () => null,
   setNotificationChannelAsync: async () => null,

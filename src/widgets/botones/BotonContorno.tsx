@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { paleta } from '../theme';
-import { useEstilosTema } from '../ui/Tema';
+import { paleta } from '../../theme';
+import { useEstilosTema } from '../../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonContornoProps extends BotonProps {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, type PlatformOSType, StyleSheet, View } from 'react-native';
-import { paleta } from '../theme';
+import { paleta } from '../../theme';
 import { BotonIcono } from './BotonIcono';
 
 /** The top bar's back arrow, named "Volver" (also its tooltip). */

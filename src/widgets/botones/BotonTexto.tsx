@@ -1,5 +1,5 @@
-import { paleta } from '../theme';
-import { crearEstilos, useEstilosTema } from '../ui/Tema';
+import { paleta } from '../../theme';
+import { crearEstilos, useEstilosTema } from '../../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonTextoProps extends BotonProps {

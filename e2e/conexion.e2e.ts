@@ -35,7 +35,7 @@ async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Rec
 const conductor = (id: number, paso: string, cuerpo: Record<string, unknown> = {}) =>
   json(`/sandbox/solicitudes/${id}/${paso}`, cuerpo);
 
-const canal = (modo: 'abierto' | 'mudo' | 'cortado') => json('/sandbox/canal', { modo });
+const conexion = (modo: 'abierto' | 'mudo' | 'cortado') => json('/sandbox/conexion', { modo });
 
 async function publicar(): Promise<number> {
   const { token } = (await json('/api/login', { telefono: TELEFONO, password: 'velaro-demo' })) as {
@@ -136,20 +136,20 @@ describe('a live trip through a dead zone', () => {
     navegador = await abrirNavegador();
   });
   after(async () => {
-    await canal('abierto');
+    await conexion('abierto');
     // A trip left open by a failed test would greet the next file's sign-in on "/viaje".
     await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
     await navegador?.close();
   });
   beforeEach(async () => {
-    await canal('abierto');
+    await conexion('abierto');
     await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
     await json('/sandbox/autopiloto', { activo: false });
   });
 
   it('a network cut (connections reset and refused): the banner shows, the trip catches up within seconds of the end, and completes', async (t) => {
     const { id, pagina } = await viajeEnCamino(navegador);
-    await canal('cortado');
+    await conexion('cortado');
     const corte = Date.now();
     await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
     const avisoTras = Date.now() - corte;
@@ -166,7 +166,7 @@ describe('a live trip through a dead zone', () => {
     await pagina.waitForTimeout(Math.max(0, CORTE_MS - (Date.now() - corte)));
     assert.equal(await texto(pagina, '¡Tu conductor ha llegado!').count(), 0);
 
-    await canal('abierto');
+    await conexion('abierto');
     const vuelta = Date.now();
     await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: 10_000 });
     const alDia = Date.now() - vuelta;
@@ -192,13 +192,13 @@ describe('a live trip through a dead zone', () => {
     await campo(pagina, 'Origen').waitFor();
     await pagina.waitForTimeout(1000);
     assert.equal(await texto(pagina, SIN_CONEXION).count(), 0);
-    await canal('cortado');
+    await conexion('cortado');
     await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
     await captura(pagina, 'sin-conexion-nueva-390x844');
     await pagina.setViewportSize({ width: 360, height: 740 });
     await captura(pagina, 'sin-conexion-nueva-360x740');
     await campo(pagina, 'Origen').waitFor();
-    await canal('abierto');
+    await conexion('abierto');
     await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 10_000 });
     await pagina.context().close();
   });
@@ -208,7 +208,7 @@ describe('a live trip through a dead zone', () => {
     { timeout: 240_000 },
     async (t) => {
       const { id, pagina } = await viajeEnCamino(navegador);
-      await canal('mudo');
+      await conexion('mudo');
       const corte = Date.now();
       await conductor(id, 'llegar');
       await pagina.waitForTimeout(CORTE_MS);
@@ -219,7 +219,7 @@ describe('a live trip through a dead zone', () => {
       );
       // The relay lets new connections through again; the muted one stays dead, as a dropped NAT
       // mapping does, and only the app's own rule can notice it.
-      await canal('abierto');
+      await conexion('abierto');
       await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: DETECCION_MUDA_MS + 10_000 });
       const alDia = Date.now() - corte;
       await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 5_000 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { paleta, VelaroTheme } from '../theme';
+import { paleta, VelaroTheme } from '../../theme';
 import { BotonIcono } from './BotonIcono';
 
 const montar = (boton: ReactElement) =>

@@ -1,5 +1,5 @@
-import { PushService } from '../services/PushService';
-import { PushFalso } from '../testing/fakes/PushFalso';
+import { PushService } from '../../services/PushService';
+import { PushFalso } from '../../testing/fakes/PushFalso';
 import { capaSinPush, conPush, elegirCapaPush } from './pushApagado';
 
 describe('push runs only on a build with Firebase', () => {

@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { ImagenMarcador } from './mapa/tipos';
+import type { ImagenMarcador } from './tipos';
 
 /** Loads the driver's map marker image; rejects when it cannot be had (the map keeps its pin). */
 export interface CapaIconoConductor {
   cargar(): Promise<ImagenMarcador>;
 }
 
-const TAXI: ImageSourcePropType = require('../../assets/icon/taxi_marker.png');
+const TAXI: ImageSourcePropType = require('../../../assets/icon/taxi_marker.png');
 
 /** 40 × 40 points; the bundler picks the 1×, 2× or 3× file for the device's pixel ratio. */
 const LADO_ICONO_CONDUCTOR = 40;

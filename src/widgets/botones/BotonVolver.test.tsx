@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navKey } from '../navKey';
-import { type BackendRutas, backendRutas } from '../testing/backendRutas';
-import { crearEntorno, renderApp } from '../testing/entorno';
+import { navKey } from '../../navKey';
+import { type BackendRutas, backendRutas } from '../../testing/backendRutas';
+import { crearEntorno, renderApp } from '../../testing/entorno';
 import { opcionesVolver } from './BotonVolver';
 
 let backend: BackendRutas;

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { esperarHasta, pausaReal } from '../../src/testing/servidorWs';
-import { iniciarReleCanal, type ReleCanal } from './releCanal';
+import { iniciarReleConexion, type ReleConexion } from './releConexion';
 
 // An echo server stands for soketi: whatever reaches it comes back.
 let eco: Server;
 let puertoEco = 0;
-let rele: ReleCanal;
+let rele: ReleConexion;
 const clientes: Socket[] = [];
 
 beforeEach(async () => {
@@ -17,7 +17,7 @@ beforeEach(async () => {
   await new Promise<void>((ok) => eco.listen(0, '127.0.0.1', () => ok()));
   const direccion = eco.address();
   puertoEco = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
-  rele = await iniciarReleCanal({ host: '127.0.0.1', puerto: puertoEco });
+  rele = await iniciarReleConexion({ host: '127.0.0.1', puerto: puertoEco });
 });
 
 afterEach(async () => {

@@ -1,18 +1,18 @@
-import type { AccionSolicitud, CuerpoAccion } from '../../services/SolicitudService';
+import type { CuerpoDecision, DecisionSolicitud } from '../../services/SolicitudService';
 
 /**
  * What the active request screen hands to the negotiation and purchase panels. The panels decide
  * what to send; the screen owns the busy flag, the call and storing the reply.
  */
-export interface AccionesPanel {
+export interface DecisionesPanel {
   /** A decision is in flight: every control that starts one is shown disabled. */
-  ocupado: boolean;
+  enviando: boolean;
   /**
    * The guarded action for the request the panel was built from: nothing while another decision
    * is in flight or once the screen is gone; a reply holding a request is stored, an empty one
    * stores nothing; a refusal's message goes to the snack bar. `cuerpo` absent sends no body.
    */
-  ejecutar(accion: AccionSolicitud, cuerpo?: CuerpoAccion): Promise<void>;
+  decidir(decision: DecisionSolicitud, cuerpo?: CuerpoDecision): Promise<void>;
   /** The screen's yes/no dialog: "No" first, the confirming button labelled `textoSi`; dismissing is no. */
   confirmar(pregunta: string, textoSi: string): Promise<boolean>;
   /** The screen's own cancellation, with its question. */

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useEstilosTema, usePaleta } from '../ui/Tema';
+import { useEstilosTema, usePaleta } from '../../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonPrimarioProps extends BotonProps {

@@ -5,15 +5,15 @@ import { connect, createServer, type Socket } from 'node:net';
 /** "abierto" relays; "mudo" keeps every socket open but lets nothing through, as a dropped NAT
  * mapping does (those connections stay dead afterwards); "cortado" resets every connection and
  * every new one, as a lost network does. */
-export type ModoCanal = 'abierto' | 'mudo' | 'cortado';
+export type ModoConexion = 'abierto' | 'mudo' | 'cortado';
 
-export const MODOS_CANAL: readonly ModoCanal[] = ['abierto', 'mudo', 'cortado'];
+export const MODOS_CONEXION: readonly ModoConexion[] = ['abierto', 'mudo', 'cortado'];
 
-export interface ReleCanal {
+export interface ReleConexion {
   readonly host: '127.0.0.1';
   readonly puerto: number;
-  readonly modo: ModoCanal;
-  fijarModo(modo: ModoCanal): void;
+  readonly modo: ModoConexion;
+  fijarModo(modo: ModoConexion): void;
   detener(): Promise<void>;
 }
 
@@ -29,8 +29,8 @@ function matar(par: Par): void {
   par.servidor = null;
 }
 
-export async function iniciarReleCanal(destino: { host: string; puerto: number }): Promise<ReleCanal> {
-  let modo: ModoCanal = 'abierto';
+export async function iniciarReleConexion(destino: { host: string; puerto: number }): Promise<ReleConexion> {
+  let modo: ModoConexion = 'abierto';
   const pares = new Set<Par>();
 
   const servidorTcp = createServer((cliente) => {

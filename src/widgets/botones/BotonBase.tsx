@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { Icono, type NombreIcono } from './Icono';
+import { Icono, type NombreIcono } from '../Icono';
 
 /** What every button takes. */
 export interface BotonProps {

@@ -1,4 +1,4 @@
-import type { AlmacenSeguro } from './secureStorage';
+import type { AlmacenSeguro } from './almacenSeguro';
 
 export type { AlmacenSeguro };
 

@@ -6,10 +6,10 @@ import {
   type NotificationChannel,
   type NotificationChannelInput,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import type { CapaCanal } from '../../platform/notificationChannel';
+import type { CapaNotificaciones } from '../../platform/push/notificaciones';
 
 /** The phone's notification channels in memory. `soportado` false acts as a platform without them. */
-export class CanalFalso implements CapaCanal {
+export class NotificacionesFalsas implements CapaNotificaciones {
   readonly canales = new Map<string, NotificationChannel>();
   /** Every configuration passed to `setNotificationChannelAsync`, as given. */
   readonly escrituras: { id: string; canal: NotificationChannelInput }[] = [];

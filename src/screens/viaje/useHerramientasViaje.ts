@@ -8,7 +8,7 @@ import { useSnack } from '../../ui/Snack';
 import type { Confirmar } from '../../widgets/Confirmacion';
 import { enlaceCompartir, posicionSos } from './enCurso/viajeEnCurso';
 
-export interface AccionesViaje {
+export interface HerramientasViaje {
   /** The screen's snack routine: nothing once the screen is gone. */
   avisar(mensaje: string): void;
   sos(solicitud: Solicitud): Promise<void>;
@@ -20,7 +20,7 @@ export interface AccionesViaje {
  * The trip's own actions, outside the busy flag: an SOS must go through whatever else is in
  * flight. Called by the screen, so "still shown" means the screen, not the panel that was tapped.
  */
-export function useAccionesViaje(confirmar: Confirmar): AccionesViaje {
+export function useHerramientasViaje(confirmar: Confirmar): HerramientasViaje {
   const coordinador = useCoordinador();
   const { api, solicitudes } = coordinador;
   const { enlaces, portapapeles } = useDispositivo();

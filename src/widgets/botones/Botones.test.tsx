@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
-import { fuentes, paleta, VelaroTheme } from '../theme';
+import { fuentes, paleta, VelaroTheme } from '../../theme';
 import { BotonContorno } from './BotonContorno';
 import { BotonPrimario } from './BotonPrimario';
 import { BotonTexto } from './BotonTexto';

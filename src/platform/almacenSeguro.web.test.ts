@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { almacenSeguro } from './secureStorage.web';
+import { almacenSeguro } from './almacenSeguro.web';
 
 afterEach(() => {
   sessionStorage.clear();

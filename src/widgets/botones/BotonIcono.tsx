@@ -1,9 +1,9 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
-import { fuentes } from '../fuentes';
-import { crearEstilos } from '../ui/Tema';
-import { Icono, type NombreIcono } from './Icono';
+import { fuentes } from '../../fuentes';
+import { crearEstilos } from '../../ui/Tema';
+import { Icono, type NombreIcono } from '../Icono';
 
 export interface BotonIconoProps {
   /** Its accessible name and its tooltip. */

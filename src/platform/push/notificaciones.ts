@@ -9,7 +9,7 @@ import { setNotificationChannelAsync } from 'expo-notifications/build/setNotific
 import { Platform } from 'react-native';
 
 /** The local-notification facility's channels (Android only). */
-export interface CapaCanal {
+export interface CapaNotificaciones {
   /** False where the platform has no notification channels. */
   readonly soportado: boolean;
   getNotificationChannelAsync(id: string): Promise<NotificationChannel | null>;
@@ -19,7 +19,7 @@ export interface CapaCanal {
   ): Promise<NotificationChannel | null>;
 }
 
-export const canalNotificaciones: CapaCanal = {
+export const notificaciones: CapaNotificaciones = {
   soportado: Platform.OS === 'android',
   getNotificationChannelAsync: (id) => getNotificationChannelAsync(id),
   setNotificationChannelAsync: (id, canal) => setNotificationChannelAsync(id, canal),

@@ -11,7 +11,7 @@ const LADO_ICONO_CONDUCTOR = 40;
 // good, so one per trip would pile up for as long as the page lives.
 export const iconoConductor: CapaIconoConductor = {
   cargar: cargaUnica(async () => {
-    const { uri } = Asset.fromModule(require('../../assets/icon/taxi_marker.png'));
+    const { uri } = Asset.fromModule(require('../../../assets/icon/taxi_marker.png'));
     // Rejects when the file cannot be had; on the web it resolves with no value.
     await Image.prefetch(uri);
     return {
