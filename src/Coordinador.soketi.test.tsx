@@ -69,7 +69,6 @@ it('an event sent as soon as the channel server is back reaches the state: the c
   await e.coordinador.seguirSolicitud(42);
   await esperarHasta(() => ocupado(CANAL), 20_000, 'el canal ocupado');
   const primerId = e.realtime.socketId;
-  const autorizaciones = backend.peticiones.filter((p) => p.path === '/api/broadcasting/auth').length;
 
   await soketi.reiniciar();
   await esperarHasta(
@@ -77,6 +76,7 @@ it('an event sent as soon as the channel server is back reaches the state: the c
     20_000,
     'la reconexión',
   );
+  const segundoId = e.realtime.socketId;
   // The trip moves on at once, long before fifteen slow authorisations would have reached 42.
   estado = 'completada';
   const r = await sdk.trigger(CANAL, 'solicitud.actualizada', { solicitud_id: 42, estado });
@@ -87,6 +87,10 @@ it('an event sent as soon as the channel server is back reaches the state: the c
     20_000,
     'la solicitud completada',
   );
-  const nuevas = backend.peticiones.filter((p) => p.path === '/api/broadcasting/auth').slice(autorizaciones);
+  // Told apart by the connection they were asked for: the first connection may still be
+  // authorising its last channels when the server goes down.
+  const nuevas = backend.peticiones.filter(
+    (p) => p.path === '/api/broadcasting/auth' && (p.json as { socket_id?: unknown }).socket_id === segundoId,
+  );
   expect((nuevas[0]?.json as { channel_name?: unknown }).channel_name).toBe(CANAL);
 });

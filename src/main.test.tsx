@@ -71,6 +71,7 @@ jest.mock('./config', () => ({
     wsTls: false,
     pusherKey: 'clave',
     pusherCliente: 'velaro',
+    sentryDsn: '',
   }),
 }));
 jest.mock('./VelaroPasajeroApp', () => {
