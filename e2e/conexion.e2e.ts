@@ -1,62 +1,22 @@
 // A live trip through a dead zone. The channel is cut below the browser, by the sandbox's relay
 // between the page and soketi: Chromium's offline mode would only hold the socket's frames.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { boton, campo, texto } from './consultas';
-import { abrirNavegador, captura, nuevaPagina } from './navegador';
+import { captura, navegadorCompartido, nuevaPagina } from './navegador';
+import { apiUrl, conductor, conductorAMano, entrarComo, json, publicarComoDemo } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
 
-const TELEFONO = '3001112233';
 const SIN_CONEXION = 'Sin conexión. Reintentando…';
 const CORTE_MS = 20_000;
 // soketi announces an activity timeout of 30 s: the ping comes after that silence, the new
 // connection 30 s after an unanswered ping and 3 to 5 s after that.
 const DETECCION_MUDA_MS = 30_000 + 30_000 + 5_000;
 
-async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const datos = (await r.json()) as Record<string, unknown>;
-  assert.ok(r.ok, `${ruta}: ${r.status} ${JSON.stringify(datos)}`);
-  return datos;
-}
-
-const conductor = (id: number, paso: string, cuerpo: Record<string, unknown> = {}) =>
-  json(`/sandbox/solicitudes/${id}/${paso}`, cuerpo);
-
 const conexion = (modo: 'abierto' | 'mudo' | 'cortado') => json('/sandbox/conexion', { modo });
-
-async function publicar(): Promise<number> {
-  const { token } = (await json('/api/login', { telefono: TELEFONO, password: 'velaro-demo' })) as {
-    token: string;
-  };
-  const creada = await json(
-    '/api/solicitudes',
-    {
-      tipo_servicio: 'viaje',
-      categoria_vehiculo: 'taxi',
-      origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
-      origen_lat: 1.8062,
-      origen_lng: -78.7631,
-      destino_direccion: 'Supermercado El Puerto, Calle Principal, Tumaco',
-      destino_lat: 1.8098,
-      destino_lng: -78.7592,
-    },
-    token,
-  );
-  return creada.id as number;
-}
 
 async function abrirViaje(navegador: Browser): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
@@ -71,16 +31,14 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
     window.addEventListener('online', () => vistas.push('online'));
   });
   await pagina.goto(appUrl);
-  await campo(pagina, 'Teléfono').fill(TELEFONO);
-  await campo(pagina, 'Contraseña').fill('velaro-demo');
-  await texto(pagina, 'Iniciar sesión').click();
+  await entrarComo(pagina);
   await pagina.waitForURL(/\/viaje$/);
   return pagina;
 }
 
 /** A trip accepted and on its way, the channel confirmed (the driver's step shows live). */
 async function viajeEnCamino(navegador: Browser): Promise<{ id: number; pagina: Page }> {
-  const id = await publicar();
+  const id = await publicarComoDemo();
   const pagina = await abrirViaje(navegador);
   await texto(pagina, 'Buscando conductor…').waitFor();
   await conductor(id, 'ofertar', { monto: 9000 });
@@ -130,25 +88,17 @@ async function terminar(pagina: Page, id: number): Promise<void> {
 const segundos = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
 
 describe('a live trip through a dead zone', () => {
-  let navegador: Browser;
-
-  before(async () => {
-    navegador = await abrirNavegador();
-  });
+  const navegador = navegadorCompartido();
   after(async () => {
     await conexion('abierto');
-    // A trip left open by a failed test would greet the next file's sign-in on "/viaje".
-    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-    await navegador?.close();
   });
   beforeEach(async () => {
     await conexion('abierto');
-    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-    await json('/sandbox/autopiloto', { activo: false });
   });
+  conductorAMano();
 
   it('a network cut (connections reset and refused): the banner shows, the trip catches up within seconds of the end, and completes', async (t) => {
-    const { id, pagina } = await viajeEnCamino(navegador);
+    const { id, pagina } = await viajeEnCamino(navegador());
     await conexion('cortado');
     const corte = Date.now();
     await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
@@ -181,13 +131,11 @@ describe('a live trip through a dead zone', () => {
   });
 
   it('on the new request screen the banner comes with a cut and goes when it ends; the form stays', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.setViewportSize({ width: 390, height: 844 });
     await teselasLocales(pagina);
     await pagina.goto(appUrl);
-    await campo(pagina, 'Teléfono').fill(TELEFONO);
-    await campo(pagina, 'Contraseña').fill('velaro-demo');
-    await texto(pagina, 'Iniciar sesión').click();
+    await entrarComo(pagina);
     await pagina.waitForURL(/\/nueva$/);
     await campo(pagina, 'Origen').waitFor();
     await pagina.waitForTimeout(1000);
@@ -207,7 +155,7 @@ describe('a live trip through a dead zone', () => {
     'a mute connection (open, nothing through): the liveness rule replaces it, the trip catches up and completes',
     { timeout: 240_000 },
     async (t) => {
-      const { id, pagina } = await viajeEnCamino(navegador);
+      const { id, pagina } = await viajeEnCamino(navegador());
       await conexion('mudo');
       const corte = Date.now();
       await conductor(id, 'llegar');

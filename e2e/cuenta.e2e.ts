@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { campo, texto } from './consultas';
-import { abrirNavegador, captura, capturaQuieta, nuevaPagina } from './navegador';
+import { captura, capturaQuieta, navegadorCompartido, nuevaPagina } from './navegador';
+import { apiUrl, DEMO, entrarComo } from './sandbox';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
-
-const demo = { telefono: '3001112233', password: 'velaro-demo' };
-
-async function entrar(pagina: Page, telefono: string, password: string): Promise<void> {
-  await campo(pagina, 'Teléfono').fill(telefono);
-  await campo(pagina, 'Contraseña').fill(password);
-  await texto(pagina, 'Iniciar sesión').click();
-}
 
 async function ultimoCodigo(telefono: string): Promise<string> {
   const r = await fetch(`${apiUrl}/sandbox/codigos/${telefono}`);
@@ -23,17 +14,10 @@ async function ultimoCodigo(telefono: string): Promise<string> {
 }
 
 describe('accounts in the browser', () => {
-  let navegador: Browser;
-
-  before(async () => {
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-  });
+  const navegador = navegadorCompartido();
 
   it('boots to the sign-in screen in the app typefaces and colours', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(appUrl);
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
     assert.equal(await pagina.title(), 'Velaro');
@@ -58,7 +42,7 @@ describe('accounts in the browser', () => {
   });
 
   it('fetches only the typefaces of its texts and no icon font; its icons are drawn as SVG', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     const fuentes: string[] = [];
     pagina.on('response', (r) => {
       const ruta = new URL(r.url()).pathname;
@@ -81,9 +65,9 @@ describe('accounts in the browser', () => {
   });
 
   it('signs in with the demo account, keeps the session on reload, and signs out', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(appUrl);
-    await entrar(pagina, ` ${demo.telefono} `, demo.password);
+    await entrarComo(pagina, ` ${DEMO.telefono} `, DEMO.password);
     await pagina.waitForURL(/\/nueva$/);
     await pagina.getByRole('button', { name: 'Cerrar sesión', exact: true }).waitFor();
     await pagina.reload();
@@ -99,9 +83,9 @@ describe('accounts in the browser', () => {
     ['3000000000', 'Tu cuenta está suspendida.'],
   ] as const) {
     it(`refuses ${cuenta} with "${mensaje}"`, async () => {
-      const pagina = await nuevaPagina(navegador);
+      const pagina = await nuevaPagina(navegador());
       await pagina.goto(appUrl);
-      await entrar(pagina, cuenta, 'velaro-demo');
+      await entrarComo(pagina, cuenta, DEMO.password);
       await texto(pagina, mensaje).waitFor();
       assert.match(pagina.url(), /\/login$/);
       await pagina.context().close();
@@ -109,7 +93,7 @@ describe('accounts in the browser', () => {
   }
 
   it('registers a new passenger with the code sent to the phone', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     const telefono = `301${Date.now() % 10_000_000}`.padEnd(10, '0');
     await pagina.goto(appUrl);
     await texto(pagina, '¿No tienes cuenta? Regístrate').click();
@@ -128,7 +112,7 @@ describe('accounts in the browser', () => {
   });
 
   it('resets a forgotten password and signs in with the new one', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     const telefono = '3004445566';
     await pagina.goto(appUrl);
     await texto(pagina, '¿Olvidaste tu contraseña?').click();
@@ -142,7 +126,7 @@ describe('accounts in the browser', () => {
     await texto(pagina, 'Cambiar contraseña').click();
     await texto(pagina, 'Contraseña actualizada. Ya puedes iniciar sesión.').waitFor();
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
-    await entrar(pagina, telefono, 'otra-clave-22');
+    await entrarComo(pagina, telefono, 'otra-clave-22');
     await pagina.waitForURL(/\/nueva$/);
     await pagina.context().close();
   });

@@ -1,55 +1,10 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { boton, campo, texto } from './consultas';
-import { abrirNavegador, nuevaPagina } from './navegador';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { boton, texto } from './consultas';
+import { navegadorCompartido, nuevaPagina } from './navegador';
+import { conductor, conductorAMano, entrarComo, publicarComoDemo } from './sandbox';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
-
-const TELEFONO = '3001112233';
-const CLAVE = 'velaro-demo';
-
-async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const datos = (await r.json()) as Record<string, unknown>;
-  assert.ok(r.ok, `${ruta}: ${r.status} ${JSON.stringify(datos)}`);
-  return datos;
-}
-
-/** Publishes a trip for the demo passenger straight at the backend, as another phone would. */
-async function publicarViaje(): Promise<number> {
-  const { token } = (await json('/api/login', { telefono: TELEFONO, password: CLAVE })) as { token: string };
-  const creada = await json(
-    '/api/solicitudes',
-    {
-      tipo_servicio: 'viaje',
-      categoria_vehiculo: 'taxi',
-      origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
-      origen_lat: 1.8062,
-      origen_lng: -78.7631,
-      destino_direccion: 'Supermercado El Puerto, Calle Principal, Tumaco',
-      destino_lat: 1.8098,
-      destino_lng: -78.7592,
-    },
-    token,
-  );
-  return creada.id as number;
-}
-
-async function entrar(pagina: Page): Promise<void> {
-  await campo(pagina, 'Teléfono').fill(TELEFONO);
-  await campo(pagina, 'Contraseña').fill(CLAVE);
-  await texto(pagina, 'Iniciar sesión').click();
-}
 
 /** The address and what it shows, once a press of back or forward has settled. */
 async function tras(
@@ -76,21 +31,11 @@ const HISTORIAL = 'Historial de viajes';
 const INGRESO = 'Pide tu viaje o tu carga';
 
 describe('web addresses and the browser buttons', () => {
-  let navegador: Browser;
-
-  before(async () => {
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-    await json('/sandbox/autopiloto', { activo: false });
-  });
+  const navegador = navegadorCompartido();
+  conductorAMano();
 
   it('each screen shows its own address, and back on the first screen stays in the app', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(appUrl);
     await enPantalla(pagina, '/login', INGRESO);
     await texto(pagina, '¿No tienes cuenta? Regístrate').click();
@@ -100,7 +45,7 @@ describe('web addresses and the browser buttons', () => {
     await tras(pagina, 'adelante', '/registro', 'Crear cuenta');
     await tras(pagina, 'atras', '/login', INGRESO);
 
-    await entrar(pagina);
+    await entrarComo(pagina);
     await enPantalla(pagina, '/nueva', NUEVA);
     // The sign-in screens are behind and ahead, but the passenger has signed in.
     await tras(pagina, 'adelante', '/nueva', NUEVA);
@@ -115,11 +60,11 @@ describe('web addresses and the browser buttons', () => {
   });
 
   it('"/historial" by its address opens above the first screen while signed in; other addresses start as usual', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(`${appUrl}/historial`);
     // Signed out: the address is not followed.
     await enPantalla(pagina, '/login', INGRESO);
-    await entrar(pagina);
+    await entrarComo(pagina);
     await enPantalla(pagina, '/nueva', NUEVA);
 
     await pagina.goto(`${appUrl}/historial`);
@@ -132,7 +77,7 @@ describe('web addresses and the browser buttons', () => {
     await enPantalla(pagina, '/nueva', NUEVA);
 
     // With an open request, the history comes above the trip.
-    await publicarViaje();
+    await publicarComoDemo();
     await pagina.goto(`${appUrl}/historial`);
     await enPantalla(pagina, '/historial', HISTORIAL);
     await tras(pagina, 'atras', '/viaje', 'Buscando conductor…');
@@ -141,9 +86,9 @@ describe('web addresses and the browser buttons', () => {
   });
 
   it('after signing out, neither back nor forward returns to a signed-in screen', async () => {
-    const pagina = await nuevaPagina(navegador);
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(appUrl);
-    await entrar(pagina);
+    await entrarComo(pagina);
     await enPantalla(pagina, '/nueva', NUEVA);
     await boton(pagina, HISTORIAL).click();
     await enPantalla(pagina, '/historial', HISTORIAL);
@@ -156,17 +101,15 @@ describe('web addresses and the browser buttons', () => {
   });
 
   it('after rating, back does not return to the rating screen', async () => {
-    const id = await publicarViaje();
-    const pagina = await nuevaPagina(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await nuevaPagina(navegador());
     await pagina.goto(appUrl);
-    await entrar(pagina);
+    await entrarComo(pagina);
     await enPantalla(pagina, '/viaje', 'Buscando conductor…');
-    await json(`/sandbox/solicitudes/${id}/ofertar`, { monto: 9000 });
+    await conductor(id, 'ofertar', { monto: 9000 });
     await boton(pagina, 'Aceptar precio').click();
     await texto(pagina, 'Tu conductor va en camino.').waitFor();
-    for (const paso of ['en-camino', 'llegar', 'iniciar', 'completar']) {
-      await json(`/sandbox/solicitudes/${id}/${paso}`, {});
-    }
+    for (const paso of ['en-camino', 'llegar', 'iniciar', 'completar']) await conductor(id, paso);
     await enPantalla(pagina, '/calificar', '¿Cómo estuvo el viaje?');
     await pagina.getByRole('radio', { name: '5 estrellas', exact: true }).click();
     await boton(pagina, 'Calificar').click();

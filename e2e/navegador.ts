@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { revisarAccesibilidad } from './accesibilidad';
 
@@ -34,6 +35,21 @@ export async function abrirNavegador(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** One browser for the tests of the describe it is called in, opened before them and closed after. */
+export function navegadorCompartido(): () => Browser {
+  let navegador: Browser | undefined;
+  before(async () => {
+    navegador = await abrirNavegador();
+  });
+  after(async () => {
+    await navegador?.close();
+  });
+  return () => {
+    if (!navegador) throw new Error('The browser is not open: its describe has not started.');
+    return navegador;
+  };
 }
 
 /** A fresh page that may reach 127.0.0.1 only (tiles and fonts from elsewhere are aborted). */

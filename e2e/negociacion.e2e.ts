@@ -1,39 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { cuerpoDomicilio, cuerpoViaje } from '../sandbox/arnesPruebas';
 import { campo, enDialogo, texto } from './consultas';
-import { abrirNavegador, captura, nuevaPagina } from './navegador';
+import { captura, navegadorCompartido, nuevaPagina } from './navegador';
+import { apiUrl, conductor, conductorAMano, entrarComo, publicarComoDemo } from './sandbox';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
 
 // The last one: a dialog's button comes after the panel's button of the same label.
 const boton = enDialogo;
 
-const PASAJERA = { telefono: '3001112233', password: 'velaro-demo' };
-
-/** A call to the sandbox's API or control panel, as the passenger `token` when given. */
-async function pedir(ruta: string, body?: unknown, token?: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}${ruta}`, {
-    method: 'POST',
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const cuerpo = await r.text();
-  assert.ok(r.ok, `${ruta}: ${r.status} ${cuerpo}`);
-  return cuerpo ? (JSON.parse(cuerpo) as Record<string, unknown>) : {};
-}
-
 /** Publishes `cuerpo` for the passenger as the new request screen would, and has a driver take it. */
 async function publicarConOferta(cuerpo: Record<string, unknown>, monto: number): Promise<number> {
-  const { token } = (await pedir('/api/login', PASAJERA)) as { token: string };
-  const { id } = (await pedir('/api/solicitudes', cuerpo, token)) as { id: number };
-  await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto });
+  const id = await publicarComoDemo(cuerpo);
+  await conductor(id, 'ofertar', { monto });
   return id;
 }
 
@@ -43,9 +24,7 @@ async function entrar(navegador: Browser): Promise<Page> {
   await pagina.setViewportSize({ width: 390, height: 844 });
   await pagina.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
   await pagina.goto(appUrl);
-  await campo(pagina, 'Teléfono').fill(PASAJERA.telefono);
-  await campo(pagina, 'Contraseña').fill(PASAJERA.password);
-  await texto(pagina, 'Iniciar sesión').click();
+  await entrarComo(pagina);
   await pagina.waitForURL(/\/viaje$/);
   return pagina;
 }
@@ -69,30 +48,12 @@ async function contraofertar(pagina: Page, monto: string): Promise<string> {
 }
 
 describe('the price negotiation and the errand purchase in the browser', () => {
-  let navegador: Browser;
-  // The simulated driver is scripted step by step here, and left as it was found.
-  let autopiloto = true;
-
-  before(async () => {
-    const estado = (await (await fetch(`${apiUrl}/sandbox/estado`)).json()) as {
-      autopiloto: { activo: boolean };
-    };
-    autopiloto = estado.autopiloto.activo;
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-    await pedir('/sandbox/autopiloto', { activo: autopiloto });
-  });
-  beforeEach(async () => {
-    // Seeded accounts with no open request.
-    await pedir('/sandbox/reiniciar');
-    await pedir('/sandbox/autopiloto', { activo: false });
-  });
+  const navegador = navegadorCompartido();
+  conductorAMano();
 
   it('keeps a counter-offer that is no whole amount, sends one written as prices are, and accepts with an empty object', async () => {
     const id = await publicarConOferta(cuerpoViaje(), 15000);
-    const pagina = await entrar(navegador);
+    const pagina = await entrar(navegador());
     await texto(pagina, 'Negociando el precio').waitFor();
 
     await boton(pagina, 'Contraofertar').click();
@@ -113,7 +74,7 @@ describe('the price negotiation and the errand purchase in the browser', () => {
     await texto(pagina, 'Tú contraofertaste').waitFor();
     await captura(pagina, 'viaje-negociacion-espera');
 
-    await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto: 14000 });
+    await conductor(id, 'ofertar', { monto: 14000 });
     assert.equal(await decidir(pagina, 'Aceptar precio', 'aceptar-oferta'), '{}');
     await texto(pagina, 'Precio').waitFor();
     await texto(pagina, '$14.000').waitFor();
@@ -128,13 +89,13 @@ describe('the price negotiation and the errand purchase in the browser', () => {
       recogida_lng: -78.7655,
     });
     const id = await publicarConOferta(paquete, 9000);
-    const pagina = await entrar(navegador);
+    const pagina = await entrar(navegador());
     await texto(pagina, 'Cuánto cobra por traértelo').waitFor();
     await texto(pagina, 'Dos litros de leche y pan').waitFor();
     await pagina.getByRole('checkbox', { name: 'Prefiero pagar cuando llegue' }).click();
     await captura(pagina, 'viaje-negociacion-domicilio');
     assert.equal(await contraofertar(pagina, '8000'), '{"monto":8000,"pago_en_lugar":true}');
-    await pedir(`/sandbox/solicitudes/${id}/ofertar`, { monto: 8500 });
+    await conductor(id, 'ofertar', { monto: 8500 });
     await boton(pagina, 'Rechazar y buscar otro conductor').click();
     await texto(pagina, '¿Rechazar esta oferta? Buscaremos otro conductor para tu solicitud.').waitFor();
     assert.equal(await decidir(pagina, 'Rechazar', 'rechazar-oferta-final'), '');
@@ -144,9 +105,9 @@ describe('the price negotiation and the errand purchase in the browser', () => {
 
   it('an errand the driver buys: accepting the cost sends the pay-on-delivery flag, and the payment details copy', async () => {
     const id = await publicarConOferta(cuerpoDomicilio(), 5000);
-    const pagina = await entrar(navegador);
+    const pagina = await entrar(navegador());
     await texto(pagina, 'El conductor va a la tienda').waitFor();
-    await pedir(`/sandbox/solicitudes/${id}/reportar-compra`, {
+    await conductor(id, 'reportar-compra', {
       valor: 20000,
       metodo_pago: 'transferencia_anticipada',
     });

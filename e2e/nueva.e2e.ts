@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { revisarAccesibilidad } from './accesibilidad';
 import { boton, campo, texto, textosCortados } from './consultas';
-import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
+import { carpetaArtefactos, navegadorCompartido, nuevaPagina } from './navegador';
+import { apiUrl, conductorAMano, entrarComo, PARQUE } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
-
-// Seeded places of the sandbox, near the map's default centre (Supermercado El Puerto).
-const PARQUE = { lat: 1.8062, lng: -78.7631 };
 
 async function abrirTelefono(navegador: Browser, posicion?: { lat: number; lng: number }): Promise<Page> {
   const pagina = await nuevaPagina(navegador);
@@ -38,9 +35,7 @@ async function capturaTelefono(pagina: Page, nombre: string): Promise<void> {
 
 async function entrar(pagina: Page, telefono: string): Promise<void> {
   await pagina.goto(appUrl);
-  await campo(pagina, 'Teléfono').fill(telefono);
-  await campo(pagina, 'Contraseña').fill('velaro-demo');
-  await texto(pagina, 'Iniciar sesión').click();
+  await entrarComo(pagina, telefono);
   await pagina.waitForURL(/\/nueva$/);
   await pagina.locator('.leaflet-container').waitFor();
 }
@@ -99,21 +94,13 @@ function paradasSinNombre(pagina: Page): Promise<number> {
 }
 
 describe('the new request screen in the browser', () => {
-  let navegador: Browser;
-
-  before(async () => {
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-  });
-  beforeEach(async () => {
-    // Demo accounts as seeded: no open request, the passwords other tests may have changed reset.
-    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-  });
+  const navegador = navegadorCompartido();
+  // Demo accounts as seeded (no open request, the passwords other tests may have changed reset), and
+  // no driver answering what a test publishes.
+  conductorAMano();
 
   it('loads the map only once a map screen opens, showing the loading state meanwhile', async () => {
-    const pagina = await abrirTelefono(navegador);
+    const pagina = await abrirTelefono(navegador());
     await pagina.goto(appUrl);
     await texto(pagina, 'Pide tu viaje o tu carga').waitFor();
     const cargado = () =>
@@ -137,9 +124,7 @@ describe('the new request screen in the browser', () => {
       await suelta;
       await ruta.fallback();
     });
-    await campo(pagina, 'Teléfono').fill('3001112233');
-    await campo(pagina, 'Contraseña').fill('velaro-demo');
-    await texto(pagina, 'Iniciar sesión').click();
+    await entrarComo(pagina);
     await pagina.waitForURL(/\/nueva$/);
     await pagina.getByLabel('Cargando', { exact: true }).filter({ visible: true }).waitFor();
     // The top bar's icon buttons are there from the first moment, each named by its tooltip.
@@ -155,7 +140,7 @@ describe('the new request screen in the browser', () => {
   });
 
   it('quotes and publishes a trip marked on the map, with the origin from the position', async () => {
-    const pagina = await abrirTelefono(navegador, PARQUE);
+    const pagina = await abrirTelefono(navegador(), PARQUE);
     await entrar(pagina, '3001112233');
     const origen = await esperarDireccion(pagina, 'Origen');
     assert.equal(origen, 'Parque Colón, Calle Mosquera, Tumaco');
@@ -184,7 +169,7 @@ describe('the new request screen in the browser', () => {
   });
 
   it('publishes an errand already paid, with the pickup found by address search', async () => {
-    const pagina = await abrirTelefono(navegador);
+    const pagina = await abrirTelefono(navegador());
     await entrar(pagina, '3001112233');
     await boton(pagina, 'Tipo de servicio').click();
     await pagina.getByRole('menuitem', { name: 'Domicilio', exact: true }).click();
@@ -233,7 +218,7 @@ describe('the new request screen in the browser', () => {
   });
 
   it('publishes freight without automatic price only with a description', async () => {
-    const pagina = await abrirTelefono(navegador);
+    const pagina = await abrirTelefono(navegador());
     await entrar(pagina, '3004445566');
     await boton(pagina, 'Tipo de servicio').click();
     await pagina.getByRole('menuitem', { name: 'Carga', exact: true }).click();
@@ -264,7 +249,7 @@ describe('the new request screen in the browser', () => {
   });
 
   it('cuts no label on a 360-, 344- or 320-wide phone, whatever the kind of service', async () => {
-    const pagina = await abrirTelefono(navegador);
+    const pagina = await abrirTelefono(navegador());
     await entrar(pagina, '3001112233');
     for (const [ancho, alto, tipo, segmentos] of [
       [360, 640, 'Domicilio', ['Que lo compren', 'Ya lo pagué']],

@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { abrirNavegador, carpetaArtefactos, nuevaPagina } from './navegador';
+import { carpetaArtefactos, navegadorCompartido, nuevaPagina } from './navegador';
+import { conductor, conductorAMano, DEMO } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
 
 // The whole road by keyboard and by what a screen reader reads: every control is reached with Tab
 // and found by its role and accessible name, never by a position on the screen or a CSS selector.
-
-/** A call to the sandbox's control panel, which plays the driver. */
-async function panel(ruta: string, body?: unknown): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}${ruta}`, {
-    method: 'POST',
-    headers: { accept: 'application/json', 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const cuerpo = await r.text();
-  assert.ok(r.ok, `${ruta}: ${r.status} ${cuerpo}`);
-  return cuerpo ? (JSON.parse(cuerpo) as Record<string, unknown>) : {};
-}
 
 const control = (pagina: Page, rol: Parameters<Page['getByRole']>[0], nombre: string) =>
   pagina.getByRole(rol, { name: nombre, exact: true }).filter({ visible: true });
@@ -96,37 +84,26 @@ async function buscarDireccion(pagina: Page, campo: string, texto: string, resul
   assert.equal(await entrada.inputValue(), resultado);
 }
 
-describe('a whole trip by keyboard and accessible names only', () => {
-  let navegador: Browser;
-  let autopiloto = true;
+/** A page of `tamano` on the sign-in screen, the demo passenger's phone and password typed by keyboard. */
+async function ingresoTecleado(navegador: Browser, tamano: { width: number; height: number }): Promise<Page> {
+  const pagina = await nuevaPagina(navegador);
+  await pagina.setViewportSize(tamano);
+  await teselasLocales(pagina);
+  await pagina.goto(appUrl);
+  await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
+  await pagina.keyboard.type(DEMO.telefono);
+  await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
+  await pagina.keyboard.type(DEMO.password);
+  return pagina;
+}
 
-  before(async () => {
-    const estado = (await (await fetch(`${apiUrl}/sandbox/estado`)).json()) as {
-      autopiloto: { activo: boolean };
-    };
-    autopiloto = estado.autopiloto.activo;
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-    await panel('/sandbox/autopiloto', { activo: autopiloto });
-  });
-  beforeEach(async () => {
-    await panel('/sandbox/reiniciar');
-    await panel('/sandbox/autopiloto', { activo: false });
-  });
+describe('a whole trip by keyboard and accessible names only', () => {
+  const navegador = navegadorCompartido();
+  conductorAMano();
 
   it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates', async () => {
-    const pagina = await nuevaPagina(navegador);
-    await pagina.setViewportSize({ width: 390, height: 844 });
-    await teselasLocales(pagina);
-    await pagina.goto(appUrl);
-
     // Sign-in.
-    await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
-    await pagina.keyboard.type('3001112233');
-    await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
-    await pagina.keyboard.type('velaro-demo');
+    const pagina = await ingresoTecleado(navegador(), { width: 390, height: 844 });
     await tabHasta(pagina, control(pagina, 'button', 'Iniciar sesión'));
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/nueva$/);
@@ -155,7 +132,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
     assert.ok(await control(pagina, 'progressbar', 'Buscando conductor').isVisible());
 
     // A driver offers; the passenger counter-offers through the dialog, first leaving it by Escape.
-    await panel(`/sandbox/solicitudes/${id}/ofertar`, { monto: 15000 });
+    await conductor(id, 'ofertar', { monto: 15000 });
     const contraofertar = control(pagina, 'button', 'Contraofertar');
     await tabHasta(pagina, contraofertar);
     await pagina.keyboard.press('Enter');
@@ -185,7 +162,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
     assert.equal(await textoEnfocado(pagina), 'Esperando respuesta del conductor…');
 
     // The driver meets it halfway; the passenger accepts.
-    await panel(`/sandbox/solicitudes/${id}/ofertar`, { monto: 14000 });
+    await conductor(id, 'ofertar', { monto: 14000 });
     await tabHasta(pagina, control(pagina, 'button', 'Aceptar precio'));
     await pagina.keyboard.press('Enter');
     await pagina.getByText('Precio', { exact: true }).filter({ visible: true }).waitFor();
@@ -194,13 +171,13 @@ describe('a whole trip by keyboard and accessible names only', () => {
     assert.match(await textoEnfocado(pagina), /\$14\.000/);
 
     // Following the trip: the driver comes, arrives, drives and ends it.
-    await panel(`/sandbox/solicitudes/${id}/en-camino`);
-    await panel(`/sandbox/solicitudes/${id}/mover`, { lat: 1.807, lng: -78.762 });
-    await panel(`/sandbox/solicitudes/${id}/llegar`);
+    await conductor(id, 'en-camino');
+    await conductor(id, 'mover', { lat: 1.807, lng: -78.762 });
+    await conductor(id, 'llegar');
     await pagina.getByText('¡Tu conductor ha llegado!', { exact: true }).filter({ visible: true }).waitFor();
     await foto(pagina, 'teclado-4-llegada');
-    await panel(`/sandbox/solicitudes/${id}/iniciar`);
-    await panel(`/sandbox/solicitudes/${id}/completar`);
+    await conductor(id, 'iniciar');
+    await conductor(id, 'completar');
 
     // Rating: four stars out of five, as one choice, and a comment.
     await pagina.waitForURL(/\/calificar$/);
@@ -223,14 +200,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
   });
 
   it("an errand's delivery and pickup by address, and the shop left to the driver, by keyboard", async () => {
-    const pagina = await nuevaPagina(navegador);
-    await pagina.setViewportSize({ width: 360, height: 740 });
-    await teselasLocales(pagina);
-    await pagina.goto(appUrl);
-    await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
-    await pagina.keyboard.type('3001112233');
-    await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));
-    await pagina.keyboard.type('velaro-demo');
+    const pagina = await ingresoTecleado(navegador(), { width: 360, height: 740 });
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/nueva$/);
     await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));

@@ -1,56 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { boton, campo, enDialogo, texto, textosCortados } from './consultas';
-import { abrirNavegador, captura, capturaQuieta, nuevaPagina } from './navegador';
+import { boton, enDialogo, texto, textosCortados } from './consultas';
+import { captura, capturaQuieta, navegadorCompartido, nuevaPagina } from './navegador';
+import { conductor, conductorAMano, entrarComo, json, PARQUE, publicarComoDemo } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
-const apiUrl = process.env.E2E_API_URL ?? '';
-
-const TELEFONO = '3001112233';
-// Seeded places of the sandbox in Tumaco.
-const PARQUE = { lat: 1.8062, lng: -78.7631 };
-const PUERTO = { lat: 1.8098, lng: -78.7592 };
-
-async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
-  const r = await fetch(`${apiUrl}${ruta}`, {
-    method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
-  });
-  const datos = (await r.json()) as Record<string, unknown>;
-  assert.ok(r.ok, `${ruta}: ${r.status} ${JSON.stringify(datos)}`);
-  return datos;
-}
-
-/** One step of the simulated driver, played by hand. */
-const conductor = (id: number, paso: string, cuerpo: Record<string, unknown> = {}) =>
-  json(`/sandbox/solicitudes/${id}/${paso}`, cuerpo);
-
-/** Publishes a request for the demo passenger straight at the backend, as another phone would. */
-async function publicar(cuerpo: Record<string, unknown>): Promise<number> {
-  const { token } = (await json('/api/login', { telefono: TELEFONO, password: 'velaro-demo' })) as {
-    token: string;
-  };
-  const creada = await json('/api/solicitudes', cuerpo, token);
-  return creada.id as number;
-}
-
-const viaje = {
-  tipo_servicio: 'viaje',
-  categoria_vehiculo: 'taxi',
-  origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
-  origen_lat: PARQUE.lat,
-  origen_lng: PARQUE.lng,
-  destino_direccion: 'Supermercado El Puerto, Calle Principal, Tumaco',
-  destino_lat: PUERTO.lat,
-  destino_lng: PUERTO.lng,
-};
 
 const recado = {
   tipo_servicio: 'domicilio',
@@ -68,9 +24,7 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   await pagina.setViewportSize({ width: 390, height: 844 });
   await teselasLocales(pagina);
   await pagina.goto(appUrl);
-  await campo(pagina, 'Teléfono').fill(TELEFONO);
-  await campo(pagina, 'Contraseña').fill('velaro-demo');
-  await texto(pagina, 'Iniciar sesión').click();
+  await entrarComo(pagina);
   await pagina.waitForURL(/\/viaje$/);
   return pagina;
 }
@@ -111,23 +65,12 @@ async function posicionConductor(pagina: Page): Promise<{ x: number; y: number }
 }
 
 describe('the active request screen in the browser', () => {
-  let navegador: Browser;
-
-  before(async () => {
-    navegador = await abrirNavegador();
-  });
-  after(async () => {
-    await navegador?.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${apiUrl}/sandbox/reiniciar`, { method: 'POST' });
-    // Every step of the driver is played by the test itself.
-    await json('/sandbox/autopiloto', { activo: false });
-  });
+  const navegador = navegadorCompartido();
+  conductorAMano();
 
   it('a trip negotiated over three rounds, driven on the map, arrived and completed, ends on the rating', async () => {
-    const id = await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await texto(pagina, 'Buscando conductor…').waitFor();
     await texto(pagina, 'Tu viaje').waitFor();
     await captura(pagina, 'viaje-buscando');
@@ -229,8 +172,8 @@ describe('the active request screen in the browser', () => {
   });
 
   it('a message shows above the trip bar: SOS can be pressed while it shows; "Ver recorrido" frames the trip', async () => {
-    const id = await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await conductor(id, 'ofertar', { monto: 9000 });
     await boton(pagina, 'Aceptar precio').click();
     await texto(pagina, 'Tu conductor va en camino.').waitFor();
@@ -271,8 +214,8 @@ describe('the active request screen in the browser', () => {
 
   it('with the simulated driver on its own: its offer, a counter-offer met halfway, the live drive, the rating', async () => {
     await json('/sandbox/autopiloto', { activo: true, ritmo_ms: 400 });
-    await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await texto(pagina, 'Conductor ofreció').waitFor();
     await boton(pagina, 'Contraofertar').click();
     await pagina.getByLabel('Valor en pesos', { exact: true }).filter({ visible: true }).fill('1000');
@@ -299,8 +242,8 @@ describe('the active request screen in the browser', () => {
   });
 
   it('an errand the driver buys, paid by advance transfer, reaches the purchase notice', async () => {
-    const id = await publicar(recado);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo(recado);
+    const pagina = await abrirViaje(navegador());
     await texto(pagina, 'Tu domicilio').waitFor();
 
     await conductor(id, 'ofertar', { monto: 5000 });
@@ -389,8 +332,8 @@ describe('the active request screen in the browser', () => {
   });
 
   it('cancelling asks first: "No" keeps the request, "Cancelar" ends it, and a new one can be asked', async () => {
-    const id = await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await boton(pagina, 'Cancelar').click();
     await texto(pagina, '¿Cancelar esta solicitud?').waitFor();
     await capturaQuieta(pagina, 'viaje-cancelar-pregunta');
@@ -410,8 +353,8 @@ describe('the active request screen in the browser', () => {
   });
 
   it('a search that finds no driver says so', async () => {
-    const id = await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await texto(pagina, 'Buscando conductor…').waitFor();
     await conductor(id, 'sin-conductores');
     await texto(pagina, 'No encontramos conductores disponibles por ahora.').waitFor();
@@ -420,8 +363,8 @@ describe('the active request screen in the browser', () => {
   });
 
   it('a driver who cancels the agreed trip ends it on the cancelled panel', async () => {
-    const id = await publicar(viaje);
-    const pagina = await abrirViaje(navegador);
+    const id = await publicarComoDemo();
+    const pagina = await abrirViaje(navegador());
     await conductor(id, 'ofertar', { monto: 9000 });
     await boton(pagina, 'Aceptar precio').click();
     await texto(pagina, 'Precio').waitFor();
