@@ -107,7 +107,7 @@ export function ViajeActivoScreen() {
         </View>
       );
     }
-    const acciones: DecisionesPanel = {
+    const decisiones: DecisionesPanel = {
       enviando,
       decidir: (decision, cuerpo) => decidir(mostrada, decision, cuerpo),
       confirmar,
@@ -118,22 +118,22 @@ export function ViajeActivoScreen() {
 
     switch (pagina.tipo) {
       case 'buscando':
-        return <PanelBuscando enviando={enviando} onCancelar={acciones.cancelar} />;
+        return <PanelBuscando enviando={enviando} onCancelar={decisiones.cancelar} />;
       case 'final':
         return (
           <MensajeFinal mensaje={pagina.mensaje} icono={pagina.icono} onNuevaSolicitud={nuevaSolicitud} />
         );
       case 'negociacion':
-        return <PanelNegociacion solicitud={mostrada} {...acciones} />;
+        return <PanelNegociacion solicitud={mostrada} {...decisiones} />;
       case 'compra':
-        return <PanelCompra solicitud={mostrada} {...acciones} />;
+        return <PanelCompra solicitud={mostrada} {...decisiones} />;
       case 'activo':
         return (
           <PanelActivo
             solicitud={mostrada}
             enviando={enviando}
             icono={icono}
-            cancelar={acciones.cancelar}
+            cancelar={decisiones.cancelar}
             sos={sos}
             compartir={compartir}
             llamar={llamar}
