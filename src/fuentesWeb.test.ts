@@ -12,7 +12,6 @@ import { caracteresDeTextos, fuentesDe } from './testing/textosFuente';
 // face's to draw.
 interface FuentesWeb {
   CARAS: string[];
-  prepararFuentesWeb(): Promise<Map<string, string>>;
   rutaTtf(cara: string): string;
 }
 const fuentesWeb = require('../scripts/fuentesWeb') as FuentesWeb;
@@ -42,8 +41,17 @@ const dibujables = [...textos].filter(([c]) => c >= ' ' && !EMOJI.test(c));
 
 let subconjuntos: Map<string, Set<number>>;
 
-beforeAll(async () => {
-  const reemplazos = await fuentesWeb.prepararFuentesWeb();
+/** Makes the subsets (or finds them in the cache) in Node itself, for the same reason: on a
+ * fresh install the cache is empty and the subsetter needs those encodings too. */
+function preparar(): Map<string, string> {
+  const guion = `require('./scripts/fuentesWeb').prepararFuentesWeb()
+    .then((m) => process.stdout.write(JSON.stringify([...m])));`;
+  const salida = execFileSync(process.execPath, ['-e', guion], { cwd: join(__dirname, '..') });
+  return new Map(JSON.parse(salida.toString()) as [string, string][]);
+}
+
+beforeAll(() => {
+  const reemplazos = preparar();
   const sfnt = desempacar([...reemplazos.values()]);
   subconjuntos = new Map([...reemplazos.keys()].map((ttf, i) => [ttf, puntosDeCodigo(sfnt[i])]));
 }, 30000);
