@@ -14,5 +14,7 @@ module.exports = {
     '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
       '<rootDir>/src/widgets/IconoPaper.tsx',
   },
+  // The sandbox's channel server is started from its own folder, never loaded into a test.
+  modulePathIgnorePatterns: ['<rootDir>/sandbox/canales/'],
   testTimeout: 20000,
 };

@@ -17,6 +17,12 @@ const modulosDeIconos = new Set([
 ]);
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The sandbox's channel server and its own Node are no part of the app: not crawled, not resolved.
+const servidorCanales = path.join(__dirname, 'sandbox', 'canales', path.sep);
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${servidorCanales.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}`),
+];
 
 module.exports = async () => {
   const fuentesWeb = await prepararFuentesWeb();

@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { createServer, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Pusher from 'pusher';
-import { iniciarSoketi, type Soketi } from './soketi';
+import { WebSocketServer } from 'ws';
+import { iniciarSoketi, type Soketi, saluda } from './soketi';
 
 jest.setTimeout(60_000);
 
@@ -113,4 +114,34 @@ iniciarSoketi().then((s) => { process.stdout.write(String(s.puerto)); process.ex
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+});
+
+describe('el saludo que prueba que acepta conexiones', () => {
+  it('lo da un soketi recién arrancado', async () => {
+    soketi = await iniciarSoketi();
+    await expect(saluda(soketi.puerto, soketi.key)).resolves.toBe(true);
+  });
+
+  it.each([
+    ['un servidor HTTP que no acepta WebSocket', 'http'],
+    ['un WebSocket que nunca saluda', 'mudo'],
+    ['un WebSocket que saluda con otra cosa', 'otro'],
+  ])('no lo da %s', async (_nombre, modo) => {
+    const http = createServer((_q, r) => r.end('OK'));
+    if (modo !== 'http') {
+      const wss = new WebSocketServer({ server: http });
+      wss.on('connection', (ws) => {
+        if (modo === 'otro') ws.send(JSON.stringify({ event: 'pusher:error', data: {} }));
+      });
+    }
+    await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
+    const direccion = http.address();
+    const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+    try {
+      await expect(saluda(puerto, 'clave', 1000)).resolves.toBe(false);
+    } finally {
+      http.closeAllConnections();
+      await new Promise((ok) => http.close(ok));
+    }
+  });
 });

@@ -8,6 +8,8 @@ import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { runtimeCanales, VERSION_NODE_CANALES } from './runtimeCanales';
 
 export interface OpcionesSoketi {
   appId?: string;
@@ -30,6 +32,7 @@ export interface Soketi {
 
 const HOST = '127.0.0.1';
 const LIMITE_LISTO_MS = 8_000;
+const LIMITE_SALUDO_MS = 5_000;
 const INTENTOS_ARRANQUE = 3;
 const LIMITE_TERM_MS = 5_000;
 const LIMITE_KILL_MS = 2_000;
@@ -72,6 +75,33 @@ function listo(puerto: number): Promise<boolean> {
     });
     req.on('timeout', () => req.destroy());
     req.on('error', () => ok(false));
+  });
+}
+
+/** Opens a WebSocket as a client does and waits for the server's greeting. */
+export function saluda(puerto: number, key: string, limiteMs = LIMITE_SALUDO_MS): Promise<boolean> {
+  return new Promise((ok) => {
+    const ws = new WebSocket(`ws://${HOST}:${puerto}/app/${key}?protocol=7&client=velaro-sandbox&version=1`);
+    let hecho = false;
+    const terminar = (resultado: boolean): void => {
+      if (hecho) return;
+      hecho = true;
+      clearTimeout(limite);
+      ws.terminate();
+      ok(resultado);
+    };
+    const limite = setTimeout(() => terminar(false), limiteMs);
+    // Listened to for good: a socket closed while still connecting throws without a listener.
+    ws.on('error', () => terminar(false));
+    ws.on('close', () => terminar(false));
+    ws.on('message', (datos) => {
+      try {
+        const trama = JSON.parse(String(datos)) as { event?: unknown };
+        if (trama.event === 'pusher:connection_established') terminar(true);
+      } catch {
+        terminar(false);
+      }
+    });
   });
 }
 
@@ -123,7 +153,7 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
     puertoTcpLibre(),
     puertoUdpLibre(),
   ]);
-  const binario = require.resolve('@soketi/soketi/bin/server.js');
+  const runtime = runtimeCanales();
 
   const carpeta = mkdtempSync(join(tmpdir(), 'velaro-soketi-'));
   const trabajo = join(carpeta, 'trabajo');
@@ -176,7 +206,7 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
 
   const arrancar = async (): Promise<void> => {
     salida = '';
-    const h = spawn(process.execPath, [binario, 'start', `--config=${archivo}`], {
+    const h = spawn(runtime.node, [runtime.servidor, 'start', `--config=${archivo}`], {
       cwd: trabajo,
       env: entornoLimpio(pm2Home),
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -201,10 +231,19 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
       while (!(await listo(puerto))) {
         if (estado.fallo !== null || h.exitCode !== null || h.signalCode !== null || agotado) {
           const motivo =
-            estado.fallo ?? (agotado ? `no answer on /ready in ${LIMITE_LISTO_MS} ms` : 'it exited');
-          throw new Error(`soketi did not start (${String(motivo)}):\n${salida}`);
+            estado.fallo ?? (agotado ? `sin respuesta en /ready en ${LIMITE_LISTO_MS} ms` : 'terminó');
+          throw new Error(`el servidor de canales (soketi) no arrancó (${String(motivo)}):\n${salida}`);
         }
         await pausa(100);
+      }
+      // Answering /ready is not accepting connections: without its native WebSocket layer soketi
+      // still serves HTTP.
+      if (!(await saluda(puerto, key))) {
+        throw new Error(
+          `el servidor de canales (soketi) responde por HTTP pero no acepta conexiones WebSocket ` +
+            `(no envió pusher:connection_established en ${LIMITE_SALUDO_MS} ms). Necesita Node ` +
+            `${VERSION_NODE_CANALES}; lo ejecuta ${runtime.node}.\n${salida}`,
+        );
       }
     } catch (e) {
       await parar();
