@@ -145,3 +145,24 @@ describe('el saludo que prueba que acepta conexiones', () => {
     }
   });
 });
+
+it('no se da por arrancado si responde por HTTP pero no acepta WebSocket, y dice por qué', async () => {
+  // A stand-in for soketi without its native layer: it reads its port from the same config file
+  // and answers /ready, but upgrades nothing.
+  const carpeta = mkdtempSync(join(tmpdir(), 'velaro-solo-http-'));
+  const servidor = join(carpeta, 'servidor.js');
+  writeFileSync(
+    servidor,
+    `const fs = require('fs'); const http = require('http');
+     const archivo = process.argv.find((a) => a.startsWith('--config=')).slice(9);
+     const { port } = JSON.parse(fs.readFileSync(archivo, 'utf8'));
+     http.createServer((q, r) => r.end('OK')).listen(port, '127.0.0.1');`,
+  );
+  try {
+    await expect(iniciarSoketi({ runtime: { node: process.execPath, servidor } })).rejects.toThrow(
+      `el servidor de canales (soketi) responde por HTTP pero no acepta conexiones WebSocket (no envió pusher:connection_established en 5000 ms). Necesita Node 20; lo ejecuta Node ${process.version}`,
+    );
+  } finally {
+    rmSync(carpeta, { recursive: true, force: true });
+  }
+});

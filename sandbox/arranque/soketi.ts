@@ -1,6 +1,6 @@
 // Starts a local soketi (Pusher protocol 7) for tests and the sandbox: loopback only, free ports,
 // its own temporary folders, and nothing inherited that could reconfigure it.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createSocket } from 'node:dgram';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,12 +9,14 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { runtimeCanales, VERSION_NODE_CANALES } from './runtimeCanales';
+import { type RuntimeCanales, runtimeCanales, VERSION_NODE_CANALES } from './runtimeCanales';
 
 export interface OpcionesSoketi {
   appId?: string;
   key?: string;
   secret?: string;
+  /** The server and the Node that runs it; the installed ones unless a test gives others. */
+  runtime?: RuntimeCanales;
 }
 
 export interface Soketi {
@@ -105,6 +107,17 @@ export function saluda(puerto: number, key: string, limiteMs = LIMITE_SALUDO_MS)
   });
 }
 
+/** Soketi answered on its own ports but without WebSocket: fresh ports would not help. */
+class SinWebSocket extends Error {}
+
+function versionDe(node: string): string {
+  try {
+    return execFileSync(node, ['--version'], { timeout: 5000 }).toString().trim();
+  } catch {
+    return 'de versión desconocida';
+  }
+}
+
 const pausa = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
 function esperarSalida(hijo: ChildProcess, limiteMs: number): Promise<boolean> {
@@ -139,7 +152,7 @@ export async function iniciarSoketi(opciones: OpcionesSoketi = {}): Promise<Soke
     try {
       return await iniciarEnPuertosLibres(opciones);
     } catch (e) {
-      if (intento >= INTENTOS_ARRANQUE) throw e;
+      if (intento >= INTENTOS_ARRANQUE || e instanceof SinWebSocket) throw e;
     }
   }
 }
@@ -153,7 +166,7 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
     puertoTcpLibre(),
     puertoUdpLibre(),
   ]);
-  const runtime = runtimeCanales();
+  const runtime = opciones.runtime ?? runtimeCanales();
 
   const carpeta = mkdtempSync(join(tmpdir(), 'velaro-soketi-'));
   const trabajo = join(carpeta, 'trabajo');
@@ -239,10 +252,10 @@ async function iniciarEnPuertosLibres(opciones: OpcionesSoketi): Promise<Soketi>
       // Answering /ready is not accepting connections: without its native WebSocket layer soketi
       // still serves HTTP.
       if (!(await saluda(puerto, key))) {
-        throw new Error(
+        throw new SinWebSocket(
           `el servidor de canales (soketi) responde por HTTP pero no acepta conexiones WebSocket ` +
             `(no envió pusher:connection_established en ${LIMITE_SALUDO_MS} ms). Necesita Node ` +
-            `${VERSION_NODE_CANALES}; lo ejecuta ${runtime.node}.\n${salida}`,
+            `${VERSION_NODE_CANALES}; lo ejecuta Node ${versionDe(runtime.node)} (${runtime.node}).\n${salida}`,
         );
       }
     } catch (e) {
