@@ -128,7 +128,8 @@ describe('RegistroScreen', () => {
     await waitFor(() =>
       expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]),
     );
-    expect(rutas()).toEqual(['/login', '/nueva']);
+    // Back from the new request does not return to the sign-in screen of a live session.
+    expect(rutas()).toEqual(['/nueva']);
   });
 
   it('sends the city chosen from the drop-down, submitting from the confirmation field', async () => {

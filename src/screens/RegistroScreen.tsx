@@ -89,7 +89,8 @@ export function RegistroScreen() {
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
       await coordinador.abrirSesion(
         sesion,
-        soloVigente((pantalla) => navigation.replace(pantalla)),
+        // A session opens on a stack of its own: back never returns to the account screens.
+        soloVigente((pantalla) => navigation.reset({ index: 0, routes: [{ name: pantalla }] })),
       );
     });
   };
