@@ -111,6 +111,44 @@ describe('accounts in the browser', () => {
     await pagina.context().close();
   });
 
+  it('offers to load a failed city list again, in place of the drop-down', async () => {
+    const pagina = await nuevaPagina(navegador());
+    // The first load fails below the app, as a backend that is down would.
+    let fallar = true;
+    await pagina.route('**/api/ciudades', (ruta) =>
+      fallar
+        ? ruta.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: '{"message":"Servicio en mantenimiento."}',
+          })
+        : ruta.continue(),
+    );
+    const telefono = `302${Date.now() % 10_000_000}`.padEnd(10, '0');
+    await pagina.goto(appUrl);
+    await texto(pagina, '¿No tienes cuenta? Regístrate').click();
+    await campo(pagina, 'Teléfono').fill(telefono);
+    await texto(pagina, 'Enviar código').click();
+    await texto(pagina, `Te enviamos un código por SMS a ${telefono}.`).waitFor();
+    await campo(pagina, 'Código (6 dígitos)').fill(await ultimoCodigo(telefono));
+    await texto(pagina, 'Verificar').click();
+    await texto(pagina, 'Servicio en mantenimiento.').waitFor();
+    await campo(pagina, 'Nombre completo').fill('Nueva Pasajera');
+    for (const [ancho, alto] of [
+      [360, 740],
+      [390, 844],
+    ]) {
+      await pagina.setViewportSize({ width: ancho, height: alto });
+      await capturaQuieta(pagina, `registro-sin-ciudades-${ancho}`);
+    }
+    fallar = false;
+    await pagina.getByRole('button', { name: 'Reintentar', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Ciudad' }).filter({ visible: true }).waitFor();
+    assert.equal(await texto(pagina, 'Servicio en mantenimiento.').count(), 0);
+    await capturaQuieta(pagina, 'registro-ciudades-recargadas');
+    await pagina.context().close();
+  });
+
   it('resets a forgotten password and signs in with the new one', async () => {
     const pagina = await nuevaPagina(navegador());
     const telefono = '3004445566';

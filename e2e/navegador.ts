@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { revisarAccesibilidad } from './accesibilidad';
 
 export const carpetaArtefactos = join(__dirname, '..', 'artifacts');
@@ -53,8 +53,8 @@ export function navegadorCompartido(): () => Browser {
 }
 
 /** A fresh page that may reach 127.0.0.1 only (tiles and fonts from elsewhere are aborted). */
-export async function nuevaPagina(navegador: Browser): Promise<Page> {
-  const contexto = await navegador.newContext({ viewport: { width: 420, height: 860 } });
+export async function nuevaPagina(navegador: Browser, opciones: BrowserContextOptions = {}): Promise<Page> {
+  const contexto = await navegador.newContext({ viewport: { width: 420, height: 860 }, ...opciones });
   await contexto.route('**/*', (ruta) => {
     const url = new URL(ruta.request().url());
     const local = url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:';

@@ -95,25 +95,33 @@ describe('Bootstrap', () => {
     expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1' });
   });
 
-  it.each<[string, 'api' | 'plataforma']>([
-    ['the token upload is refused', 'api'],
-    ['the platform fails', 'plataforma'],
-  ])('moves from the first screen to "/login", keeping the session, when push registration fails: %s', async (_caso, falla) => {
-    servidor = await servidorLocal(backend({ status: 204 }, { status: 500 }));
+  it.each<[string, 'api' | 'plataforma', { status: number; body?: unknown }, string]>([
+    ['the token upload is refused', 'api', { status: 204 }, 'pantalla /nueva'],
+    [
+      'the platform fails',
+      'plataforma',
+      { status: 200, body: solicitudJson({ id: 42 }) },
+      'viaje con solicitud 42',
+    ],
+  ])('stays on the first screen, the failure reported, when push registration fails: %s', async (_caso, falla, abierta, vista) => {
+    servidor = await servidorLocal(backend(abierta, { status: 500 }));
     entorno = crearEntorno(servidor.url);
     if (falla === 'plataforma') entorno.capaPush.fallarPermiso(new Error('sin servicios de Google'));
     const reportados: unknown[] = [];
     entorno.coordinador.reportarError = (e) => reportados.push(e);
     await entorno.almacen.setItemAsync('token', 'tok-1');
     await entorno.almacen.setItemAsync('nombre', 'Ana');
-    await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap } });
-    expect(await screen.findByText('pantalla /login')).toBeTruthy();
-    if (falla === 'api') expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token');
-    expect(rutasAbiertas()).toEqual(['/login']);
+    await renderApp(entorno, { inicial: 'Bootstrap', pantallas: { Bootstrap, '/viaje': ViajeQueMira } });
+    expect(await screen.findByText(vista)).toBeTruthy();
+    await waitFor(() => expect(reportados).toHaveLength(1));
+    expect(String(reportados[0])).toBe(
+      falla === 'api'
+        ? 'ApiException(500, Ocurrió un error. Intenta de nuevo.)'
+        : 'Error: sin servicios de Google',
+    );
+    expect(rutasAbiertas()).toEqual([falla === 'api' ? '/nueva' : '/viaje']);
     expect(entorno.appState.sesion?.token).toBe('tok-1');
     expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
-    // A refusal from the backend is no fault of the app; a platform failure is reported.
-    expect(reportados).toHaveLength(falla === 'api' ? 0 : 1);
   });
 
   it('leaves a passenger who moved on where they are when push registration fails late', async () => {
@@ -126,6 +134,8 @@ describe('Bootstrap', () => {
       if (peticion.path === '/api/pasajero/fcm-token') await retenida;
       return subida(peticion, res);
     }, 'tok-1');
+    const reportados: unknown[] = [];
+    entorno.coordinador.reportarError = (e) => reportados.push(e);
     expect(await screen.findByText('pantalla /nueva')).toBeTruthy();
     await waitFor(() => expect(servidor.peticiones.map((p) => p.path)).toContain('/api/pasajero/fcm-token'));
     await act(async () => navKey.navigate('/historial'));
@@ -137,11 +147,15 @@ describe('Bootstrap', () => {
     });
     expect(rutasAbiertas()).toEqual(['/nueva', '/historial']);
     expect(entorno.appState.sesion?.token).toBe('tok-1');
+    expect(reportados).toHaveLength(1);
   });
 
   it('treats an open request it cannot decode as a failure', async () => {
     await arrancar(backend({ status: 200, body: { tipo_servicio: 'viaje' } }), 'tok-1');
     expect(await screen.findByText('pantalla /login')).toBeTruthy();
     expect(entorno.appState.solicitudActual).toBeNull();
+    // Stored for the next start to try again, but the sign-in screen holds no session.
+    expect(entorno.appState.sesion).toBeNull();
+    expect(entorno.almacen.contenido()).toEqual({ token: 'tok-1', nombre: 'Ana' });
   });
 });

@@ -1,9 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ApiException } from './api/ApiException';
 import type { PrimeraPantalla } from './Coordinador';
-import { navKey, reiniciarEn } from './navKey';
+import { navKey } from './navKey';
 import { useDispositivo } from './platform/Dispositivo';
 import { pantallaPedida, type Ruta } from './rutas';
 import { useCoordinador } from './state/Proveedor';
@@ -30,7 +29,6 @@ export function Bootstrap() {
   useEffect(() => {
     // Effects run after the first frame is committed, so the navigator behind navKey exists.
     const arrancar = async () => {
-      const { appState } = coordinador;
       let primera: PrimeraPantalla | null;
       // On the web, the history opened by its address comes above the first screen.
       const encima = pantallaPedida(historial.caminoAlAbrir);
@@ -44,24 +42,11 @@ export function Bootstrap() {
         reemplazarCon('/login');
         return;
       }
-      const sesion = appState.sesion;
       reemplazarCon(primera);
       if (encima) apilarDespues(encima);
-      // The first screen is already shown: a failed activation takes its place with the sign-in
-      // screen, and the restored session stays stored for the next start. The failure can come
-      // long after (the push token has no time limit): by then a passenger who moved on, or signed
-      // out, is left where they are.
-      try {
-        await coordinador.activarSesion();
-      } catch (e) {
-        if (!(e instanceof ApiException)) coordinador.reportarError(e);
-        const actual = navKey.isReady() ? navKey.getCurrentRoute()?.name : undefined;
-        const enLaPrimera = actual === primera || (encima !== null && actual === encima);
-        if (appState.sesion === sesion && enLaPrimera) {
-          if (encima) reiniciarEn('/login');
-          else reemplazarCon('/login');
-        }
-      }
+      // The first screen is already shown: a failed activation (a phone without push services, a
+      // refused token upload) is reported and leaves the passenger there, as after a sign-in.
+      await coordinador.activarReportando();
     };
     void arrancar();
   }, [coordinador, historial]);

@@ -160,6 +160,40 @@ describe('signing in through the sign-in screen', () => {
     expect([...m.realtime.canales]).toEqual(['private-solicitud.42']);
   });
 
+  it.each([
+    ['a server error, its revocation refused', { status: 500, body: { message: 'Caído.' } }, 'Caído.', 500],
+    [
+      'a request that does not read, its revocation accepted',
+      { body: solicitudJson({ id: undefined }) },
+      'Respuesta inesperada del servidor.',
+      200,
+    ],
+  ])('when the open request fails to load (%s) nothing of the new session is left', async (_, carga, mensaje, revocacion) => {
+    const { m } = await fuera({
+      'POST /api/login': { body: sesionPasajero },
+      'POST /api/logout': { status: revocacion, body: {} },
+    });
+    m.backend.encolar('POST /api/login', { body: { ...sesionPasajero, token: 'tok-primero' } });
+    m.backend.encolar('GET /api/pasajero/solicitud-actual', carga);
+    await entrar(m);
+    expect(await screen.findByText(mensaje)).toBeTruthy();
+    const revocada = await m.backend.llegada('POST /api/logout');
+    expect(revocada.headers.authorization).toBe('Bearer tok-primero');
+    expect(m.appState.sesion).toBeNull();
+    expect(m.api.token).toBeNull();
+    expect(m.almacen.contenido()).toEqual({});
+    expect(m.sockets).toHaveLength(0);
+    expect(rutas()).toEqual(['/login']);
+
+    // The form works again, and the next sign-in keeps its own token.
+    await fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await screen.findByText('pantalla /nueva');
+    await m.centinela();
+    expect(m.backend.de('POST /api/logout')).toHaveLength(1);
+    expect(m.api.token).toBe('tok-pasajero');
+    expect(m.almacen.contenido()).toEqual({ token: 'tok-pasajero', nombre: 'Ana' });
+  });
+
   it('with a push failure still lands on /nueva, and the failure is reported', async () => {
     const { m, reportados } = await fuera({ 'POST /api/login': { body: sesionPasajero } });
     m.capaPush.fallarToken(new Error('sin servicios de Google'));

@@ -128,13 +128,32 @@ export class Coordinador {
    * Opens a session just obtained by sign-in or registration: stores it, loads the passenger's open
    * request, hands `abrir` the screen to show ("/viaje" with an open request, "/nueva" otherwise)
    * and activates the session. A failure to load the request reaches the caller, as an
-   * `ApiException`, before any screen is opened; the activation's failures (push permission, token
+   * `ApiException`, before any screen is opened, and leaves nothing of the session: not in the
+   * state, the keychain or the client, and its token is revoked at the backend, so that the next
+   * sign-in does not leave this one open there. The activation's failures (push permission, token
    * or upload) are only reported, since the passenger has already moved on.
    */
   async abrirSesion(sesion: Sesion, abrir: (pantalla: PrimeraPantalla) => void): Promise<void> {
-    const pantalla = await this._cargarSesion(sesion);
+    let pantalla: PrimeraPantalla | null;
+    try {
+      pantalla = await this._cargarSesion(sesion);
+    } catch (e) {
+      try {
+        await this.auth.descartar(sesion);
+      } catch (fallo) {
+        // The keychain failed: the passenger still hears why the sign-in did not go through.
+        this.reportarError(fallo);
+      }
+      throw e;
+    }
     if (pantalla === null) return;
     abrir(pantalla);
+    await this.activarReportando();
+  }
+
+  /** Activates the session for a passenger already on its first screen: a failure (push
+   * permission, token or upload) is reported and leaves the passenger where they are. */
+  async activarReportando(): Promise<void> {
     try {
       await this.activarSesion();
     } catch (e) {
@@ -146,7 +165,8 @@ export class Coordinador {
    * Start-up: restores the stored session and loads its open request, as a sign-in does. Gives the
    * screen to open, or null when there is no session to restore (none stored, an account the
    * backend no longer takes, or one ended meanwhile). Failures reach the caller; the session is not
-   * activated here.
+   * activated here. A request that cannot be loaded leaves the session in the keychain, for the next
+   * start to try again, but not in the state.
    */
   async restaurarSesion(): Promise<PrimeraPantalla | null> {
     const sesion = await this.auth.restaurar();
@@ -231,10 +251,18 @@ export class Coordinador {
   }
 
   /** Stores the session and its open request, and gives the screen that shows them; null when the
-   * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open. */
+   * session ended meanwhile (a 401 elsewhere, or a sign-out) and there is nothing left to open.
+   * When the request cannot be loaded the session leaves the state again: the sign-in screen the
+   * passenger is sent to holds no session. */
   private async _cargarSesion(sesion: Sesion): Promise<PrimeraPantalla | null> {
     this.appState.setSesion(sesion);
-    const abierta = await this.solicitudAbierta();
+    let abierta: Solicitud | null;
+    try {
+      abierta = await this.solicitudAbierta();
+    } catch (e) {
+      if (this.appState.sesion === sesion) this.appState.limpiarSesion();
+      throw e;
+    }
     if (this.appState.sesion !== sesion) return null;
     this.appState.setSolicitudActual(abierta);
     return abierta ? '/viaje' : '/nueva';

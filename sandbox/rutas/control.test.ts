@@ -59,6 +59,7 @@ describe('the /sandbox/ control API', () => {
       conductor_cancela: false,
       sin_conductores: false,
       sin_contenido: false,
+      fechas_utc: false,
     };
     expect((await a.pedir('GET', '/sandbox/estado')).json.situaciones).toEqual(inicial);
     const r = await a.pedir('POST', '/sandbox/situaciones', { body: { compra: 'efectivo' } });

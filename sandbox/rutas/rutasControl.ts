@@ -146,7 +146,7 @@ export function rutasControl(app: FastifyInstance, ctx: Contexto): void {
         'GET /sandbox/estado',
         'GET /sandbox/eventos',
         'POST /sandbox/autopiloto {activo, ritmo_ms}',
-        'POST /sandbox/situaciones {compra, conductor_cancela, sin_conductores, sin_contenido}',
+        'POST /sandbox/situaciones {compra, conductor_cancela, sin_conductores, sin_contenido, fechas_utc}',
         'POST /sandbox/reiniciar',
         'GET /sandbox/conexion',
         'POST /sandbox/conexion {modo: abierto | mudo | cortado}',

@@ -104,7 +104,13 @@ export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
 
   app.get('/api/pasajero/historial', async (req) => {
     const u = pasajero(almacen, req);
-    return { data: almacen.historialDe(u.id).slice(0, 50).map(historialJson) };
+    const { fechasUtc } = ctx.autopiloto.situaciones;
+    return {
+      data: almacen
+        .historialDe(u.id)
+        .slice(0, 50)
+        .map((s) => historialJson(s, fechasUtc)),
+    };
   });
 
   app.post('/api/pasajero/fcm-token', async (req) => {

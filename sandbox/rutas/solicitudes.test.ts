@@ -199,6 +199,16 @@ describe('the end of a trip', () => {
     );
     expect(viajes[1].otraParteNombre).toBeNull();
     expect(viajes[0].fecha?.utc).toBe(false);
+
+    // Told to, the history writes the same moment as a UTC instant: Colombian clock time + 5 h.
+    await a.pedir('POST', '/sandbox/situaciones', { body: { fechas_utc: true } });
+    const enUtc = (await a.pedir('GET', '/api/pasajero/historial', { token })).json.data as {
+      fecha: string;
+    }[];
+    const local = (data as { fecha: string }[])[0].fecha;
+    expect(enUtc[0].fecha).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    expect(Date.parse(enUtc[0].fecha) - Date.parse(`${local}Z`)).toBe(5 * 3600 * 1000);
+    await a.pedir('POST', '/sandbox/situaciones', { body: { fechas_utc: false } });
   });
 
   it('refuses every passenger action on a finished request with 409', async () => {

@@ -84,8 +84,14 @@ function esCompraEnMarcha(s: SolicitudInterna): boolean {
   return s.estado === 'negociando' && (s.fase === 'transferencia' || s.fase === 'comprando');
 }
 
-/** One history record; for errands the route reads from the shop to the delivery point. */
-export function historialJson(s: SolicitudInterna): Record<string, unknown> {
+/** The same moment as a UTC instant, to the second: "2024-03-06T02:30:00Z". */
+export function instanteUtc(d: Date): string {
+  return `${d.toISOString().slice(0, 19)}Z`;
+}
+
+/** One history record; for errands the route reads from the shop to the delivery point. Its time is
+ * Colombian clock time without a zone, or with `fechasUtc` a UTC instant. */
+export function historialJson(s: SolicitudInterna, fechasUtc = false): Record<string, unknown> {
   const esDomicilio = s.tipoServicio === 'domicilio';
   return {
     id: s.id,
@@ -95,7 +101,7 @@ export function historialJson(s: SolicitudInterna): Record<string, unknown> {
       ? (s.recogida?.direccion ?? 'Donde el conductor consiga')
       : s.origen.direccion,
     destino_direccion: esDomicilio ? s.origen.direccion : (s.destino?.direccion ?? null),
-    fecha: horaLocalColombia(s.creadaEn),
+    fecha: fechasUtc ? instanteUtc(s.creadaEn) : horaLocalColombia(s.creadaEn),
     precio_final: s.precioFinal,
     otra_parte: s.conductor === null ? null : { nombre: s.conductor.nombre, placa: s.conductor.placa },
     mi_calificacion: s.calificacion?.puntuacion ?? null,

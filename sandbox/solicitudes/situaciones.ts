@@ -1,6 +1,7 @@
 // What the demo can be told to show: how the simulated driver asks to be paid for an errand's
 // purchase, whether it cancels by itself or finds no driver, and whether the passenger's decisions
-// are answered without content (the backend may do so; the app then waits for the live event).
+// are answered without content (the backend may do so; the app then waits for the live event), and
+// whether the history writes its times as UTC instants rather than Colombian clock times.
 import { type Cuerpo, Validador } from '../http/errores';
 import type { ReporteCompra } from './maquina';
 
@@ -23,10 +24,18 @@ export interface Situaciones {
   sinConductores: boolean;
   /** The passenger's decisions are answered 204 with no body; the change and its event still happen. */
   sinContenido: boolean;
+  /** History times are written as UTC instants ("…Z") instead of Colombian clock time without a zone. */
+  fechasUtc: boolean;
 }
 
 export function situacionesIniciales(): Situaciones {
-  return { compra: 'alternar', conductorCancela: false, sinConductores: false, sinContenido: false };
+  return {
+    compra: 'alternar',
+    conductorCancela: false,
+    sinConductores: false,
+    sinContenido: false,
+    fechasUtc: false,
+  };
 }
 
 /** The report the driver makes for the cost `valor` in the given form. */
@@ -51,8 +60,15 @@ export function leerSituaciones(cuerpo: Cuerpo, actuales: Situaciones): Situacio
   const conductorCancela = v.booleano('conductor_cancela', actuales.conductorCancela);
   const sinConductores = v.booleano('sin_conductores', actuales.sinConductores);
   const sinContenido = v.booleano('sin_contenido', actuales.sinContenido);
+  const fechasUtc = v.booleano('fechas_utc', actuales.fechasUtc);
   v.terminar();
-  return { compra: compra as Situaciones['compra'], conductorCancela, sinConductores, sinContenido };
+  return {
+    compra: compra as Situaciones['compra'],
+    conductorCancela,
+    sinConductores,
+    sinContenido,
+    fechasUtc,
+  };
 }
 
 export function situacionesJson(s: Situaciones): Record<string, unknown> {
@@ -61,5 +77,6 @@ export function situacionesJson(s: Situaciones): Record<string, unknown> {
     conductor_cancela: s.conductorCancela,
     sin_conductores: s.sinConductores,
     sin_contenido: s.sinContenido,
+    fechas_utc: s.fechasUtc,
   };
 }

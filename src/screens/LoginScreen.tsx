@@ -33,7 +33,8 @@ export function LoginScreen() {
         const sesion = await coordinador.auth.login(telefono.trim(), password);
         await coordinador.abrirSesion(
           sesion,
-          soloVigente((pantalla) => navigation.replace(pantalla)),
+          // A session opens on a stack of its own: back never returns to the account screens.
+          soloVigente((pantalla) => navigation.reset({ index: 0, routes: [{ name: pantalla }] })),
         );
       },
       () => validarEntrada(telefono, password),

@@ -128,7 +128,8 @@ describe('RegistroScreen', () => {
     await waitFor(() =>
       expect(backend.cuerpos('POST /api/pasajero/fcm-token')).toEqual([{ token: 'fcm-1' }]),
     );
-    expect(rutas()).toEqual(['/login', '/nueva']);
+    // Back from the new request does not return to the sign-in screen of a live session.
+    expect(rutas()).toEqual(['/nueva']);
   });
 
   it('sends the city chosen from the drop-down, submitting from the confirmation field', async () => {
@@ -154,11 +155,43 @@ describe('RegistroScreen', () => {
     await abrir();
     await pedirCodigo('3001234567');
     await verificar();
-    await waitFor(() => expect(boton('Ciudad')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando ciudades')).toBeNull());
     await llenarFormulario('Ana', '12345678');
     await fireEvent.press(boton('Crear cuenta'));
     expect(await screen.findByText('Selecciona tu ciudad.')).toBeTruthy();
     expect(backend.cuerpos('POST /api/register')).toEqual([]);
+  });
+
+  it('shows a failed city list in place of the drop-down, with "Reintentar" busy while it loads again', async () => {
+    backend.encolar(
+      'GET /api/ciudades',
+      { status: 500, body: 'error' },
+      { status: 503, body: { message: 'Servicio en mantenimiento.' } },
+    );
+    await abrir();
+    await pedirCodigo('3001234567');
+    await verificar();
+    await llenarFormulario('Ana', '12345678');
+    expect(await screen.findByText('Ocurrió un error. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ciudad' })).toBeNull();
+
+    await fireEvent.press(boton('Reintentar'));
+    expect(await screen.findByText('Servicio en mantenimiento.')).toBeTruthy();
+    expect(boton('Reintentar')).toBeEnabled();
+
+    const soltar = backend.retener('GET /api/ciudades', { body: { ciudades } });
+    await fireEvent.press(boton('Reintentar'));
+    await waitFor(() => expect(boton('Reintentar')).toBeDisabled());
+    await fireEvent.press(boton('Reintentar'));
+    await act(async () => soltar());
+    await waitFor(() => expect(boton('Ciudad').props.accessibilityValue).toEqual({ text: 'Medellín' }));
+    expect(screen.queryByText('Servicio en mantenimiento.')).toBeNull();
+    expect(backend.de('GET /api/ciudades')).toHaveLength(3);
+    // What was typed stays; the passenger goes on from where they were.
+    expect(screen.getByLabelText('Nombre completo').props.value).toBe('Ana');
+    await fireEvent.press(boton('Crear cuenta'));
+    await screen.findByText('pantalla /nueva');
+    expect(backend.cuerpos('POST /api/register')).toMatchObject([{ tenant_id: 7 }]);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import { useVigente } from '../hooks/useVigente';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
@@ -28,7 +27,6 @@ export function RegistroScreen() {
   const { auth } = coordinador;
   const navigation = useNavigation<Navegacion>();
   const avisos = useAvisosPantalla();
-  const { esperar } = useVigente();
   const [telefono, setTelefono] = useState('');
   const [codigo, setCodigo] = useState('');
   const [nombre, setNombre] = useState('');
@@ -38,24 +36,26 @@ export function RegistroScreen() {
   const [telefonoVerificado, setTelefonoVerificado] = useState(false);
   const [ocupado, conOcupado] = useAccionOcupada({ onRechazo: avisos.mostrar });
   const [registrando, conRegistrando] = useAccionOcupada({ onRechazo: avisos.mostrar });
-  const [cargandoCiudades, setCargandoCiudades] = useState(true);
-  const [ciudades, setCiudades] = useState<Ciudad[]>([]);
+  // The list is null until a load has given one; a failed load leaves its message to retry from.
+  const [ciudades, setCiudades] = useState<Ciudad[] | null>(null);
+  const [errorCiudades, setErrorCiudades] = useState<string | null>(null);
+  const [cargandoCiudades, conCargandoCiudades] = useAccionOcupada({ onRechazo: setErrorCiudades });
   const [ciudadId, setCiudadId] = useState<number | null>(null);
 
-  useEffect(() => {
-    const cargarCiudades = async () => {
-      try {
+  const cargarCiudades = useCallback(
+    () =>
+      conCargandoCiudades(async ({ esperar }) => {
         const lista = ciudadesDe(await esperar(auth.ciudades()));
         setCiudades(lista);
         setCiudadId(lista[0]?.id ?? null);
-      } catch {
-        // A failed list is silent: the drop-down stays empty and registration asks for a city.
-      } finally {
-        setCargandoCiudades(false);
-      }
-    };
+        setErrorCiudades(null);
+      }),
+    [auth, conCargandoCiudades],
+  );
+
+  useEffect(() => {
     void cargarCiudades();
-  }, [auth, esperar]);
+  }, [cargarCiudades]);
 
   const solicitarCodigo = () =>
     conOcupado(
@@ -89,7 +89,8 @@ export function RegistroScreen() {
       const sesion = await auth.registrar(nombre.trim(), password, telefono.trim(), ciudadId);
       await coordinador.abrirSesion(
         sesion,
-        soloVigente((pantalla) => navigation.replace(pantalla)),
+        // A session opens on a stack of its own: back never returns to the account screens.
+        soloVigente((pantalla) => navigation.reset({ index: 0, routes: [{ name: pantalla }] })),
       );
     });
   };
@@ -134,7 +135,14 @@ export function RegistroScreen() {
         value={nombre}
         onChangeText={setNombre}
       />
-      {cargandoCiudades ? (
+      {errorCiudades !== null ? (
+        <View style={styles.errorCiudades}>
+          <Text style={textoCuenta.claro} accessibilityLiveRegion="polite">
+            {errorCiudades}
+          </Text>
+          <BotonTexto texto="Reintentar" ocupado={cargandoCiudades} onPress={() => void cargarCiudades()} />
+        </View>
+      ) : ciudades === null ? (
         <ActivityIndicator color={paleta.white} accessibilityLabel="Cargando ciudades" />
       ) : (
         <Desplegable
@@ -158,3 +166,8 @@ export function RegistroScreen() {
 
   return <ColumnaCuenta>{telefonoVerificado ? pasoFormulario() : pasoTelefono()}</ColumnaCuenta>;
 }
+
+const styles = StyleSheet.create({
+  // The message and its retry stand where the drop-down would, the button at the message's start.
+  errorCiudades: { gap: 4, alignItems: 'flex-start' },
+});

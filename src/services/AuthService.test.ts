@@ -292,6 +292,42 @@ describe('logout', () => {
   });
 });
 
+describe('descartar', () => {
+  it('revokes a session that could not be opened while leaving a newer sign-in untouched', async () => {
+    let revocaciones = 0;
+    let ambas: () => void = () => {};
+    const enVuelo = new Promise<void>((ok) => {
+      ambas = ok;
+    });
+    const m = await montar({
+      'POST /api/logout': () => {
+        revocaciones += 1;
+        if (revocaciones === 2) ambas();
+        return { status: 401 };
+      },
+      'POST /api/login': { body: { token: 'tok-nuevo', user: PASAJERO } },
+    });
+    m.api.token = 'tok-viejo';
+    await m.almacen.setItemAsync('token', 'tok-viejo');
+    await m.auth.descartar(new Sesion('tok-viejo', 'Ana'));
+    expect(m.api.token).toBeNull();
+    expect(m.almacen.contenido()).toEqual({});
+
+    // A sign-in while the revocation is still on its way keeps its own token, in both places.
+    await m.auth.login('3001112233', 'secreto');
+    await m.auth.descartar(new Sesion('tok-viejo', 'Ana'));
+    await enVuelo;
+    await m.api.get('/api/otra').catch(() => undefined);
+    expect(m.api.token).toBe('tok-nuevo');
+    expect(m.almacen.contenido()).toEqual({ token: 'tok-nuevo', nombre: 'Ana Pérez' });
+    expect(llamadas(m.servidor).filter((l) => l.startsWith('POST /api/logout'))).toEqual([
+      'POST /api/logout Bearer tok-viejo',
+      'POST /api/logout Bearer tok-viejo',
+    ]);
+    expect(m.avisos.n).toBe(0);
+  });
+});
+
 describe('phone codes and password reset', () => {
   it.each<[string, (a: AuthService) => Promise<void>, string, ObjetoJson]>([
     ['solicitarOtp', (a) => a.solicitarOtp('3001234567'), '/api/otp/solicitar', { telefono: '3001234567' }],

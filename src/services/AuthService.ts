@@ -66,6 +66,17 @@ export class AuthService {
     }
   }
 
+  /**
+   * Undoes a sign-in whose session could not be opened: resolves once nothing of it is left in the
+   * client or the keychain (a newer session stored meanwhile is kept), and revokes its token at the
+   * backend without waiting for the reply, whatever it is.
+   */
+  async descartar(sesion: Sesion): Promise<void> {
+    if (this._api.token === sesion.token) this._api.token = null;
+    this._revocarSinEsperar(sesion.token);
+    if ((await this._almacen.getItemAsync(TOKEN)) === sesion.token) await this._borrar();
+  }
+
   async solicitarOtp(telefono: string): Promise<void> {
     await this._api.post('/api/otp/solicitar', { telefono });
   }
@@ -125,6 +136,18 @@ export class AuthService {
     } finally {
       this._api.token = previo;
     }
+  }
+
+  /** POST "/api/logout" carrying `token`. A call takes its token as it starts, so the client's own
+   * is back at once: calls made meanwhile, a new sign-in's included, never carry the revoked one. */
+  private _revocarSinEsperar(token: string): void {
+    const previo = this._api.token;
+    this._api.token = token;
+    const revocacion = this._api.post('/api/logout');
+    this._api.token = previo;
+    revocacion.catch(() => {
+      // Best effort: a token the backend keeps expires there on its own.
+    });
   }
 
   private async _guardar(sesion: Sesion): Promise<void> {
