@@ -4,6 +4,7 @@ import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
 import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
+import { reportarEnConsola } from './Oyentes';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
@@ -25,10 +26,6 @@ const DECISIONES: Record<DecisionSolicitud, EnvioDecision> = {
   'rechazar-oferta-final': (s, id, cuerpo) => s.rechazarOfertaFinal(id, cuerpo),
   'confirmar-transferencia': (s, id, cuerpo) => s.confirmarTransferencia(id, cuerpo),
 };
-
-function reportarEnConsola(error: unknown): void {
-  console.warn('Velaro:', error);
-}
 
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
@@ -52,7 +49,7 @@ export class Coordinador {
     readonly realtime: RealtimeService,
     readonly push: PushService,
   ) {
-    this.conexion = new EstadoConexion(api, realtime, appState);
+    this.conexion = new EstadoConexion(api, realtime, appState, { reportar: (e) => this.reportarError(e) });
   }
 
   /** Called once at start-up: no connection is opened yet. */
