@@ -38,7 +38,8 @@ export class Coordinador {
   /** Whether the app is in touch with its backend, for the screens that tell the passenger. */
   readonly conexion: EstadoConexion;
 
-  /** Where failures that no screen shows go, such as a push registration that failed after sign-in. */
+  /** Where failures that no screen shows go, such as a push registration that failed after sign-in
+   * or a listener of the shared state that threw. */
   reportarError: (error: unknown) => void = reportarEnConsola;
 
   constructor(
