@@ -4,6 +4,7 @@ import type { ObjetoJson } from './models/json';
 import type { Sesion } from './models/Sesion';
 import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
+import { reportarEnConsola } from './Oyentes';
 import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
@@ -26,10 +27,6 @@ const DECISIONES: Record<DecisionSolicitud, EnvioDecision> = {
   'confirmar-transferencia': (s, id, cuerpo) => s.confirmarTransferencia(id, cuerpo),
 };
 
-function reportarEnConsola(error: unknown): void {
-  console.warn('Velaro:', error);
-}
-
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
   /** The request whose channel is followed: the current one as last seen. */
@@ -41,7 +38,8 @@ export class Coordinador {
   /** Whether the app is in touch with its backend, for the screens that tell the passenger. */
   readonly conexion: EstadoConexion;
 
-  /** Where failures that no screen shows go, such as a push registration that failed after sign-in. */
+  /** Where failures that no screen shows go, such as a push registration that failed after sign-in
+   * or a listener of the shared state that threw. */
   reportarError: (error: unknown) => void = reportarEnConsola;
 
   constructor(
@@ -52,7 +50,7 @@ export class Coordinador {
     readonly realtime: RealtimeService,
     readonly push: PushService,
   ) {
-    this.conexion = new EstadoConexion(api, realtime, appState);
+    this.conexion = new EstadoConexion(api, realtime, appState, { reportar: (e) => this.reportarError(e) });
   }
 
   /** Called once at start-up: no connection is opened yet. */

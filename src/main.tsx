@@ -2,23 +2,20 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiClient } from './api/ApiClient';
-import { Coordinador } from './Coordinador';
+import type { Coordinador } from './Coordinador';
+import { cablear } from './cableado';
 import { ajustes } from './config';
 import { archivosFuentes } from './fuentes';
 import { epocaPila } from './navKey';
+import { Oyentes } from './Oyentes';
 import { almacenSeguro } from './platform/almacenSeguro';
 import { dispositivoReal } from './platform/dispositivoReal';
 import { historialNavegador } from './platform/historialNavegador';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { notificaciones } from './platform/push/notificaciones';
 import { capaPush, inicializarFirebase } from './platform/push/push';
-import { AuthService } from './services/AuthService';
 import { conectarInformes } from './services/informes/informes';
 import { PushService } from './services/PushService';
-import { RealtimeService } from './services/RealtimeService';
-import { SolicitudService } from './services/SolicitudService';
-import { AppState } from './state/AppState';
 import { VelaroPasajeroApp } from './VelaroPasajeroApp';
 
 /** What the registered root shows: nothing while starting, then the app or the start-up failure. */
@@ -28,20 +25,13 @@ type Vista =
   | { tipo: 'fallo'; detalle: string };
 
 let vista: Vista = { tipo: 'arrancando' };
-const oyentes = new Set<() => void>();
+const oyentes = new Oyentes();
 let raizRegistrada = false;
 let arranque: Promise<void> | null = null;
 
 function mostrar(nueva: Vista): void {
   vista = nueva;
-  for (const oyente of [...oyentes]) oyente();
-}
-
-function suscribir(oyente: () => void): () => void {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
+  oyentes.avisar();
 }
 
 function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador; alMostrarse: () => void }) {
@@ -70,7 +60,7 @@ function FalloDeArranque({ detalle }: { detalle: string }) {
 }
 
 function Raiz() {
-  const actual = useSyncExternalStore(suscribir, () => vista);
+  const actual = useSyncExternalStore(oyentes.subscribe, () => vista);
   if (actual.tipo === 'app') {
     return <AppConFuentes coordinador={actual.coordinador} alMostrarse={actual.alMostrarse} />;
   }
@@ -93,22 +83,19 @@ async function arrancar(): Promise<void> {
   await inicializarFirebase();
   await PushService.configurarCanal(notificaciones);
   const config = ajustes();
-  const api = new ApiClient(config.apiUrl);
-  const appState = new AppState();
-  const auth = new AuthService(api, almacenSeguro);
-  const solicitudes = new SolicitudService(api);
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
-    host: config.wsHost,
-    puerto: config.wsPort,
-    tls: config.wsTls,
-    appKey: config.pusherKey,
-    cliente: config.pusherCliente,
-    baseUrl: config.apiUrl,
+  const { coordinador } = cablear({
+    apiUrl: config.apiUrl,
+    almacen: almacenSeguro,
+    push: capaPush(),
+    canal: {
+      host: config.wsHost,
+      puerto: config.wsPort,
+      tls: config.wsTls,
+      appKey: config.pusherKey,
+      cliente: config.pusherCliente,
+      baseUrl: config.apiUrl,
+    },
   });
-  const push = new PushService(capaPush());
-  const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
-  api.onNoAutorizado = coordinador.forzarLogout;
-  coordinador.enganchar();
   // Crash reports never hold start-up back: the SDK loads beside it, and only with a DSN.
   void conectarInformes(coordinador, config.sentryDsn);
   // Before the navigator writes its first entry: the browser's buttons stay on the current screens.

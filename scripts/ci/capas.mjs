@@ -8,19 +8,24 @@
 //                ui holds the bare overlay pieces (the snack bar, the dialog card, the web's popup
 //                keyboard handling), widgets the app's controls built on them (the buttons, the
 //                yes/no question made of them, the support button that reports through the snack bar)
-//   coordinador  Coordinador.ts, navKey.ts (the sign-outs navigate through it), and
+//   coordinador  Coordinador.ts, cableado.ts (builds it and the services it ties together),
+//                navKey.ts (the sign-outs navigate through it), and
 //                state/Proveedor.tsx, which hands the coordinator itself to the screens and so sits
 //                with it rather than with the state the coordinator writes
 //   servicios    state/**, services/**
 //   plataforma   platform/**, api/**
-//   base         formato/**, models/**, tiempo/**, config.ts, theme.ts, fuentes.ts, rutas.ts
+//   base         formato/**, models/**, tiempo/**, config.ts, theme.ts, fuentes.ts, rutas.ts,
+//                Oyentes.ts (the listener sets every observable uses)
 //
 // A file imports from its own layer or any below. src/testing/ stands outside the order (a harness
 // builds whole frames) and only it and *.test.* files may import from it; tests may import from any
 // layer, since a test mounts its subject in what sits above it. Above the platform, the device
 // layers of src/platform/ are used through Dispositivo only: other modules there are imported for
-// their types, and only main.tsx takes the real layers, to hand them to the root view. A file of
-// src/ in no layer fails too, so that a new folder is placed on purpose.
+// their types, and only main.tsx takes the real layers, to hand them to the root view. Above the
+// coordinator, ApiClient is imported for its type only: the screens reach the backend through the
+// coordinator's services, and the client itself is built by the wiring. Production code of src/
+// reaches outside src/ only for assets/ (the sandbox, the scripts and the browser tests are not
+// part of the app). A file of src/ in no layer fails too, so that a new folder is placed on purpose.
 //
 // `node scripts/ci/capas.mjs [root]` checks root (the working directory by default).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,7 +36,7 @@ const CAPAS = [
   ['app', ['src/main.tsx', 'src/VelaroPasajeroApp.tsx', 'src/MarcoApp.tsx']],
   ['pantallas', ['src/screens/', 'src/Bootstrap.tsx']],
   ['controles', ['src/ui/', 'src/widgets/', 'src/hooks/']],
-  ['coordinador', ['src/Coordinador.ts', 'src/navKey.ts', 'src/state/Proveedor.tsx']],
+  ['coordinador', ['src/Coordinador.ts', 'src/cableado.ts', 'src/navKey.ts', 'src/state/Proveedor.tsx']],
   ['servicios', ['src/state/', 'src/services/']],
   ['plataforma', ['src/platform/', 'src/api/']],
   [
@@ -46,6 +51,7 @@ const CAPAS = [
       'src/contraste.ts',
       'src/fuentes.ts',
       'src/rutas.ts',
+      'src/Oyentes.ts',
       'src/global.d.ts',
     ],
   ],
@@ -56,6 +62,10 @@ const SENTIDO_UNICO = [['src/ui/', 'src/widgets/']];
 const DISPOSITIVO = 'src/platform/';
 const PUERTA_DISPOSITIVO = 'src/platform/Dispositivo.tsx';
 const ENTRADA = 'src/main.tsx';
+const CLIENTE_API = 'src/api/ApiClient.ts';
+const COORDINADOR = CAPAS.findIndex(([nombre]) => nombre === 'coordinador');
+/** Outside src/, what the app's own code may import. */
+const FUERA_PERMITIDO = ['assets/'];
 
 const FUENTE = /\.(tsx?|jsx?|mjs)$/;
 const PRUEBA = /\.test\.[^/]+$/;
@@ -141,8 +151,9 @@ function importaciones(ruta, texto) {
   return halladas.filter((i) => i.especificador.startsWith('.'));
 }
 
-/** The layer's index in CAPAS, 'pruebas' for the harnesses, null outside src/ or in no layer. */
+/** The layer's index in CAPAS, 'pruebas' for the harnesses, 'fuera' outside src/, null in no layer. */
 function capa(ruta) {
+  if (!ruta.startsWith('src/')) return 'fuera';
   if (ruta.startsWith(PRUEBAS)) return 'pruebas';
   const i = CAPAS.findIndex(([, prefijos]) =>
     prefijos.some((p) => (p.endsWith('/') ? ruta.startsWith(p) : ruta === p)),
@@ -162,8 +173,12 @@ function revisar(origen, destino, tipos) {
   if (otra === null || propia === 'pruebas') return null;
   if (otra === 'pruebas') return esPrueba ? null : `${nombreCapa(propia)} → pruebas`;
   if (esPrueba) return null;
+  if (otra === 'fuera') {
+    return FUERA_PERMITIDO.some((p) => destino.startsWith(p)) ? null : `${nombreCapa(propia)} → fuera de src`;
+  }
   const par = `${nombreCapa(propia)} → ${nombreCapa(otra)}`;
   if (otra < propia) return par;
+  if (destino === CLIENTE_API && !tipos && propia < COORDINADOR) return `${par}, valores de ApiClient`;
   const prohibida = SENTIDO_UNICO.find(([de, a]) => origen.startsWith(de) && destino.startsWith(a));
   if (prohibida) {
     const [de, a] = prohibida.map((p) => p.slice('src/'.length, -1));

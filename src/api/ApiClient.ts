@@ -1,4 +1,5 @@
 import type { ObjetoJson } from '../models/json';
+import { Oyentes, type Reportar } from '../Oyentes';
 import { conLimite } from '../tiempo/limites';
 import { ApiException } from './ApiException';
 
@@ -13,6 +14,8 @@ export interface OpcionesApi {
   /** The HTTP client; the runtime's global fetch when not given. */
   http?: typeof fetch;
   limiteMs?: number;
+  /** Where a failure of a `subscribe` listener goes. */
+  reportar?: Reportar;
 }
 
 /** The single road to the backend's JSON API: headers, token, time limit and one error type. */
@@ -20,7 +23,7 @@ export class ApiClient {
   token: string | null = null;
   onNoAutorizado: (() => void) | null = null;
   private _sinRespuesta = false;
-  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentes: Oyentes;
   private readonly _http: typeof fetch | undefined;
   private readonly _limiteMs: number;
 
@@ -30,6 +33,7 @@ export class ApiClient {
   ) {
     this._http = opciones.http;
     this._limiteMs = opciones.limiteMs ?? LIMITE_MS;
+    this._oyentes = new Oyentes(opciones.reportar);
   }
 
   /** True while the last call to finish got no reply at all (no network, time limit): set by
@@ -39,12 +43,7 @@ export class ApiClient {
   }
 
   /** Called each time `sinRespuesta` changes. */
-  subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
-  };
+  subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
   get(path: string): Promise<ObjetoJson | null> {
     return this._enviar('GET', path);
@@ -68,13 +67,7 @@ export class ApiClient {
   private _anotarTransporte(sinRespuesta: boolean): void {
     if (sinRespuesta === this._sinRespuesta) return;
     this._sinRespuesta = sinRespuesta;
-    for (const oyente of [...this._oyentes]) {
-      try {
-        oyente();
-      } catch {
-        // An observer's failure is not this call's outcome.
-      }
-    }
+    this._oyentes.avisar();
   }
 
   private async _intentar(

@@ -3,7 +3,8 @@ import {
   CONDUCTOR_JSON as CONDUCTOR,
   solicitudJson,
 } from '../testing/fixtures';
-import { ConductorInfo, EstadoSolicitud, Solicitud } from './Solicitud';
+import { ConductorInfo } from './ConductorInfo';
+import { EstadoSolicitud, Solicitud } from './Solicitud';
 
 describe('derived tests', () => {
   it.each<[keyof Solicitud, string, string]>([

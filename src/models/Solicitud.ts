@@ -1,7 +1,7 @@
+import { ConductorInfo } from './ConductorInfo';
 import {
   _fecha,
   _toDouble,
-  _toDoubleOrNull,
   _toIntOrNull,
   booleano,
   ErrorDecodificacion,
@@ -10,6 +10,7 @@ import {
   type ObjetoJson,
   texto,
 } from './json';
+import { campoEntero, campoFecha, campoReal, campoTexto, type Datos, leerCampos, Registro } from './registro';
 
 /** The request's state; each value is the exact text the backend sends in `estado`. */
 export enum EstadoSolicitud {
@@ -36,115 +37,6 @@ export namespace EstadoSolicitud {
   export function fromValue(v: string | null | undefined): EstadoSolicitud {
     return (v != null ? _porValor.get(v) : undefined) ?? EstadoSolicitud.buscandoConductor;
   }
-}
-
-/** A driver's average rating, out of five stars; a value outside that scale reads as no rating. */
-function calificacion(v: unknown): number | null {
-  const n = _toDoubleOrNull(v);
-  return n !== null && n >= 0 && n <= 5 ? n : null;
-}
-
-interface DatosConductor {
-  nombre: string | null;
-  telefono: string | null;
-  placa: string | null;
-  marca: string | null;
-  modelo: string | null;
-  categoriaVehiculo: string | null;
-  calificacionPromedio: number | null;
-  latActual: number | null;
-  lngActual: number | null;
-}
-
-/** The driver assigned to a request. */
-export class ConductorInfo implements DatosConductor {
-  readonly nombre: string | null;
-  readonly telefono: string | null;
-  readonly placa: string | null;
-  readonly marca: string | null;
-  readonly modelo: string | null;
-  readonly categoriaVehiculo: string | null;
-  readonly calificacionPromedio: number | null;
-  readonly latActual: number | null;
-  readonly lngActual: number | null;
-
-  private constructor(d: DatosConductor) {
-    this.nombre = d.nombre;
-    this.telefono = d.telefono;
-    this.placa = d.placa;
-    this.marca = d.marca;
-    this.modelo = d.modelo;
-    this.categoriaVehiculo = d.categoriaVehiculo;
-    this.calificacionPromedio = d.calificacionPromedio;
-    this.latActual = d.latActual;
-    this.lngActual = d.lngActual;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: ObjetoJson): ConductorInfo {
-    return new ConductorInfo({
-      nombre: texto(json, 'nombre'),
-      telefono: texto(json, 'telefono'),
-      placa: texto(json, 'placa'),
-      marca: texto(json, 'marca'),
-      modelo: texto(json, 'modelo'),
-      categoriaVehiculo: texto(json, 'categoria_vehiculo'),
-      calificacionPromedio: calificacion(json.calificacion_promedio),
-      latActual: _toDoubleOrNull(json.lat_actual),
-      lngActual: _toDoubleOrNull(json.lng_actual),
-    });
-  }
-
-  /** Make and model, those present, as one line ("Chevrolet Spark"); null when neither says anything. */
-  get vehiculoDescripcion(): string | null {
-    const partes = [this.marca, this.modelo].filter((p): p is string => p !== null);
-    const descripcion = partes.join(' ').trim();
-    return descripcion === '' ? null : descripcion;
-  }
-
-  conUbicacion(lat: number, lng: number): ConductorInfo {
-    return new ConductorInfo({ ...this, latActual: lat, lngActual: lng });
-  }
-}
-
-interface DatosSolicitud {
-  id: number;
-  estado: EstadoSolicitud;
-  tipoServicio: string;
-  categoriaVehiculo: string | null;
-  origenDireccion: string;
-  origenLat: number;
-  origenLng: number;
-  destinoDireccion: string;
-  destinoLat: number | null;
-  destinoLng: number | null;
-  distanciaKm: number | null;
-  precio: number | null;
-  expiraEn: Date | null;
-  tokenCompartir: string | null;
-  conductor: ConductorInfo | null;
-  descripcionCarga: string | null;
-  negociacionRonda: number | null;
-  negociacionTurno: string | null;
-  negociacionMontoActual: number | null;
-  negociacionHistorial: readonly PasoNegociacion[] | null;
-  subtipoDomicilio: string | null;
-  categoriasVehiculoAceptadas: readonly unknown[] | null;
-  listaCompras: string | null;
-  recogidaDireccion: string | null;
-  recogidaLat: number | null;
-  recogidaLng: number | null;
-  negociacionFase: string | null;
-  valorCompraConfirmado: number | null;
-  conductorConfirmoCompraAt: Date | null;
-  fleteIncluidoEnValor: boolean | null;
-  metodoPagoCompra: string | null;
-  conductorDatosPago: string | null;
-  pasajeroConfirmoTransferenciaAt: Date | null;
-  conductorConfirmoTransferenciaRecibidaAt: Date | null;
-  montoATransferir: number | null;
-  montoPendienteAlEntregar: number | null;
-  pagoEnLugarAcordado: boolean;
 }
 
 function idDe(json: ObjetoJson): number {
@@ -200,85 +92,55 @@ function expiraEn(json: ObjetoJson): Date | null {
   return _fecha(v);
 }
 
-/** One passenger request as the backend describes it. Never changed; a new one replaces it. */
-export class Solicitud implements DatosSolicitud {
-  readonly id: number;
-  readonly estado: EstadoSolicitud;
-  readonly tipoServicio: string;
-  readonly categoriaVehiculo: string | null;
-  readonly origenDireccion: string;
-  readonly origenLat: number;
-  readonly origenLng: number;
-  readonly destinoDireccion: string;
-  readonly destinoLat: number | null;
-  readonly destinoLng: number | null;
-  readonly distanciaKm: number | null;
-  readonly precio: number | null;
-  readonly expiraEn: Date | null;
-  readonly tokenCompartir: string | null;
-  readonly conductor: ConductorInfo | null;
-  readonly descripcionCarga: string | null;
-  readonly negociacionRonda: number | null;
-  readonly negociacionTurno: string | null;
-  readonly negociacionMontoActual: number | null;
-  readonly negociacionHistorial: readonly PasoNegociacion[] | null;
-  readonly subtipoDomicilio: string | null;
-  readonly categoriasVehiculoAceptadas: readonly unknown[] | null;
-  readonly listaCompras: string | null;
-  readonly recogidaDireccion: string | null;
-  readonly recogidaLat: number | null;
-  readonly recogidaLng: number | null;
-  readonly negociacionFase: string | null;
-  readonly valorCompraConfirmado: number | null;
-  readonly conductorConfirmoCompraAt: Date | null;
-  readonly fleteIncluidoEnValor: boolean | null;
-  readonly metodoPagoCompra: string | null;
-  readonly conductorDatosPago: string | null;
-  readonly pasajeroConfirmoTransferenciaAt: Date | null;
-  readonly conductorConfirmoTransferenciaRecibidaAt: Date | null;
-  readonly montoATransferir: number | null;
-  readonly montoPendienteAlEntregar: number | null;
-  readonly pagoEnLugarAcordado: boolean;
+// The request's fields, each with how it is read, in the order they are read.
+const CAMPOS = {
+  id: idDe,
+  estado: (j: ObjetoJson) => EstadoSolicitud.fromValue(texto(j, 'estado')),
+  tipoServicio: (j: ObjetoJson) => textoRequerido(j, 'tipo_servicio'),
+  categoriaVehiculo: campoTexto('categoria_vehiculo'),
+  origenDireccion: (j: ObjetoJson) => texto(j, 'origen_direccion') ?? '',
+  origenLat: (j: ObjetoJson) => _toDouble(j.origen_lat, 'origen_lat'),
+  origenLng: (j: ObjetoJson) => _toDouble(j.origen_lng, 'origen_lng'),
+  destinoDireccion: (j: ObjetoJson) => texto(j, 'destino_direccion') ?? '',
+  destinoLat: campoReal('destino_lat'),
+  destinoLng: campoReal('destino_lng'),
+  distanciaKm: campoReal('distancia_km'),
+  // An unusable final price gives none, without falling back to the estimate.
+  precio: (j: ObjetoJson) => _toIntOrNull(j.precio_final ?? j.precio_estimado),
+  expiraEn,
+  tokenCompartir: campoTexto('token_compartir'),
+  conductor: (j: ObjetoJson) => (esObjetoJson(j.conductor) ? ConductorInfo.fromJson(j.conductor) : null),
+  descripcionCarga: campoTexto('descripcion_carga'),
+  negociacionRonda: campoEntero('negociacion_ronda'),
+  negociacionTurno: campoTexto('negociacion_turno'),
+  negociacionMontoActual: campoEntero('negociacion_monto_actual'),
+  negociacionHistorial: historial,
+  subtipoDomicilio: campoTexto('subtipo_domicilio'),
+  categoriasVehiculoAceptadas: (j: ObjetoJson) => lista(j, 'categorias_vehiculo_aceptadas'),
+  listaCompras: campoTexto('lista_compras'),
+  recogidaDireccion: campoTexto('recogida_direccion'),
+  recogidaLat: campoReal('recogida_lat'),
+  recogidaLng: campoReal('recogida_lng'),
+  negociacionFase: campoTexto('negociacion_fase'),
+  valorCompraConfirmado: campoEntero('valor_compra_confirmado'),
+  conductorConfirmoCompraAt: campoFecha('conductor_confirmo_compra_at'),
+  fleteIncluidoEnValor: (j: ObjetoJson) => booleano(j, 'flete_incluido_en_valor'),
+  metodoPagoCompra: campoTexto('metodo_pago_compra'),
+  conductorDatosPago: campoTexto('conductor_datos_pago'),
+  pasajeroConfirmoTransferenciaAt: campoFecha('pasajero_confirmo_transferencia_at'),
+  conductorConfirmoTransferenciaRecibidaAt: campoFecha('conductor_confirmo_transferencia_recibida_at'),
+  montoATransferir: campoEntero('monto_a_transferir'),
+  montoPendienteAlEntregar: campoEntero('monto_pendiente_al_entregar'),
+  // Only the JSON value true counts: 1 or "true" leave it false.
+  pagoEnLugarAcordado: (j: ObjetoJson) => j.pago_en_lugar_acordado === true,
+};
 
-  private constructor(d: DatosSolicitud) {
-    this.id = d.id;
-    this.estado = d.estado;
-    this.tipoServicio = d.tipoServicio;
-    this.categoriaVehiculo = d.categoriaVehiculo;
-    this.origenDireccion = d.origenDireccion;
-    this.origenLat = d.origenLat;
-    this.origenLng = d.origenLng;
-    this.destinoDireccion = d.destinoDireccion;
-    this.destinoLat = d.destinoLat;
-    this.destinoLng = d.destinoLng;
-    this.distanciaKm = d.distanciaKm;
-    this.precio = d.precio;
-    this.expiraEn = d.expiraEn;
-    this.tokenCompartir = d.tokenCompartir;
-    this.conductor = d.conductor;
-    this.descripcionCarga = d.descripcionCarga;
-    this.negociacionRonda = d.negociacionRonda;
-    this.negociacionTurno = d.negociacionTurno;
-    this.negociacionMontoActual = d.negociacionMontoActual;
-    this.negociacionHistorial = d.negociacionHistorial;
-    this.subtipoDomicilio = d.subtipoDomicilio;
-    this.categoriasVehiculoAceptadas = d.categoriasVehiculoAceptadas;
-    this.listaCompras = d.listaCompras;
-    this.recogidaDireccion = d.recogidaDireccion;
-    this.recogidaLat = d.recogidaLat;
-    this.recogidaLng = d.recogidaLng;
-    this.negociacionFase = d.negociacionFase;
-    this.valorCompraConfirmado = d.valorCompraConfirmado;
-    this.conductorConfirmoCompraAt = d.conductorConfirmoCompraAt;
-    this.fleteIncluidoEnValor = d.fleteIncluidoEnValor;
-    this.metodoPagoCompra = d.metodoPagoCompra;
-    this.conductorDatosPago = d.conductorDatosPago;
-    this.pasajeroConfirmoTransferenciaAt = d.pasajeroConfirmoTransferenciaAt;
-    this.conductorConfirmoTransferenciaRecibidaAt = d.conductorConfirmoTransferenciaRecibidaAt;
-    this.montoATransferir = d.montoATransferir;
-    this.montoPendienteAlEntregar = d.montoPendienteAlEntregar;
-    this.pagoEnLugarAcordado = d.pagoEnLugarAcordado;
-    Object.freeze(this);
+type DatosSolicitud = Datos<typeof CAMPOS>;
+
+/** One passenger request as the backend describes it. Never changed; a new one replaces it. */
+export class Solicitud extends Registro<DatosSolicitud>() {
+  private constructor(datos: DatosSolicitud) {
+    super(datos);
   }
 
   /**
@@ -287,47 +149,7 @@ export class Solicitud implements DatosSolicitud {
    */
   static fromJson(json: ObjetoJson): Solicitud {
     if (!esObjetoJson(json)) throw new ErrorDecodificacion('solicitud: se esperaba un objeto');
-    const j = esObjetoJson(json.data) ? json.data : json;
-    const precio = j.precio_final ?? j.precio_estimado;
-    return new Solicitud({
-      id: idDe(j),
-      estado: EstadoSolicitud.fromValue(texto(j, 'estado')),
-      tipoServicio: textoRequerido(j, 'tipo_servicio'),
-      categoriaVehiculo: texto(j, 'categoria_vehiculo'),
-      origenDireccion: texto(j, 'origen_direccion') ?? '',
-      origenLat: _toDouble(j.origen_lat, 'origen_lat'),
-      origenLng: _toDouble(j.origen_lng, 'origen_lng'),
-      destinoDireccion: texto(j, 'destino_direccion') ?? '',
-      destinoLat: _toDoubleOrNull(j.destino_lat),
-      destinoLng: _toDoubleOrNull(j.destino_lng),
-      distanciaKm: _toDoubleOrNull(j.distancia_km),
-      precio: _toIntOrNull(precio),
-      expiraEn: expiraEn(j),
-      tokenCompartir: texto(j, 'token_compartir'),
-      conductor: esObjetoJson(j.conductor) ? ConductorInfo.fromJson(j.conductor) : null,
-      descripcionCarga: texto(j, 'descripcion_carga'),
-      negociacionRonda: _toIntOrNull(j.negociacion_ronda),
-      negociacionTurno: texto(j, 'negociacion_turno'),
-      negociacionMontoActual: _toIntOrNull(j.negociacion_monto_actual),
-      negociacionHistorial: historial(j),
-      subtipoDomicilio: texto(j, 'subtipo_domicilio'),
-      categoriasVehiculoAceptadas: lista(j, 'categorias_vehiculo_aceptadas'),
-      listaCompras: texto(j, 'lista_compras'),
-      recogidaDireccion: texto(j, 'recogida_direccion'),
-      recogidaLat: _toDoubleOrNull(j.recogida_lat),
-      recogidaLng: _toDoubleOrNull(j.recogida_lng),
-      negociacionFase: texto(j, 'negociacion_fase'),
-      valorCompraConfirmado: _toIntOrNull(j.valor_compra_confirmado),
-      conductorConfirmoCompraAt: _fecha(j.conductor_confirmo_compra_at),
-      fleteIncluidoEnValor: booleano(j, 'flete_incluido_en_valor'),
-      metodoPagoCompra: texto(j, 'metodo_pago_compra'),
-      conductorDatosPago: texto(j, 'conductor_datos_pago'),
-      pasajeroConfirmoTransferenciaAt: _fecha(j.pasajero_confirmo_transferencia_at),
-      conductorConfirmoTransferenciaRecibidaAt: _fecha(j.conductor_confirmo_transferencia_recibida_at),
-      montoATransferir: _toIntOrNull(j.monto_a_transferir),
-      montoPendienteAlEntregar: _toIntOrNull(j.monto_pendiente_al_entregar),
-      pagoEnLugarAcordado: j.pago_en_lugar_acordado === true,
-    });
+    return new Solicitud(leerCampos(CAMPOS, esObjetoJson(json.data) ? json.data : json));
   }
 
   get esTurnoPasajero(): boolean {

@@ -1,5 +1,6 @@
 import { LIMITE_MS } from '../api/ApiClient';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
+import { Oyentes, type Reportar } from '../Oyentes';
 import { conLimite } from '../tiempo/limites';
 import { Latido, plazoActividadMs } from './Latido';
 import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasPusher';
@@ -33,6 +34,8 @@ export interface AjustesRealtime {
   crearSocket?: (url: string) => WebSocketLike;
   http?: typeof fetch;
   reloj?: () => Date;
+  /** Where a failure of a `subscribe` listener goes. */
+  reportar?: Reportar;
 }
 
 /** Where the connection stands: not wanted, being opened, confirmed by the server, or lost and
@@ -72,7 +75,7 @@ export class RealtimeService {
   private readonly _canales = new Set<string>();
   /** The channels the server confirmed on the current connection. */
   private readonly _confirmados = new Set<string>();
-  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentes: Oyentes;
   private readonly _latido = new Latido({
     ping: () => this._enviar({ event: 'pusher:ping', data: {} }),
     sinRespuesta: () => this._perdida?.(),
@@ -108,6 +111,7 @@ export class RealtimeService {
     const http = ajustes.http;
     this.http = http ? (url, init) => http(url, init) : (url, init) => fetch(url, init);
     this.reloj = ajustes.reloj ?? (() => new Date());
+    this._oyentes = new Oyentes(ajustes.reportar);
   }
 
   /** The connection open, being opened or lost and awaiting its retry; null when idle. */
@@ -142,12 +146,7 @@ export class RealtimeService {
   }
 
   /** Called after every change of `estado` or of the confirmed channels. */
-  subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
-  };
+  subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
   /**
    * For when the device may have been cut off (back in the foreground, network back): a connection
@@ -279,7 +278,7 @@ export class RealtimeService {
   }
 
   private _avisar(): void {
-    for (const oyente of [...this._oyentes]) sinEsperar(oyente);
+    this._oyentes.avisar();
   }
 
   private async _suscribir(channel: string): Promise<void> {

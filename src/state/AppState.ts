@@ -1,13 +1,17 @@
 import type { Sesion } from '../models/Sesion';
 import type { Solicitud } from '../models/Solicitud';
-
-type Oyente = () => void;
+import { Oyentes, type Reportar } from '../Oyentes';
 
 /** The shared, observable state: the session and the current request. Every set notifies. */
 export class AppState {
   private _sesion: Sesion | null = null;
   private _solicitudActual: Solicitud | null = null;
-  private readonly _oyentes = new Set<Oyente>();
+  private readonly _oyentes: Oyentes;
+
+  /** `reportar` takes the failure of a listener; the others are still notified. */
+  constructor(reportar?: Reportar) {
+    this._oyentes = new Oyentes(reportar);
+  }
 
   get sesion(): Sesion | null {
     return this._sesion;
@@ -33,14 +37,9 @@ export class AppState {
     this._notificar();
   }
 
-  subscribe = (oyente: Oyente): (() => void) => {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
-  };
+  subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
   private _notificar(): void {
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.avisar();
   }
 }

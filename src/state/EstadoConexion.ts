@@ -1,4 +1,5 @@
 import type { ApiClient } from '../api/ApiClient';
+import { Oyentes, type Reportar } from '../Oyentes';
 import { canalDeSolicitud, type RealtimeService } from '../services/RealtimeService';
 import type { AppState } from './AppState';
 
@@ -26,14 +27,17 @@ export function avisoSinConexion(
 export class EstadoConexion {
   private _canalCaidoDesde: number | null = null;
   private _sinRespuesta = false;
-  private readonly _oyentes = new Set<() => void>();
+  private readonly _oyentes: Oyentes;
+  private readonly reloj: () => number;
 
   constructor(
     private readonly api: ApiClient,
     private readonly realtime: RealtimeService,
     private readonly appState: AppState,
-    private readonly reloj: () => number = () => Date.now(),
+    opciones: { reloj?: () => number; reportar?: Reportar } = {},
   ) {
+    this.reloj = opciones.reloj ?? (() => Date.now());
+    this._oyentes = new Oyentes(opciones.reportar);
     realtime.subscribe(this._revisar);
     api.subscribe(this._revisar);
     appState.subscribe(this._revisar);
@@ -49,12 +53,7 @@ export class EstadoConexion {
     return this._sinRespuesta;
   }
 
-  subscribe = (oyente: () => void): (() => void) => {
-    this._oyentes.add(oyente);
-    return () => {
-      this._oyentes.delete(oyente);
-    };
-  };
+  subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
   private _canalListo(): boolean {
     const estado = this.realtime.estado;
@@ -71,6 +70,6 @@ export class EstadoConexion {
     if (desde === this._canalCaidoDesde && sinRespuesta === this._sinRespuesta) return;
     this._canalCaidoDesde = desde;
     this._sinRespuesta = sinRespuesta;
-    for (const oyente of [...this._oyentes]) oyente();
+    this._oyentes.avisar();
   };
 }

@@ -1,36 +1,25 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { ApiClient } from '../api/ApiClient';
-import { Coordinador } from '../Coordinador';
+import { type Cableado, cablear } from '../cableado';
 import { type EntradaRuta, MarcoApp } from '../MarcoApp';
 import type { Dispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
 import type { Ruta } from '../rutas';
-import { AuthService } from '../services/AuthService';
-import { PushService } from '../services/PushService';
-import { RealtimeService } from '../services/RealtimeService';
-import { SolicitudService } from '../services/SolicitudService';
-import { AppState } from '../state/AppState';
+import type { RealtimeService } from '../services/RealtimeService';
 import { AlmacenMemoria } from './fakes/AlmacenMemoria';
 import { PushFalso } from './fakes/PushFalso';
 import { SocketFalso } from './fakes/SocketFalso';
 import { socketWs } from './servidorWs';
 
-export interface Entorno {
-  api: ApiClient;
-  appState: AppState;
+/** The app's long-lived objects, wired as at start-up, and the fakes behind them. */
+export interface Entorno extends Cableado {
   almacen: AlmacenMemoria;
-  auth: AuthService;
-  solicitudes: SolicitudService;
-  realtime: RealtimeService;
   /** Every URL the channel client tried to open. */
   socketsAbiertos: string[];
   /** The scripted sockets opened, in order (none when a channel server was given). */
   sockets: SocketFalso[];
   capaPush: PushFalso;
-  push: PushService;
-  coordinador: Coordinador;
 }
 
 export interface OpcionesEntorno {
@@ -53,48 +42,33 @@ afterEach(async () => {
 
 /** The app's long-lived objects wired as at start-up, over a backend at `apiUrl` and device fakes. */
 export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): Entorno {
-  const api = new ApiClient(apiUrl);
-  const appState = new AppState();
   const almacen = new AlmacenMemoria(opciones.guardado);
-  const auth = new AuthService(api, almacen);
-  const solicitudes = new SolicitudService(api);
   const socketsAbiertos: string[] = [];
   const sockets: SocketFalso[] = [];
   const { canal } = opciones;
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
-    host: '127.0.0.1',
-    puerto: canal?.puerto ?? 1,
-    tls: false,
-    appKey: canal?.key ?? 'clave',
-    cliente: 'velaro',
-    baseUrl: apiUrl,
-    crearSocket: (url) => {
-      socketsAbiertos.push(url);
-      if (canal) return socketWs(url);
-      const socket = new SocketFalso(url);
-      sockets.push(socket);
-      return socket;
+  const capaPush = new PushFalso(opciones.tokenPush === undefined ? 'fcm-1' : opciones.tokenPush);
+  const cableado = cablear({
+    apiUrl,
+    almacen,
+    push: capaPush,
+    canal: {
+      host: '127.0.0.1',
+      puerto: canal?.puerto ?? 1,
+      tls: false,
+      appKey: canal?.key ?? 'clave',
+      cliente: 'velaro',
+      baseUrl: apiUrl,
+      crearSocket: (url) => {
+        socketsAbiertos.push(url);
+        if (canal) return socketWs(url);
+        const socket = new SocketFalso(url);
+        sockets.push(socket);
+        return socket;
+      },
     },
   });
-  canalesAbiertos.add(realtime);
-  const capaPush = new PushFalso(opciones.tokenPush === undefined ? 'fcm-1' : opciones.tokenPush);
-  const push = new PushService(capaPush);
-  const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
-  api.onNoAutorizado = coordinador.forzarLogout;
-  coordinador.enganchar();
-  return {
-    api,
-    appState,
-    almacen,
-    auth,
-    solicitudes,
-    realtime,
-    socketsAbiertos,
-    sockets,
-    capaPush,
-    push,
-    coordinador,
-  };
+  canalesAbiertos.add(cableado.realtime);
+  return { ...cableado, almacen, socketsAbiertos, sockets, capaPush };
 }
 
 function stub(ruta: Ruta): ComponentType {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
-import type { ConductorInfo } from '../../../models/Solicitud';
+import type { ConductorInfo } from '../../../models/ConductorInfo';
 import { fuentes } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';

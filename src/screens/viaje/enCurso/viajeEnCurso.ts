@@ -1,4 +1,5 @@
-import { type ConductorInfo, EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
+import type { ConductorInfo } from '../../../models/ConductorInfo';
+import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 
 /** The driver card's subtitle: vehicle (when known), plate (blank when absent) and rating. */
 export function subtituloConductor(conductor: ConductorInfo): string {
