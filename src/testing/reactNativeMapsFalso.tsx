@@ -1,6 +1,7 @@
 // Stands in for react-native-maps under Jest, whose native module is looked up at import. It
 // renders plain views carrying the props it was given, reports the map as ready once mounted,
-// and keeps every animated camera move and every fit to coordinates.
+// keeps every animated camera move and every fit to coordinates, and places every coordinate at
+// `puntoEnVista`.
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +9,7 @@ type Props = Record<string, unknown> & { children?: ReactNode; onMapReady?: () =
 
 export const movimientosCamara: unknown[] = [];
 export const encuadresCamara: unknown[] = [];
+export const puntoEnVista = { x: 0, y: 0 };
 
 export default class MapView extends Component<Props> {
   override componentDidMount() {
@@ -20,6 +22,10 @@ export default class MapView extends Component<Props> {
 
   fitToCoordinates(coordenadas: unknown, opciones?: unknown) {
     encuadresCamara.push({ coordenadas, opciones });
+  }
+
+  async pointForCoordinate(_coordenada: unknown) {
+    return { ...puntoEnVista };
   }
 
   override render() {

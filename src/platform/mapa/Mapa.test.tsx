@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { encuadresCamara, movimientosCamara } from '../../testing/reactNativeMapsFalso';
+import { encuadresCamara, movimientosCamara, puntoEnVista } from '../../testing/reactNativeMapsFalso';
 import { crearControl } from './cola';
 import { Mapa } from './Mapa';
 import type { ControlMapa, MapaProps, MarcadorMapa } from './tipos';
@@ -7,7 +7,7 @@ import { colorDeTono } from './tono';
 
 const A = { lat: 1.8062, lng: -78.7631 };
 const B = { lat: 1.793, lng: -78.779 };
-const pin: MarcadorMapa = { id: 'destino', punto: B, tono: 30, ancla: { x: 0.5, y: 1 } };
+const pin: MarcadorMapa = { id: 'destino', nombre: 'Destino', punto: B, tono: 30, ancla: { x: 0.5, y: 1 } };
 const imagen = { fuente: { uri: 'file:///taxi.png' }, ancho: 40, alto: 40 };
 
 function props(cambios: Partial<MapaProps> = {}): MapaProps {
@@ -50,17 +50,28 @@ describe('Mapa on phones', () => {
     });
   });
 
-  it('draws hued pins upright and fixed, and an image marker stops tracking its view once loaded', async () => {
+  it('draws hued pins upright, fixed and named, and an image marker stops tracking its view once loaded', async () => {
     await render(
       <Mapa
         {...props({
-          marcadores: [pin, { id: 'conductor', punto: A, tono: 210, imagen, ancla: { x: 0.5, y: 0.5 } }],
+          marcadores: [
+            pin,
+            {
+              id: 'conductor',
+              nombre: 'Tu conductor',
+              punto: A,
+              tono: 210,
+              imagen,
+              ancla: { x: 0.5, y: 0.5 },
+            },
+          ],
         })}
       />,
     );
     expect(screen.getByTestId('marcador-destino').props).toMatchObject({
       coordinate: { latitude: B.lat, longitude: B.lng },
       pinColor: colorDeTono(30),
+      accessibilityLabel: 'Destino',
       anchor: { x: 0.5, y: 1 },
       flat: false,
       rotation: 0,
@@ -71,6 +82,8 @@ describe('Mapa on phones', () => {
     expect(conductor.props).toMatchObject({ anchor: { x: 0.5, y: 0.5 }, tracksViewChanges: true });
     expect(conductor.props.pinColor).toBeUndefined();
     expect(conductor.props.title).toBeUndefined();
+    expect(conductor.props.accessibilityLabel).toBe('Tu conductor');
+    expect(screen.getByTestId('imagen-conductor').props.accessibilityLabel).toBe('Tu conductor');
     await fireEvent(screen.getByTestId('imagen-conductor'), 'load');
     expect(screen.getByTestId('marcador-conductor').props.tracksViewChanges).toBe(false);
   });
@@ -98,20 +111,39 @@ describe('Mapa on phones', () => {
     ]);
   });
 
-  it('fits the camera to points with the same margin on every side, animated', async () => {
+  it('fits the camera to points with the room asked at each edge, in whole points, animated', async () => {
     const listos: ControlMapa[] = [];
     await render(<Mapa {...props({ onListo: (c) => listos.push(c) })} />);
-    await act(() => listos[0].encuadrar([A, B], 48));
+    await act(() => listos[0].encuadrar([A, B], { arriba: 104, derecha: 32, abajo: 55.6, izquierda: 32.2 }));
     expect(encuadresCamara).toEqual([
       {
         coordenadas: [
           { latitude: A.lat, longitude: A.lng },
           { latitude: B.lat, longitude: B.lng },
         ],
-        opciones: { edgePadding: { top: 48, right: 48, bottom: 48, left: 48 }, animated: true },
+        opciones: { edgePadding: { top: 104, right: 32, bottom: 56, left: 32 }, animated: true },
       },
     ]);
     expect(movimientosCamara).toEqual([]);
+  });
+
+  it("places a point on its view once laid out, and tells the passenger's gestures from its own moves", async () => {
+    const listos: ControlMapa[] = [];
+    const gestos: string[] = [];
+    await render(
+      <Mapa {...props({ onListo: (c) => listos.push(c), onGesto: () => gestos.push('gesto') })} />,
+    );
+    expect(await listos[0].enVista(B)).toBeNull();
+    await fireEvent(screen.getByTestId('mapa'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } },
+    });
+    Object.assign(puntoEnVista, { x: 120.5, y: 30 });
+    expect(await listos[0].enVista(B)).toEqual({ x: 120.5, y: 30, ancho: 360, alto: 420 });
+    const region = { latitude: A.lat, longitude: A.lng, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    await fireEvent(screen.getByTestId('mapa'), 'regionChangeStart', region, { isGesture: false });
+    expect(gestos).toEqual([]);
+    await fireEvent(screen.getByTestId('mapa'), 'regionChangeStart', region, { isGesture: true });
+    expect(gestos).toEqual(['gesto']);
   });
 });
 
@@ -126,16 +158,21 @@ describe('crearControl', () => {
         }
         hechos.push(`zoom ${zoom}`);
       },
-      encuadrar: (puntos, margen) => {
-        hechos.push(`${puntos.length} points, margin ${margen}`);
+      encuadrar: (puntos, { arriba }) => {
+        hechos.push(`${puntos.length} points, ${arriba} at the top`);
+      },
+      enVista: () => {
+        throw new Error('not laid out');
       },
     });
     const primero = control.moverCamara({ centro: A, zoom: 1 });
-    const segundo = control.encuadrar([A, B], 40);
+    const segundo = control.encuadrar([A, B], { arriba: 40, derecha: 0, abajo: 0, izquierda: 0 });
     const tercero = control.moverCamara({ centro: A, zoom: 2 });
     await expect(primero).rejects.toThrow('lost');
     await Promise.all([segundo, tercero]);
-    expect(hechos).toEqual(['2 points, margin 40', 'zoom 2']);
+    expect(hechos).toEqual(['2 points, 40 at the top', 'zoom 2']);
+    // A map that cannot place a point says so with null, not with an error.
+    await expect(control.enVista(A)).resolves.toBeNull();
   });
 });
 

@@ -1,6 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import MapView, { type MapPressEvent, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Image, type LayoutChangeEvent, StyleSheet } from 'react-native';
+import MapView, {
+  type Details,
+  type MapPressEvent,
+  Marker,
+  PROVIDER_GOOGLE,
+  type Region,
+} from 'react-native-maps';
 import { crearControl } from './cola';
 import { igualesMarcadores } from './marcadores';
 import type { CamaraMapa, ControlMapa, MapaProps, MarcadorMapa } from './tipos';
@@ -19,11 +25,12 @@ function mismoMarcador(a: { marcador: MarcadorMapa }, b: { marcador: MarcadorMap
 /** One marker, upright, fixed and without info text. An image marker stops redrawing its view
  * once the image has loaded, which keeps the map smooth. */
 const Marcador = memo(function Marcador({ marcador }: { marcador: MarcadorMapa }) {
-  const { id, punto, tono, imagen, ancla } = marcador;
+  const { id, nombre, punto, tono, imagen, ancla } = marcador;
   const [cargada, setCargada] = useState(false);
   return (
     <Marker
       identifier={id}
+      accessibilityLabel={nombre}
       coordinate={{ latitude: punto.lat, longitude: punto.lng }}
       anchor={ancla}
       flat={false}
@@ -35,6 +42,7 @@ const Marcador = memo(function Marcador({ marcador }: { marcador: MarcadorMapa }
       {imagen ? (
         <Image
           testID={`imagen-${id}`}
+          accessibilityLabel={nombre}
           source={imagen.fuente}
           style={{ width: imagen.ancho, height: imagen.alto }}
           onLoad={() => setCargada(true)}
@@ -45,10 +53,14 @@ const Marcador = memo(function Marcador({ marcador }: { marcador: MarcadorMapa }
 }, mismoMarcador);
 
 /** Google Maps on phones. The initial camera is read once, at creation. */
-function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
+function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, onGesto, testID }: MapaProps) {
   const vista = useRef<MapView>(null);
   const [camara] = useState(() => camaraNativa(camaraInicial));
   const control = useRef<ControlMapa | null>(null);
+  const tamano = useRef<{ width: number; height: number } | null>(null);
+  const alMedir = useCallback((e: LayoutChangeEvent) => {
+    tamano.current = e.nativeEvent.layout;
+  }, []);
   const alCrear = useCallback(() => {
     if (control.current) return;
     // A move changes the centre and the zoom only: a rotation or tilt the passenger made stays.
@@ -59,11 +71,27 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
           { duration: DURACION_MS },
         );
       },
-      encuadrar: (puntos, margen) => {
+      // Android reads the padding as whole points.
+      encuadrar: (puntos, { arriba, derecha, abajo, izquierda }) => {
         vista.current?.fitToCoordinates(
           puntos.map((p) => ({ latitude: p.lat, longitude: p.lng })),
-          { edgePadding: { top: margen, right: margen, bottom: margen, left: margen }, animated: true },
+          {
+            edgePadding: {
+              top: Math.round(arriba),
+              right: Math.round(derecha),
+              bottom: Math.round(abajo),
+              left: Math.round(izquierda),
+            },
+            animated: true,
+          },
         );
+      },
+      enVista: async (p) => {
+        const mapa = vista.current;
+        const caja = tamano.current;
+        if (!mapa || !caja) return null;
+        const { x, y } = await mapa.pointForCoordinate({ latitude: p.lat, longitude: p.lng });
+        return { x, y, ancho: caja.width, alto: caja.height };
       },
     });
     onListo?.(control.current);
@@ -76,6 +104,13 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
       onTocar?.({ lat: latitude, lng: longitude });
     },
     [onTocar],
+  );
+  // Google's map tells a move of the passenger's own fingers from one of the app's animations.
+  const alEmpezarMovimiento = useCallback(
+    (_region: Region, detalles: Details) => {
+      if (detalles.isGesture) onGesto?.();
+    },
+    [onGesto],
   );
   return (
     <MapView
@@ -99,6 +134,8 @@ function MapaNativo({ camaraInicial, marcadores, onTocar, onListo, testID }: Map
       pitchEnabled
       onMapReady={alCrear}
       onPress={alTocar}
+      onRegionChangeStart={alEmpezarMovimiento}
+      onLayout={alMedir}
     >
       {marcadores.map((m) => (
         <Marcador key={m.id} marcador={m} />

@@ -36,7 +36,11 @@ function uriDe(fuente: ImageSourcePropType): string | null {
   return typeof fuente === 'object' && fuente !== null && 'uri' in fuente ? (fuente.uri ?? null) : null;
 }
 
-function icono({ tono, imagen, ancla }: MarcadorMapa): L.DivIcon | L.Icon {
+function escaparHtml(texto: string): string {
+  return texto.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function icono({ nombre, tono, imagen, ancla }: MarcadorMapa): L.DivIcon | L.Icon {
   const uri = imagen ? uriDe(imagen.fuente) : null;
   if (imagen && uri) {
     return L.icon({
@@ -45,8 +49,9 @@ function icono({ tono, imagen, ancla }: MarcadorMapa): L.DivIcon | L.Icon {
       iconAnchor: [imagen.ancho * ancla.x, imagen.alto * ancla.y],
     });
   }
+  // A drawn pin has no alt text of its own: it is named as the image it is.
   return L.divIcon({
-    html: htmlPin(colorDeTono(tono)),
+    html: `<div role="img" aria-label="${escaparHtml(nombre)}">${htmlPin(colorDeTono(tono))}</div>`,
     className: 'velaro-pin',
     iconSize: [PIN_ANCHO, PIN_ALTO],
     iconAnchor: [PIN_ANCHO * ancla.x, PIN_ALTO * ancla.y],
@@ -55,13 +60,15 @@ function icono({ tono, imagen, ancla }: MarcadorMapa): L.DivIcon | L.Icon {
 
 const Marcador = memo(
   function Marcador({ marcador }: { marcador: MarcadorMapa }) {
-    const { tono, imagen, ancla } = marcador;
+    const { nombre, tono, imagen, ancla } = marcador;
     // biome-ignore lint/correctness/useExhaustiveDependencies: the icon depends on these fields only.
-    const i = useMemo(() => icono(marcador), [tono, imagen, ancla.x, ancla.y]);
+    const i = useMemo(() => icono(marcador), [nombre, tono, imagen, ancla.x, ancla.y]);
     return (
       <Marker
         position={[marcador.punto.lat, marcador.punto.lng]}
         icon={i}
+        // Leaflet's own default would name every image marker "Marker".
+        alt={nombre}
         draggable={false}
         keyboard={false}
         interactive={false}
@@ -71,8 +78,8 @@ const Marcador = memo(
   (a, b) => igualesMarcadores(a.marcador, b.marcador),
 );
 
-/** Taps, and the controller once Leaflet has laid the map out. */
-function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
+/** Taps, the passenger's own pans and zooms, and the controller once Leaflet has laid the map out. */
+function Enlace({ onTocar, onListo, onGesto }: Pick<MapaProps, 'onTocar' | 'onListo' | 'onGesto'>) {
   const mapa = useMap();
   const listo = useRef<ControlMapa | null>(null);
   useMapEvents({
@@ -80,6 +87,24 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
       onTocar?.({ lat: e.latlng.lat, lng: e.latlng.lng });
     },
   });
+  // Leaflet's move and zoom events fire for the app's own moves too: a hand is known by what
+  // starts each of its gestures (a drag, a wheel, a pinch, a double tap, a shift-drag box).
+  useEffect(() => {
+    if (!onGesto) return;
+    const caja = mapa.getContainer();
+    const gesto = () => onGesto();
+    const toque = (e: TouchEvent) => {
+      if (e.touches.length > 1) onGesto();
+    };
+    caja.addEventListener('wheel', gesto, { passive: true });
+    caja.addEventListener('touchstart', toque, { passive: true });
+    mapa.on('dragstart dblclick boxzoomend', gesto);
+    return () => {
+      caja.removeEventListener('wheel', gesto);
+      caja.removeEventListener('touchstart', toque);
+      mapa.off('dragstart dblclick boxzoomend', gesto);
+    };
+  }, [mapa, onGesto]);
   useEffect(() => {
     mapa.attributionControl?.setPrefix(
       '<a href="https://leafletjs.com" title="Biblioteca de mapas interactivos">Leaflet</a>',
@@ -106,9 +131,18 @@ function Enlace({ onTocar, onListo }: Pick<MapaProps, 'onTocar' | 'onListo'>) {
         mover: ({ centro, zoom }) => {
           mapa.setView([centro.lat, centro.lng], zoom, { animate: true });
         },
-        encuadrar: (puntos, margen) => {
+        encuadrar: (puntos, { arriba, derecha, abajo, izquierda }) => {
           const caja = L.latLngBounds(puntos.map((p) => L.latLng(p.lat, p.lng)));
-          mapa.fitBounds(caja, { padding: [margen, margen], animate: true });
+          mapa.fitBounds(caja, {
+            paddingTopLeft: [izquierda, arriba],
+            paddingBottomRight: [derecha, abajo],
+            animate: true,
+          });
+        },
+        enVista: (p) => {
+          const { x, y } = mapa.latLngToContainerPoint([p.lat, p.lng]);
+          const { x: ancho, y: alto } = mapa.getSize();
+          return { x, y, ancho, alto };
         },
       });
       onListo?.(listo.current);
@@ -135,7 +169,7 @@ function atribucion(url: string): string | undefined {
 }
 
 /** The web map on Leaflet, with tiles from the app's settings. */
-export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testID }: MapaProps) {
+export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, onGesto, testID }: MapaProps) {
   return (
     // Its own stacking context: Leaflet's panes stack up to 1000 and would cover a control laid over the map.
     <div data-testid={testID} style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
@@ -155,7 +189,7 @@ export function MapaLeaflet({ camaraInicial, marcadores, onTocar, onListo, testI
         style={{ width: '100%', height: '100%', fontFamily: fuentes.inter }}
       >
         <TileLayer url={ajustes().mapaTiles} attribution={atribucion(ajustes().mapaTiles)} />
-        <Enlace onTocar={onTocar} onListo={onListo} />
+        <Enlace onTocar={onTocar} onListo={onListo} onGesto={onGesto} />
         {marcadores.map((m) => (
           <Marcador key={m.id} marcador={m} />
         ))}

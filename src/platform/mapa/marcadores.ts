@@ -4,6 +4,7 @@ import type { MarcadorMapa } from './tipos';
 export function igualesMarcadores(a: MarcadorMapa, b: MarcadorMapa): boolean {
   return (
     a.id === b.id &&
+    a.nombre === b.nombre &&
     a.punto.lat === b.punto.lat &&
     a.punto.lng === b.punto.lng &&
     a.tono === b.tono &&

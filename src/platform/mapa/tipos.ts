@@ -22,6 +22,8 @@ export interface ImagenMarcador {
 /** A marker by id: the default pin tinted by `tono` (a hue, 0–360) unless an image is given. */
 export interface MarcadorMapa {
   id: string;
+  /** What a screen reader says for it. */
+  nombre: string;
   punto: PuntoMapa;
   tono: number;
   imagen?: ImagenMarcador;
@@ -29,13 +31,32 @@ export interface MarcadorMapa {
   ancla: { x: number; y: number };
 }
 
+/** Logical pixels at each edge of the map. */
+export interface BordesMapa {
+  arriba: number;
+  derecha: number;
+  abajo: number;
+  izquierda: number;
+}
+
+/** A point as the map draws it now: its place on the map's view, in logical pixels from the view's
+ * top-left corner, and the size of that view. */
+export interface PuntoEnVista {
+  x: number;
+  y: number;
+  ancho: number;
+  alto: number;
+}
+
 /** What a screen can do with a map once it exists. */
 export interface ControlMapa {
   /** Animates the camera; moves asked in a row run in that order. */
   moverCamara(camara: CamaraMapa): Promise<void>;
-  /** Animates the camera so that every point shows, at least `margen` logical pixels inside the
-   * map's edges; it queues with the moves. */
-  encuadrar(puntos: readonly PuntoMapa[], margen: number): Promise<void>;
+  /** Animates the camera so that every point shows inside the map less `relleno` at each edge
+   * (room for what is drawn over the map and for the markers themselves); it queues with the moves. */
+  encuadrar(puntos: readonly PuntoMapa[], relleno: BordesMapa): Promise<void>;
+  /** Where `punto` is drawn now; null when the map cannot tell (not laid out yet). */
+  enVista(punto: PuntoMapa): Promise<PuntoEnVista | null>;
 }
 
 export interface MapaProps {
@@ -45,5 +66,7 @@ export interface MapaProps {
   onTocar?: (punto: PuntoMapa) => void;
   /** Called once, when the map has been created, with its controller. */
   onListo?: (control: ControlMapa) => void;
+  /** Called when the passenger starts to move or zoom the map by hand (never for the app's own moves). */
+  onGesto?: () => void;
   testID?: string;
 }

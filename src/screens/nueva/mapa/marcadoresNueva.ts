@@ -20,13 +20,14 @@ export interface PuntosNueva {
   esDomicilio: boolean;
 }
 
-/** The pins of the marked points: the destination for trips and freight, the pickup for errands. */
+/** The pins of the marked points, named as their fields are: the destination for trips and
+ * freight, the pickup for errands. */
 export function marcadoresNueva({ origen, destino, recogida, esDomicilio }: PuntosNueva): MarcadorMapa[] {
   const marcadores: MarcadorMapa[] = [];
-  const pin = (id: string, punto: PuntoMapa, tono: number) =>
-    marcadores.push({ id, punto, tono, ancla: ABAJO_AL_CENTRO });
-  if (origen) pin('origen', origen, TONO_ORIGEN);
-  if (destino && !esDomicilio) pin('destino', destino, TONO_DESTINO);
-  if (recogida && esDomicilio) pin('recogida', recogida, TONO_RECOGIDA);
+  const pin = (id: string, nombre: string, punto: PuntoMapa, tono: number) =>
+    marcadores.push({ id, nombre, punto, tono, ancla: ABAJO_AL_CENTRO });
+  if (origen) pin('origen', esDomicilio ? 'Dónde te lo entregamos' : 'Origen', origen, TONO_ORIGEN);
+  if (destino && !esDomicilio) pin('destino', 'Destino', destino, TONO_DESTINO);
+  if (recogida && esDomicilio) pin('recogida', 'Dónde recoger / comprar', recogida, TONO_RECOGIDA);
   return marcadores;
 }

@@ -5,29 +5,31 @@ import { useDispositivo } from '../../../platform/Dispositivo';
 import type { ControlMapa, ImagenMarcador } from '../../../platform/mapa/tipos';
 import { paleta } from '../../../theme';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
+import { CONTROL_RECORRIDO } from './encuadreConductor';
 import { camaraInicialViaje, marcadoresViaje } from './marcadoresViaje';
-import { encuadreRecorrido, MARGEN_RECORRIDO } from './recorrido';
+import { useEncuadreViaje } from './useEncuadreViaje';
 
 /**
- * The trip's map. The camera is placed once, where the map is first shown, and never follows the
- * driver afterwards: the passenger may have panned it. Only the markers follow the request, and
- * only "Ver recorrido" moves the camera again, at the passenger's asking.
+ * The trip's map. The camera opens on the driver and keeps it in view: a position that would leave
+ * the view frames the driver and the next stop again, until the passenger pans or zooms by hand;
+ * "Ver recorrido" frames them at the passenger's asking and lets the camera follow again.
  */
 export function MapaViaje({ solicitud, icono }: { solicitud: Solicitud; icono: ImagenMarcador | null }) {
   const { Mapa } = useDispositivo();
   const [camara] = useState(() => camaraInicialViaje(solicitud));
   const [control, setControl] = useState<ControlMapa | null>(null);
   const marcadores = useMemo(() => marcadoresViaje(solicitud, icono), [solicitud, icono]);
-  const encuadre = useMemo(() => encuadreRecorrido(solicitud), [solicitud]);
-  const verRecorrido = () => {
-    if (control === null || encuadre === null) return;
-    if (encuadre.tipo === 'encuadrar') void control.encuadrar(encuadre.puntos, MARGEN_RECORRIDO);
-    else void control.moverCamara(encuadre.camara);
-  };
+  const { puedeEncuadrar, verRecorrido, alGesto } = useEncuadreViaje(solicitud, control);
   return (
     <View style={styles.marco}>
-      <Mapa camaraInicial={camara} marcadores={marcadores} onListo={setControl} testID="mapa-viaje" />
-      {control !== null && encuadre !== null ? (
+      <Mapa
+        camaraInicial={camara}
+        marcadores={marcadores}
+        onListo={setControl}
+        onGesto={alGesto}
+        testID="mapa-viaje"
+      />
+      {puedeEncuadrar ? (
         <View style={styles.control}>
           <BotonIcono
             nombre="Ver recorrido"
@@ -48,9 +50,9 @@ const styles = StyleSheet.create({
   // Lifted off the tiles, as the map's own controls are.
   control: {
     position: 'absolute',
-    top: 12,
-    right: 12,
-    borderRadius: 22,
+    top: CONTROL_RECORRIDO.borde,
+    right: CONTROL_RECORRIDO.borde,
+    borderRadius: CONTROL_RECORRIDO.lado / 2,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
 });

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 import { IMAGEN_TAXI_FALSA } from '../../../testing/fakes/IconoConductorFalso';
 import { MapaFalso } from '../../../testing/fakes/MapaFalso';
 import { botonDialogo, prepararViaje } from '../../../testing/viajePrueba';
+import { fueraDeZona, RELLENO_ENCUADRE } from './encuadreConductor';
 
 const prueba = prepararViaje();
 
 const SOS = 'POST /api/solicitudes/42/sos';
 const ORIGEN = { lat: 4.6097, lng: -74.0817 };
+const DESTINO_VIAJE = { lat: 4.6767, lng: -74.0482 };
 
 const marta = {
   nombre: 'Marta Rojas',
@@ -251,20 +253,21 @@ describe('the map', () => {
     expect(v.mapa.camarasIniciales).toEqual([{ centro: { lat: 4.62, lng: -74.07 }, zoom: 15 }]);
     expect(v.mapa.marcador('conductor')).toEqual({
       id: 'conductor',
+      nombre: 'Tu conductor',
       punto: { lat: 4.62, lng: -74.07 },
       tono: 210,
       ancla: { x: 0.5, y: 0.5 },
     });
-    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['conductor', 'destino']);
+    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['conductor', 'origen', 'destino']);
     await act(async () => v.icono.soltar());
     expect(v.mapa.marcador('conductor')?.imagen).toBe(IMAGEN_TAXI_FALSA);
   });
 
-  it('a driver with no position yet: no driver marker, the camera on the origin, the destination shown', async () => {
+  it('a driver with no position yet: no driver marker, the camera on the origin, the pickup and destination shown', async () => {
     const v = await prueba.abrir({ ...enCamino, conductor: { nombre: 'Marta Rojas' } });
     await screen.findByText('Marta Rojas');
     expect(v.mapa.camarasIniciales).toEqual([{ centro: ORIGEN, zoom: 15 }]);
-    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['destino']);
+    expect(v.mapa.marcadores.map((m) => m.id)).toEqual(['origen', 'destino']);
   });
 
   it('an image that fails to load leaves the pin, and the image is asked for only once', async () => {
@@ -277,29 +280,40 @@ describe('the map', () => {
     expect(v.icono.cargas).toBe(1);
   });
 
-  it('a position event through the coordinator moves the driver marker only: no call, no camera move, same map', async () => {
+  it('a position event well inside the view moves the driver marker only: no call, no camera move, same map', async () => {
     const v = await prueba.abrir(enCamino);
     await screen.findByText('Marta Rojas');
     const antes = v.backend.peticiones.length;
-    await v.evento('conductor.ubicacion', { solicitud_id: 42, lat: 4.63, lng: -74.06 });
-    await v.evento('conductor.ubicacion', { lat: 4.64, lng: -74.05 });
-    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.64, lng: -74.05 });
+    await v.evento('conductor.ubicacion', { solicitud_id: 42, lat: 4.621, lng: -74.069 });
+    await v.evento('conductor.ubicacion', { lat: 4.622, lng: -74.068 });
+    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.622, lng: -74.068 });
     expect(v.mapa.marcador('destino')?.punto).toEqual({ lat: 4.6767, lng: -74.0482 });
     expect(v.mapa.movimientos).toEqual([]);
+    expect(v.mapa.encuadres).toEqual([]);
     expect(v.mapa.camarasIniciales).toHaveLength(1);
     expect(v.backend.peticiones).toHaveLength(antes);
   });
 
-  it('stays the same map, camera untouched, from acceptance to the trip itself', async () => {
+  it('stays the same map from acceptance to the trip itself, the pickup marker until the ride starts', async () => {
     const v = await prueba.abrir({ ...enCamino, estado: 'aceptada' });
     await screen.findByText('Marta Rojas');
+    const ids: string[][] = [];
     for (const estado of ['conductor_en_camino', 'conductor_en_sitio', 'en_curso']) {
-      await v.guardar({ ...enCamino, estado, conductor: { ...marta, lat_actual: 4.7, lng_actual: -74.1 } });
+      await v.guardar({
+        ...enCamino,
+        estado,
+        conductor: { ...marta, lat_actual: 4.621, lng_actual: -74.071 },
+      });
+      ids.push(v.mapa.marcadores.map((m) => m.id));
     }
-    expect(screen.queryByText('¡Tu conductor ha llegado!')).toBeNull();
+    expect(ids).toEqual([
+      ['conductor', 'origen', 'destino'],
+      ['conductor', 'origen', 'destino'],
+      ['conductor', 'destino'],
+    ]);
     expect(v.mapa.camarasIniciales).toEqual([{ centro: { lat: 4.62, lng: -74.07 }, zoom: 15 }]);
-    expect(v.mapa.movimientos).toEqual([]);
-    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.7, lng: -74.1 });
+    expect(v.mapa.encuadres).toEqual([]);
+    expect(v.mapa.marcador('conductor')?.punto).toEqual({ lat: 4.621, lng: -74.071 });
   });
 
   it('an errand has its delivery marker at the origin, and its pickup when located', async () => {
@@ -348,24 +362,25 @@ describe('"Ver recorrido"', () => {
     const control = await screen.findByRole('button', { name: 'Ver recorrido' });
     expect(v.mapa.encuadres).toEqual([]);
     await fireEvent.press(control);
-    expect(v.mapa.encuadres).toEqual([{ puntos: [CONDUCTOR, parada], margen: 56 }]);
+    expect(v.mapa.encuadres).toEqual([{ puntos: [CONDUCTOR, parada], relleno: RELLENO_ENCUADRE }]);
     expect(v.mapa.movimientos).toEqual([]);
   });
 
   it('frames where the driver is now, and the destination once the trip is under way', async () => {
     const v = await prueba.abrir(enCamino);
-    await v.evento('conductor.ubicacion', { lat: 4.63, lng: -74.06 });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Ver recorrido' }));
+    const pulsar = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
+      return v.mapa.encuadres.at(-1)?.puntos;
+    };
+    await screen.findByRole('button', { name: 'Ver recorrido' });
+    await v.evento('conductor.ubicacion', { lat: 4.621, lng: -74.069 });
+    expect(await pulsar()).toEqual([{ lat: 4.621, lng: -74.069 }, ORIGEN]);
     await v.guardar({
       ...enCamino,
       estado: 'en_curso',
-      conductor: { ...marta, lat_actual: 4.65, lng_actual: -74.05 },
+      conductor: { ...marta, lat_actual: 4.63, lng_actual: -74.06 },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
-    expect(v.mapa.encuadres.map((e) => e.puntos)).toEqual([
-      [{ lat: 4.63, lng: -74.06 }, ORIGEN],
-      [{ lat: 4.65, lng: -74.05 }, DESTINO],
-    ]);
+    expect(await pulsar()).toEqual([{ lat: 4.63, lng: -74.06 }, DESTINO]);
     expect(v.mapa.camarasIniciales).toHaveLength(1);
   });
 
@@ -409,6 +424,59 @@ describe('"Ver recorrido"', () => {
     expect(screen.getByText('Ver recorrido')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
     expect(mapa.encuadres).toHaveLength(1);
+  });
+});
+
+describe('the driver in view', () => {
+  const CONDUCTOR = { lat: 4.62, lng: -74.07 };
+
+  /** The driver heads east in `pasos` steps of `grados` (0.001 is about 110 m); after each, whether
+   * the map draws it inside its zone. */
+  async function conducir(
+    v: Awaited<ReturnType<typeof prueba.abrir>>,
+    pasos: number,
+    { desde = CONDUCTOR, grados = 0.001 } = {},
+  ) {
+    const dentro: boolean[] = [];
+    for (let i = 1; i <= pasos; i += 1) {
+      const punto = { lat: desde.lat, lng: desde.lng + i * grados };
+      await v.evento('conductor.ubicacion', punto);
+      dentro.push(!fueraDeZona(v.mapa.enVista(punto)));
+    }
+    return dentro;
+  }
+
+  it('a driver driving 2 km stays in view: each position that would leave it frames the driver and the pickup, the others move the marker only', async () => {
+    const v = await prueba.abrir(enCamino);
+    await screen.findByText('Marta Rojas');
+    const dentro = await conducir(v, 18);
+    expect(dentro.every(Boolean)).toBe(true);
+    expect(v.mapa.encuadres.length).toBeGreaterThan(0);
+    expect(v.mapa.encuadres.length).toBeLessThan(6);
+    for (const e of v.mapa.encuadres) {
+      expect(e.puntos[1]).toEqual(ORIGEN);
+      expect(e.relleno).toEqual(RELLENO_ENCUADRE);
+      // The pickup is framed too, clear of what covers the map.
+      expect(fueraDeZona(v.mapa.enVista(ORIGEN))).toBe(false);
+    }
+    expect(v.mapa.camarasIniciales).toHaveLength(1);
+  });
+
+  it('once the passenger pans by hand the camera stays, until "Ver recorrido" frames and follows again', async () => {
+    const v = await prueba.abrir({ ...enCamino, estado: 'en_curso' });
+    await screen.findByText('Marta Rojas');
+    await v.mapa.arrastrar({ lat: 4.6, lng: -74.1 });
+    const aMano = await conducir(v, 10);
+    expect(aMano.some((d) => !d)).toBe(true);
+    expect(v.mapa.encuadres).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver recorrido' }));
+    const aqui = { lat: CONDUCTOR.lat, lng: CONDUCTOR.lng + 0.01 };
+    expect(v.mapa.encuadres).toEqual([{ puntos: [aqui, DESTINO_VIAJE], relleno: RELLENO_ENCUADRE }]);
+    // Framed with the destination the map shows more ground: longer legs take the driver out of it.
+    const otraVez = await conducir(v, 8, { desde: aqui, grados: 0.01 });
+    expect(otraVez.every(Boolean)).toBe(true);
+    expect(v.mapa.encuadres.length).toBeGreaterThan(1);
   });
 });
 

@@ -25,38 +25,76 @@ describe('camaraInicialViaje', () => {
 });
 
 describe('marcadoresViaje', () => {
-  it('a trip: the driver (azure pin until the image loads, centred) and the destination, none at the origin', () => {
-    expect(marcadoresViaje(solicitud(conductorEn), null)).toEqual([
-      { id: 'conductor', punto: CONDUCTOR, tono: 210, ancla: centro },
-      { id: 'destino', punto: DESTINO, tono: 30, ancla: pie },
+  it('a trip on its way: the driver (azure pin until the image loads, centred), the pickup and the destination, each named', () => {
+    expect(marcadoresViaje(solicitud({ estado: 'conductor_en_camino', ...conductorEn }), null)).toEqual([
+      { id: 'conductor', nombre: 'Tu conductor', punto: CONDUCTOR, tono: 210, ancla: centro },
+      { id: 'origen', nombre: 'Punto de recogida', punto: ORIGEN, tono: 120, ancla: pie },
+      { id: 'destino', nombre: 'Destino', punto: DESTINO, tono: 30, ancla: pie },
     ]);
   });
 
   it('the loaded image takes the place of the pin', () => {
     const [conductor] = marcadoresViaje(solicitud(conductorEn), ICONO);
-    expect(conductor).toEqual({ id: 'conductor', punto: CONDUCTOR, tono: 210, imagen: ICONO, ancla: centro });
+    expect(conductor).toEqual({
+      id: 'conductor',
+      nombre: 'Tu conductor',
+      punto: CONDUCTOR,
+      tono: 210,
+      imagen: ICONO,
+      ancla: centro,
+    });
   });
 
   it.each([
-    ['no driver position and no destination coordinates', { destino_lat: undefined }, []],
-    ['a destination with one coordinate', { destino_lng: null }, []],
-    ['a driver without position', { conductor: { nombre: 'Marta' } }, ['destino']],
-    ['freight', { tipo_servicio: 'carga', ...conductorEn }, ['conductor', 'destino']],
-  ])('with %s: %j', (_caso, cambios, ids) => {
+    ['accepted', { estado: 'aceptada', ...conductorEn }, ['conductor', 'origen', 'destino']],
+    [
+      'the driver at the pickup',
+      { estado: 'conductor_en_sitio', ...conductorEn },
+      ['conductor', 'origen', 'destino'],
+    ],
+    ['under way: the pickup is behind', { estado: 'en_curso', ...conductorEn }, ['conductor', 'destino']],
+    [
+      'freight on its way',
+      { tipo_servicio: 'carga', estado: 'aceptada', ...conductorEn },
+      ['conductor', 'origen', 'destino'],
+    ],
+    [
+      'freight under way',
+      { tipo_servicio: 'carga', estado: 'en_curso', ...conductorEn },
+      ['conductor', 'destino'],
+    ],
+    ['no driver position and no destination coordinates', { estado: 'en_curso', destino_lat: undefined }, []],
+    ['a destination with one coordinate', { estado: 'en_curso', destino_lng: null }, []],
+    [
+      'a driver without position',
+      { estado: 'aceptada', conductor: { nombre: 'Marta' } },
+      ['origen', 'destino'],
+    ],
+  ])('a trip %s: %j', (_caso, cambios, ids) => {
     expect(marcadoresViaje(solicitud(cambios), null).map((m) => m.id)).toEqual(ids);
   });
 
-  it('an errand: the pickup in green when it has coordinates, and the delivery at the origin', () => {
+  it.each([
+    'aceptada',
+    'en_curso',
+  ])('an errand (%s): the shop in green when located, and the delivery at the origin', (estado) => {
     const recado = solicitud({
       tipo_servicio: 'domicilio',
+      estado,
       destino_lat: undefined,
       destino_lng: undefined,
       recogida_lat: 4.6,
       recogida_lng: -74.09,
     });
     expect(marcadoresViaje(recado, null)).toEqual([
-      { id: 'recogida', punto: { lat: 4.6, lng: -74.09 }, tono: 120, ancla: pie },
-      { id: 'entrega', punto: ORIGEN, tono: 30, ancla: pie },
+      {
+        id: 'recogida',
+        nombre: 'Dónde recoger / comprar',
+        punto: { lat: 4.6, lng: -74.09 },
+        tono: 120,
+        ancla: pie,
+      },
+      { id: 'entrega', nombre: 'Dónde te lo entregamos', punto: ORIGEN, tono: 30, ancla: pie },
     ]);
   });
 

@@ -1,4 +1,4 @@
-import type { Solicitud } from '../../../models/Solicitud';
+import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 import type { CamaraMapa, ImagenMarcador, MarcadorMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 
 export const ZOOM_VIAJE = 15;
@@ -29,27 +29,40 @@ export function camaraInicialViaje(solicitud: Solicitud): CamaraMapa {
 }
 
 /**
- * The trip's markers by id. The driver is drawn with `icono` once it has loaded, an azure pin
- * before; a trip has no marker at its origin, an errand has one where the goods are delivered.
+ * The trip's markers by id, each named for a screen reader. The driver is drawn with `icono` once
+ * it has loaded, an azure pin before. A trip or freight marks its pickup at the origin until the
+ * ride starts, so the passenger sees where the driver is heading; an errand marks its shop, when
+ * located, and where the goods are delivered.
  */
 export function marcadoresViaje(solicitud: Solicitud, icono: ImagenMarcador | null): MarcadorMapa[] {
   const marcadores: MarcadorMapa[] = [];
   const conductor = posicionConductor(solicitud);
   if (conductor) {
-    marcadores.push(
-      icono
-        ? { id: 'conductor', punto: conductor, tono: AZUL, imagen: icono, ancla: CENTRO }
-        : { id: 'conductor', punto: conductor, tono: AZUL, ancla: CENTRO },
-    );
+    const base = { id: 'conductor', nombre: 'Tu conductor', punto: conductor, tono: AZUL, ancla: CENTRO };
+    marcadores.push(icono ? { ...base, imagen: icono } : base);
+  }
+  const origen = { lat: solicitud.origenLat, lng: solicitud.origenLng };
+  if (!solicitud.esDomicilio && solicitud.estado !== EstadoSolicitud.enCurso) {
+    marcadores.push({ id: 'origen', nombre: 'Punto de recogida', punto: origen, tono: VERDE, ancla: PIE });
   }
   const destino = punto(solicitud.destinoLat, solicitud.destinoLng);
-  if (destino) marcadores.push({ id: 'destino', punto: destino, tono: NARANJA, ancla: PIE });
+  if (destino)
+    marcadores.push({ id: 'destino', nombre: 'Destino', punto: destino, tono: NARANJA, ancla: PIE });
   const recogida = punto(solicitud.recogidaLat, solicitud.recogidaLng);
-  if (recogida) marcadores.push({ id: 'recogida', punto: recogida, tono: VERDE, ancla: PIE });
+  if (recogida) {
+    marcadores.push({
+      id: 'recogida',
+      nombre: 'Dónde recoger / comprar',
+      punto: recogida,
+      tono: VERDE,
+      ancla: PIE,
+    });
+  }
   if (solicitud.esDomicilio) {
     marcadores.push({
       id: 'entrega',
-      punto: { lat: solicitud.origenLat, lng: solicitud.origenLng },
+      nombre: 'Dónde te lo entregamos',
+      punto: origen,
       tono: NARANJA,
       ancla: PIE,
     });

@@ -2,9 +2,6 @@ import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 import type { CamaraMapa, PuntoMapa } from '../../../platform/mapa/tipos';
 import { posicionConductor, punto, ZOOM_VIAJE } from './marcadoresViaje';
 
-/** The margin, in logical pixels, between the framed points and the map's edges. */
-export const MARGEN_RECORRIDO = 56;
-
 /** Where the "Ver recorrido" control puts the camera: both points in view, or the one known. */
 export type EncuadreRecorrido =
   | { tipo: 'encuadrar'; puntos: readonly [PuntoMapa, PuntoMapa] }
