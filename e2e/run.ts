@@ -73,7 +73,8 @@ function correr(pruebas: string[], env: Record<string, string>): Promise<{ passe
         'tsx',
         '--test',
         '--test-concurrency=1',
-        '--test-timeout=120000',
+        // Each file's describe runs as one test: the limit bounds a whole file, on a loaded machine too.
+        '--test-timeout=300000',
         '--test-reporter=tap',
         ...pruebas,
       ],
