@@ -8,15 +8,10 @@ import { leerRespuesta } from './lectura';
 const TOKEN = 'token';
 const NOMBRE = 'nombre';
 
-function ausente(valor: unknown): valor is null | undefined {
-  return valor === undefined || valor === null;
-}
-
 /** The `user` object and the `token` text of a sign-in or registration reply. */
 function leerEntrada(respuesta: ObjetoJson | null): { usuario: ObjetoJson; token: string } {
   const usuario = respuesta?.user;
   const token = respuesta?.token;
-  if (ausente(usuario) || ausente(token)) throw new ErrorDecodificacion('user o token: falta');
   if (!esObjetoJson(usuario)) throw new ErrorDecodificacion('user: se esperaba un objeto');
   if (typeof token !== 'string') throw new ErrorDecodificacion('token: se esperaba un texto');
   return { usuario, token };
