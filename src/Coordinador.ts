@@ -6,9 +6,12 @@ import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import { reportarEnConsola } from './Oyentes';
 import type { AuthService } from './services/AuthService';
+import { CategoriaService } from './services/CategoriaService';
+import { GeocodificacionService } from './services/GeocodificacionService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { CuerpoDecision, DecisionSolicitud, SolicitudService } from './services/SolicitudService';
+import { TokenPushService } from './services/TokenPushService';
 import type { AppState } from './state/AppState';
 import { EstadoConexion } from './state/EstadoConexion';
 
@@ -17,15 +20,6 @@ const EVENTO_UBICACION = 'conductor.ubicacion';
 /** The screens a session opens on: the open request, or a new one. */
 export type PrimeraPantalla = '/viaje' | '/nueva';
 
-type EnvioDecision = (s: SolicitudService, id: number, cuerpo?: CuerpoDecision) => Promise<Solicitud | null>;
-
-const DECISIONES: Record<DecisionSolicitud, EnvioDecision> = {
-  cancelar: (s, id, cuerpo) => s.cancelar(id, cuerpo),
-  'aceptar-oferta': (s, id, cuerpo) => s.aceptarOferta(id, cuerpo),
-  contraofertar: (s, id, cuerpo) => s.contraofertar(id, cuerpo),
-  'rechazar-oferta-final': (s, id, cuerpo) => s.rechazarOfertaFinal(id, cuerpo),
-  'confirmar-transferencia': (s, id, cuerpo) => s.confirmarTransferencia(id, cuerpo),
-};
 
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
@@ -37,6 +31,12 @@ export class Coordinador {
 
   /** Whether the app is in touch with its backend, for the screens that tell the passenger. */
   readonly conexion: EstadoConexion;
+
+  /** The backend's other concerns, each over the same client: addresses, vehicle categories and
+   * this device's push token. */
+  readonly geocodificacion: GeocodificacionService;
+  readonly categorias: CategoriaService;
+  readonly tokensPush: TokenPushService;
 
   /** Where failures that no screen shows go, such as a push registration that failed after sign-in
    * or a listener of the shared state that threw. */
@@ -51,6 +51,9 @@ export class Coordinador {
     readonly push: PushService,
   ) {
     this.conexion = new EstadoConexion(api, realtime, appState, { reportar: (e) => this.reportarError(e) });
+    this.geocodificacion = new GeocodificacionService(api);
+    this.categorias = new CategoriaService(api);
+    this.tokensPush = new TokenPushService(api);
   }
 
   /** Called once at start-up: no connection is opened yet. */
@@ -199,7 +202,7 @@ export class Coordinador {
     cuerpo?: CuerpoDecision,
     vigente: () => boolean = () => true,
   ): Promise<void> {
-    const respuesta = await DECISIONES[accion](this.solicitudes, solicitud.id, cuerpo);
+    const respuesta = await this.solicitudes.decidir(solicitud.id, accion, cuerpo);
     if (respuesta !== null && vigente()) this.appState.setSolicitudActual(respuesta);
   }
 
@@ -306,6 +309,6 @@ export class Coordinador {
   private async _subirToken(token: string): Promise<void> {
     // A refresh can arrive after the session ended; the token belongs to the next one.
     if (!this.appState.sesion) return;
-    await this.solicitudes.subirTokenPush(token);
+    await this.tokensPush.subir(token);
   }
 }

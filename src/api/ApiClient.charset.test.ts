@@ -36,6 +36,17 @@ describe('charset of the reply', () => {
   it.each<[string, Buffer, string | null, string]>([
     ['JSON without charset as UTF-8', utf8, 'application/json', 'José Ñandú'],
     ['the media type in any case', utf8, 'Application/JSON', 'José Ñandú'],
+    ['a problem report without charset as UTF-8', utf8, 'application/problem+json', 'José Ñandú'],
+    ['any +json type without charset as UTF-8', utf8, 'application/vnd.api+json', 'José Ñandú'],
+    ['a +json type in any case, with other parameters', utf8, 'Application/Problem+JSON; v=2', 'José Ñandú'],
+    [
+      'a +json type whose declared ISO-8859-1 wins',
+      latin1,
+      'application/problem+json; charset=latin1',
+      'José Ñandú',
+    ],
+    ['a +xml type without charset as ISO-8859-1', utf8, 'application/problem+xml', mal],
+    ['a json-like type that is no JSON type as ISO-8859-1', utf8, 'application/json-seq', mal],
     ['a declared utf-8', utf8, 'text/plain; charset=utf-8', 'José Ñandú'],
     ['a declared ISO-8859-1, by hand', latin1, 'application/json; charset=iso-8859-1', 'José Ñandú'],
     ['a quoted, upper-case latin1 name', latin1, 'application/json; charset="ISO-8859-1"', 'José Ñandú'],
@@ -69,6 +80,18 @@ describe('charset of the reply', () => {
       ['JSON without charset as UTF-8', utf8, 'application/json', 'José Ñandú'],
     ])('%s', async (_caso, cuerpo, contentType, esperado) => {
       await expect(leer(cuerpo, contentType)).resolves.toBe(esperado);
+    });
+  });
+
+  it('a refusal sent as a problem report reaches the passenger in its own words', async () => {
+    const api = await clienteCon(() => ({
+      status: 422,
+      body: Buffer.from('{"message":"Ocurrió algo con tu pago."}', 'utf8'),
+      headers: { 'Content-Type': 'application/problem+json' },
+    }));
+    await expect(api.post('/api/solicitudes')).rejects.toMatchObject({
+      statusCode: 422,
+      mensaje: 'Ocurrió algo con tu pago.',
     });
   });
 });

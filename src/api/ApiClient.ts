@@ -164,11 +164,14 @@ const LATIN1 = new Set([
   'csisolatin1',
 ]);
 
-/** The declared charset when known; UTF-8 for JSON without one; ISO-8859-1 otherwise. */
+/** application/json and every application/…+json type (a refusal as application/problem+json). */
+const TIPO_JSON = /^application\/(?:[^/]+\+)?json$/;
+
+/** The declared charset when known; UTF-8 for a JSON type without one; ISO-8859-1 otherwise. */
 function decodificar(bytes: Uint8Array, contentType: string | null): string {
   const { tipo, charset } = leerContentType(contentType);
   if (charset !== null) return conCharset(bytes, charset) ?? latin1(bytes);
-  if (tipo === 'application/json') return conCharset(bytes, 'utf-8') ?? latin1(bytes);
+  if (TIPO_JSON.test(tipo)) return conCharset(bytes, 'utf-8') ?? latin1(bytes);
   return latin1(bytes);
 }
 

@@ -24,7 +24,9 @@ export type EjecutarOcupado = (
  *
  * A call while an action is in flight, or once the screen is gone, does nothing, not even the
  * validation. Otherwise `validar` runs; a message stops there and is handed to the refusal
- * destination. Then the flag is set and `accion` runs; an `ApiException` it throws is a refusal too, and any other failure is passed on.
+ * destination. Then the flag is set and `accion` runs; an `ApiException` it throws (a refusal, no
+ * reply, or a reply that does not read: every service reports all three so) is a refusal too, and
+ * any other failure, a fault of the app itself, is passed on.
  * The refusal destination is `onRechazo` when given, the snack bar otherwise. At the end, success
  * or failure, the flag is cleared; once the screen is gone nothing is shown or redrawn, and the
  * flag stays set (the screen is being left). `accion` awaits its own steps through

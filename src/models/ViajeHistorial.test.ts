@@ -77,35 +77,42 @@ describe('ViajeHistorial.fromJson', () => {
 describe('ViajeHistorial.listaDesdeRespuesta', () => {
   const otro = { ...completo, id: 8, estado: 'cancelada_pasajero' };
 
-  it('keeps the order of data', () => {
+  it('keeps the order of data; an empty list is an empty history', () => {
     const lista = ViajeHistorial.listaDesdeRespuesta({ data: [otro, completo] });
+    expect(lista.map((v) => v.id)).toEqual([8, 7]);
+    expect(ViajeHistorial.listaDesdeRespuesta({ data: [] })).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 3],
+    ['an array', [completo]],
+    ['id missing', { ...otro, id: undefined }],
+    ['id as text', { ...otro, id: '8' }],
+    ['id fractional', { ...otro, id: 8.5 }],
+    ['estado missing', { ...otro, estado: undefined }],
+    ['estado null', { ...otro, estado: null }],
+    ['estado a number', { ...otro, estado: 3 }],
+    ['origen_direccion a number', { ...otro, origen_direccion: 5 }],
+    ['destino_direccion an object', { ...otro, destino_direccion: {} }],
+    ['fecha a number', { ...otro, fecha: 1709622240000 }],
+    ['otra_parte a string', { ...otro, otra_parte: 'Ana' }],
+    ['otra_parte an array', { ...otro, otra_parte: [] }],
+    ['nombre a number', { ...otro, otra_parte: { nombre: 1, placa: 'A' } }],
+    ['placa a boolean', { ...otro, otra_parte: { nombre: 'Ana', placa: false } }],
+  ])('leaves out an element that does not read (%s) and keeps the others in order', (_caso, malo) => {
+    const lista = ViajeHistorial.listaDesdeRespuesta({ data: [otro, malo, completo] });
     expect(lista.map((v) => v.id)).toEqual([8, 7]);
   });
 
-  it.each<[string, Record<string, unknown> | null]>([
-    ['reply absent', null],
+  it.each<[string, Record<string, unknown>]>([
     ['data missing', {}],
     ['data null', { data: null }],
     ['data an object', { data: { 0: completo } }],
     ['data a string', { data: '[]' }],
-    ['element null', { data: [completo, null] }],
-    ['element a number', { data: [completo, 3] }],
-    ['element an array', { data: [completo, [completo]] }],
-    ['id missing', { data: [completo, { ...otro, id: undefined }] }],
-    ['id as text', { data: [completo, { ...otro, id: '8' }] }],
-    ['id fractional', { data: [completo, { ...otro, id: 8.5 }] }],
-    ['estado missing', { data: [completo, { ...otro, estado: undefined }] }],
-    ['estado null', { data: [completo, { ...otro, estado: null }] }],
-    ['estado a number', { data: [completo, { ...otro, estado: 3 }] }],
-    ['origen_direccion a number', { data: [completo, { ...otro, origen_direccion: 5 }] }],
-    ['destino_direccion an object', { data: [completo, { ...otro, destino_direccion: {} }] }],
-    ['fecha a number', { data: [completo, { ...otro, fecha: 1709622240000 }] }],
-    ['otra_parte a string', { data: [completo, { ...otro, otra_parte: 'Ana' }] }],
-    ['otra_parte an array', { data: [completo, { ...otro, otra_parte: [] }] }],
-    ['nombre a number', { data: [completo, { ...otro, otra_parte: { nombre: 1, placa: 'A' } }] }],
-    ['placa a boolean', { data: [completo, { ...otro, otra_parte: { nombre: 'Ana', placa: false } }] }],
-  ])('gives an empty list: %s', (_caso, respuesta) => {
-    expect(ViajeHistorial.listaDesdeRespuesta(respuesta)).toEqual([]);
+    ['records of which none reads', { data: [null, { ...otro, id: '8' }] }],
+  ])('refuses a reply that is no history: %s', (_caso, respuesta) => {
+    expect(() => ViajeHistorial.listaDesdeRespuesta(respuesta)).toThrow(ErrorDecodificacion);
   });
 });
 

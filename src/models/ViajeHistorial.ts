@@ -84,17 +84,24 @@ export class ViajeHistorial {
   }
 
   /**
-   * The records under `data`, in order. Without an array there, or when any element cannot be
-   * decoded, the list is empty: a half-shown history would mislead more than an empty one.
+   * The records under `data`, in order, leaving out those that cannot be decoded: one bad record
+   * must not hide the others. A reply that is no history at all (no list under `data`, or records
+   * of which none reads) throws `ErrorDecodificacion`, so that it is never taken for an empty one.
    */
-  static listaDesdeRespuesta(respuesta: ObjetoJson | null): ViajeHistorial[] {
-    const data = respuesta?.data;
-    if (!Array.isArray(data)) return [];
-    try {
-      return data.map((elemento: unknown) => ViajeHistorial.fromJson(elemento));
-    } catch (e) {
-      if (e instanceof ErrorDecodificacion) return [];
-      throw e;
+  static listaDesdeRespuesta(respuesta: ObjetoJson): ViajeHistorial[] {
+    const data = respuesta.data;
+    if (!Array.isArray(data)) throw new ErrorDecodificacion('data: se esperaba una lista');
+    const viajes = data.flatMap((elemento: unknown) => {
+      try {
+        return [ViajeHistorial.fromJson(elemento)];
+      } catch (e) {
+        if (e instanceof ErrorDecodificacion) return [];
+        throw e;
+      }
+    });
+    if (data.length > 0 && viajes.length === 0) {
+      throw new ErrorDecodificacion('data: ningún registro se pudo leer');
     }
+    return viajes;
   }
 }

@@ -5,6 +5,7 @@ import type { RespuestaPrevista } from '../testing/servidorLocal';
 import { HistorialScreen, opcionesHistorial } from './HistorialScreen';
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
+const ILEGIBLE = 'Respuesta inesperada del servidor.';
 
 const completado = {
   id: 11,
@@ -113,22 +114,37 @@ describe('HistorialScreen', () => {
     expect(screen.queryByText('Completado')).toBeNull();
   });
 
-  it.each<[string, RespuestaPrevista]>([
-    ['an empty data array', { status: 200, body: { data: [] } }],
-    ['an empty reply', { status: 204 }],
-    ['a reply without data', { status: 200, body: { total: 0 } }],
-    ['data that is not an array', { status: 200, body: { data: { 0: completado } } }],
+  it.each<[string, RespuestaPrevista, string]>([
+    ['an empty data array', { status: 200, body: { data: [] } }, SIN_VIAJES],
+    ['an empty reply', { status: 204 }, SIN_VIAJES],
+    ['a reply without data', { status: 200, body: { total: 0 } }, ILEGIBLE],
+    ['data that is not an array', { status: 200, body: { data: { 0: completado } } }, ILEGIBLE],
     [
-      'one element that cannot be decoded',
-      { status: 200, body: { data: [completado, { ...cancelado, id: '12' }] } },
+      'records of which none reads',
+      { status: 200, body: { data: [null, { ...cancelado, id: '12' }] } },
+      ILEGIBLE,
     ],
-  ])('shows the empty-history text for %s, and can still be pulled', async (_caso, respuesta) => {
+  ])('for %s shows its text in place of the list, and can still be pulled', async (_caso, respuesta, texto) => {
     responder(respuesta);
     responder({ status: 200, body: { data: [cancelado] } });
     await abrir();
-    expect(await screen.findByText(SIN_VIAJES)).toBeOnTheScreen();
-    expect(screen.queryByText('Completado')).toBeNull();
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+    expect(screen.queryByText(texto === SIN_VIAJES ? ILEGIBLE : SIN_VIAJES)).toBeNull();
+    expect(screen.queryByTestId('historial-lista')).toBeNull();
     await tirar();
     expect(await screen.findByText('en_curso')).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['an id as text', { ...cancelado, id: '12' }],
+    ['an element that is no object', 'viaje'],
+    ['an other party that is a text', { ...cancelado, id: 13, otra_parte: 'Luis' }],
+  ])('leaves out a record with %s and shows the others in order', async (_caso, malo) => {
+    responder({ status: 200, body: { data: [cancelado, malo, completado] } });
+    await abrir();
+    await screen.findByText('Completado');
+    const rutas = screen.getAllByText(/→/).map((t) => t.props.children);
+    expect(rutas).toEqual(['Usaquén → ', 'Calle 26 # 13-19 → Parque de la 93']);
+    expect(screen.queryByText(ILEGIBLE)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
-import { ApiException } from '../api/ApiException';
-import { ErrorDecodificacion, type ObjetoJson } from '../models/json';
+import type { ObjetoJson } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import { AlmacenMemoria } from '../testing/fakes/AlmacenMemoria';
 import { falloApi } from '../testing/falloApi';
@@ -99,27 +98,17 @@ describe('login and registration', () => {
     ['a null token', { body: { token: null, user: PASAJERO } }],
     ['an empty 200', { status: 200 }],
     ['a 204', { status: 204 }],
+    ['a user that is not an object', { body: { token: 't', user: 'pasajero' } }],
+    ['a user that is a list', { body: { token: 't', user: [PASAJERO] } }],
+    ['a token that is not text', { body: { token: 42, user: PASAJERO } }],
+    ['a name that is not text', { body: { token: 't', user: { ...PASAJERO, name: ['Ana'] } } }],
   ])('refuses a reply with %s as unexpected, storing nothing', async (_caso, respuesta) => {
     const m = await montar({ 'POST /api/login': respuesta });
     const e = await falloApi(m.auth.login('1', 'p'));
-    expect([e.statusCode, e.mensaje]).toEqual([0, 'Respuesta inesperada del servidor.']);
+    expect([e.tipo, e.statusCode, e.mensaje]).toEqual(['ilegible', 0, 'Respuesta inesperada del servidor.']);
     expect(m.almacen.operaciones).toEqual([]);
     expect(m.api.token).toBeNull();
     expect(m.servidor.peticiones).toHaveLength(1);
-  });
-
-  it.each<[string, ObjetoJson]>([
-    ['a user that is not an object', { token: 't', user: 'pasajero' }],
-    ['a user that is a list', { token: 't', user: [PASAJERO] }],
-    ['a token that is not text', { token: 42, user: PASAJERO }],
-    ['a name that is not text', { token: 't', user: { ...PASAJERO, name: ['Ana'] } }],
-  ])('fails on %s with an error that is not an ApiException', async (_caso, body) => {
-    const m = await montar({ 'POST /api/login': { body } });
-    const e = await m.auth.login('1', 'p').catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(ErrorDecodificacion);
-    expect(e).not.toBeInstanceOf(ApiException);
-    expect(m.almacen.operaciones).toEqual([]);
-    expect(m.api.token).toBeNull();
   });
 
   describe('a refused account', () => {
@@ -373,10 +362,14 @@ describe('ciudades', () => {
     ],
     ['{} as empty', { body: {} }, []],
     ['an empty reply as empty', { status: 204 }, []],
-    ['a list that is not one as empty', { body: { ciudades: { id: 1 } } }, []],
     ['entries that are not cities left out', { body: { ciudades: [null, 'Bogotá', bogota] } }, [bogota]],
   ])('gives %s', async (_caso, respuesta, esperado) => {
     const m = await montar({ 'GET /api/ciudades': respuesta });
     await expect(m.auth.ciudades()).resolves.toEqual(esperado);
+  });
+
+  it('refuses a ciudades that is not a list as a reply that does not read', async () => {
+    const m = await montar({ 'GET /api/ciudades': { body: { ciudades: { id: 1 } } } });
+    expect((await falloApi(m.auth.ciudades())).tipo).toBe('ilegible');
   });
 });

@@ -3,15 +3,22 @@ import { ApiException } from '../api/ApiException';
 import { ErrorDecodificacion, esObjetoJson, type ObjetoJson, texto } from '../models/json';
 import { Sesion } from '../models/Sesion';
 import type { AlmacenSeguro } from '../platform/almacenSeguro';
+import { leerRespuesta } from './lectura';
 
 const TOKEN = 'token';
 const NOMBRE = 'nombre';
 
-function ausente(valor: unknown): valor is null | undefined {
-  return valor === undefined || valor === null;
+/** The `user` object and the `token` text of a sign-in or registration reply. */
+function leerEntrada(respuesta: ObjetoJson | null): { usuario: ObjetoJson; token: string } {
+  const usuario = respuesta?.user;
+  const token = respuesta?.token;
+  if (!esObjetoJson(usuario)) throw new ErrorDecodificacion('user: se esperaba un objeto');
+  if (typeof token !== 'string') throw new ErrorDecodificacion('token: se esperaba un texto');
+  return { usuario, token };
 }
 
-/** Every account operation, and the stored session: the only writer of the client's token. */
+/** Every account operation, and the stored session: the only writer of the client's token. A reply
+ * that does not read is an `ApiException` of kind 'ilegible', and nothing is stored for it. */
 export class AuthService {
   constructor(
     private readonly _api: ApiClient,
@@ -49,7 +56,8 @@ export class AuthService {
       await this._borrar();
       return null;
     }
-    const nombre = (await this._almacen.getItemAsync(NOMBRE)) ?? texto(usuario, 'name') ?? '';
+    const guardado = await this._almacen.getItemAsync(NOMBRE);
+    const nombre = guardado ?? leerRespuesta(() => texto(usuario, 'name')) ?? '';
     return new Sesion(token, nombre);
   }
 
@@ -98,19 +106,17 @@ export class AuthService {
     });
   }
 
+  /** The cities offered at registration; none without a list, and a `ciudades` that is not one
+   * does not read. */
   async ciudades(): Promise<ObjetoJson[]> {
     const lista = (await this._api.get('/api/ciudades'))?.ciudades;
-    return Array.isArray(lista) ? lista.filter(esObjetoJson) : [];
+    if (lista === undefined || lista === null) return [];
+    if (!Array.isArray(lista)) throw ApiException.ilegible();
+    return lista.filter(esObjetoJson);
   }
 
   private async _entrar(respuesta: ObjetoJson | null): Promise<Sesion> {
-    const usuario = respuesta?.user;
-    const token = respuesta?.token;
-    if (ausente(usuario) || ausente(token)) {
-      throw ApiException.ilegible();
-    }
-    if (!esObjetoJson(usuario)) throw new ErrorDecodificacion('user: se esperaba un objeto');
-    if (typeof token !== 'string') throw new ErrorDecodificacion('token: se esperaba un texto');
+    const { usuario, token } = leerRespuesta(() => leerEntrada(respuesta));
     if (usuario.tipo !== 'pasajero') {
       await this._logoutConToken(token);
       throw new ApiException(403, 'Esta app es solo para pasajeros.');
@@ -119,7 +125,7 @@ export class AuthService {
       await this._logoutConToken(token);
       throw new ApiException(403, 'Tu cuenta está suspendida.');
     }
-    const sesion = new Sesion(token, texto(usuario, 'name') ?? '');
+    const sesion = new Sesion(token, leerRespuesta(() => texto(usuario, 'name')) ?? '');
     await this._guardar(sesion);
     this._api.token = token;
     return sesion;

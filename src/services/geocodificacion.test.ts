@@ -1,3 +1,4 @@
+import { ErrorDecodificacion } from '../models/json';
 import { codificarConsulta, leerDireccion, leerResultados } from './geocodificacion';
 
 describe('codificarConsulta', () => {
@@ -23,10 +24,19 @@ describe('leerDireccion', () => {
     [{ direccion: null }, null],
     [{}, null],
     [null, null],
-    [{ direccion: 12 }, null],
     [{ direccion: '   ' }, null],
   ])('%j → %j', (respuesta, esperado) => {
     expect(leerDireccion(respuesta)).toBe(esperado);
+  });
+});
+
+describe('a reply of the wrong shape breaks the format', () => {
+  it.each<[string, () => unknown]>([
+    ['a direccion that is a number', () => leerDireccion({ direccion: 12 })],
+    ['resultados that are a text', () => leerResultados({ resultados: 'Parque' })],
+    ['resultados that are an object', () => leerResultados({ resultados: { 0: { direccion: 'A' } } })],
+  ])('%s', (_caso, leer) => {
+    expect(leer).toThrow(ErrorDecodificacion);
   });
 });
 
@@ -36,7 +46,6 @@ describe('leerResultados', () => {
     ['no resultados', {}],
     ['null', { resultados: null }],
     ['an empty list', { resultados: [] }],
-    ['not a list', { resultados: 'Parque' }],
   ])('%s gives no rows', (_caso, respuesta) => {
     expect(leerResultados(respuesta)).toEqual([]);
   });

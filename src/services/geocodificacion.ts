@@ -1,5 +1,5 @@
 import type { ObjetoJson } from '../models/json';
-import { _toDoubleOrNull, esObjetoJson } from '../models/json';
+import { _toDoubleOrNull, ErrorDecodificacion, esObjetoJson, texto } from '../models/json';
 import type { PuntoMapa } from '../platform/mapa/tipos';
 
 /** One row of an address search: the address to show and copy, and its point. */
@@ -50,19 +50,22 @@ export function codificarConsulta(texto: string): string {
   return salida;
 }
 
-/** The address of a reverse search reply, when it has one. */
+/** The address of a reverse search reply, when it has one; a `direccion` that is neither text nor
+ * null breaks the format. */
 export function leerDireccion(respuesta: ObjetoJson | null): string | null {
-  const direccion = respuesta?.direccion;
-  return typeof direccion === 'string' && direccion.trim() !== '' ? direccion : null;
+  const direccion = respuesta === null ? null : texto(respuesta, 'direccion');
+  return direccion !== null && direccion.trim() !== '' ? direccion : null;
 }
 
 /**
- * The rows of a search reply. An absent or null `resultados` is no result; an entry without a
- * text address or readable coordinates cannot be shown or chosen, and is left out.
+ * The rows of a search reply. An absent or null `resultados` is no result, and anything else but a
+ * list breaks the format; an entry without a text address or readable coordinates cannot be shown
+ * or chosen, and is left out.
  */
 export function leerResultados(respuesta: ObjetoJson | null): ResultadoBusqueda[] {
   const lista = respuesta?.resultados;
-  if (!Array.isArray(lista)) return [];
+  if (lista === undefined || lista === null) return [];
+  if (!Array.isArray(lista)) throw new ErrorDecodificacion('resultados: se esperaba una lista');
   const resultados: ResultadoBusqueda[] = [];
   for (const entrada of lista) {
     if (!esObjetoJson(entrada) || typeof entrada.direccion !== 'string') continue;

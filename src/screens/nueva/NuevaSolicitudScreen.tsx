@@ -30,16 +30,16 @@ export function NuevaSolicitudScreen() {
   const paleta = usePaleta();
   const almacen = useEstadoNueva();
   const { estado, despachar } = almacen;
-  const { solicitudes } = useCoordinador();
+  const { categorias } = useCoordinador();
   const { esperar } = useVigente();
   const mapa = useMapaNueva(almacen);
   const { ubicarme } = mapa;
   const { cotizar, confirmar } = usePublicacion(almacen);
 
   useEffect(() => {
-    void cargarDatosIniciales(solicitudes, despachar, esperar);
+    void cargarDatosIniciales(categorias, despachar, esperar);
     void ubicarme();
-  }, [solicitudes, despachar, esperar, ubicarme]);
+  }, [categorias, despachar, esperar, ubicarme]);
 
   const buscar = useCallback((cual: CualCampo) => void mapa.buscarDireccion(cual), [mapa]);
   const campoSegundo = useRef<View>(null);

@@ -1,5 +1,5 @@
 import type { Vigencia } from '../../hooks/useVigente';
-import type { SolicitudService } from '../../services/SolicitudService';
+import type { CategoriaService } from '../../services/CategoriaService';
 import type { Despachar } from './tiposNueva';
 
 /**
@@ -7,13 +7,12 @@ import type { Despachar } from './tiposNueva';
  * not read) only ends the loading: the form then offers no categories and trips go as "taxi".
  */
 export async function cargarDatosIniciales(
-  solicitudes: SolicitudService,
+  categorias: CategoriaService,
   despachar: Despachar,
   esperar: Vigencia['esperar'],
 ): Promise<void> {
   try {
-    const categorias = await esperar(solicitudes.categorias());
-    despachar({ tipo: 'categoriasCargadas', categorias });
+    despachar({ tipo: 'categoriasCargadas', categorias: await esperar(categorias.listar()) });
   } catch {
     despachar({ tipo: 'cargaFallida' });
   }

@@ -8,7 +8,6 @@ import type { Navegacion } from '../../../rutas';
 import { useCoordinador } from '../../../state/Proveedor';
 import type { AlmacenNueva } from '../useEstadoNueva';
 import { payload } from './payload';
-import { respuestaEstimado } from './respuestaEstimado';
 import { cuerpoVigente } from './vigencia';
 
 /**
@@ -66,9 +65,16 @@ export function usePublicacion({ despachar, actual }: AlmacenNueva): {
             const estimado = await esperar(coordinador.solicitudes.estimar(cuerpo));
             // An estimate of a route the passenger has since changed is no price of this one.
             if (!cuerpoVigente(actual(), cuerpo)) return;
-            despachar(respuestaEstimado(estimado));
+            despachar({ tipo: 'estimadoRecibido', estimado });
           } catch (e) {
             if (!(e instanceof ApiException)) throw e;
+            // A reply that does not read is no refusal of the freight table: the price is not
+            // negotiated on its account, and the button stays "Cotizar".
+            if (e.tipo === 'ilegible') {
+              if (cuerpoVigente(actual(), cuerpo))
+                despachar({ tipo: 'cotizacionIlegible', mensaje: e.mensaje });
+              return;
+            }
             if (deCarga && !cuerpoVigente(actual(), cuerpo)) return;
             despachar({ tipo: 'cotizacionRechazada', mensaje: e.mensaje, deCarga });
           } finally {

@@ -51,7 +51,7 @@ export function useMapaNueva({
   actual,
 }: Pick<AlmacenNueva, 'despachar' | 'actual'>): AccionesMapa {
   const coordinador = useCoordinador();
-  const { solicitudes } = coordinador;
+  const { geocodificacion } = coordinador;
   const { ubicacion } = useDispositivo();
   const { esperar } = useVigente();
   const [mapa] = useState(unaVez<ControlMapa>);
@@ -69,7 +69,7 @@ export function useMapaNueva({
     async (campo: Lugar, punto: PuntoMapa) => {
       if (actual().lugares.direcciones[campo].trim() !== '') return;
       try {
-        const direccion = await esperar(solicitudes.direccionDe(punto));
+        const direccion = await esperar(geocodificacion.direccionDe(punto));
         // The reducer applies it only while the point is still there and the field empty or the
         // app's own: text typed meanwhile wins.
         if (direccion !== null) despachar({ tipo: 'autollenado', campo, direccion, punto });
@@ -77,7 +77,7 @@ export function useMapaNueva({
         // The passenger types the address instead.
       }
     },
-    [solicitudes, actual, despachar, esperar],
+    [geocodificacion, actual, despachar, esperar],
   );
 
   const tocarMapa = useCallback(
@@ -120,7 +120,7 @@ export function useMapaNueva({
       }
       despachar({ tipo: 'busquedaIniciada', campo });
       try {
-        const resultados = await esperar(solicitudes.buscarDirecciones(q));
+        const resultados = await esperar(geocodificacion.buscarDirecciones(q));
         despachar({ tipo: 'resultadosRecibidos', resultados });
       } catch (e) {
         // Only the backend's refusals are the passenger's to read.
@@ -130,7 +130,7 @@ export function useMapaNueva({
         despachar({ tipo: 'busquedaFinalizada' });
       }
     },
-    [solicitudes, coordinador, actual, despachar, esperar],
+    [geocodificacion, coordinador, actual, despachar, esperar],
   );
 
   const elegirResultado = useCallback(
