@@ -20,7 +20,6 @@ const EVENTO_UBICACION = 'conductor.ubicacion';
 /** The screens a session opens on: the open request, or a new one. */
 export type PrimeraPantalla = '/viaje' | '/nueva';
 
-
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
   /** The request whose channel is followed: the current one as last seen. */
