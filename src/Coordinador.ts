@@ -6,12 +6,12 @@ import type { Solicitud } from './models/Solicitud';
 import { reiniciarEn } from './navKey';
 import { reportarEnConsola } from './Oyentes';
 import type { AuthService } from './services/AuthService';
-import { CategoriaService } from './services/CategoriaService';
-import { GeocodificacionService } from './services/GeocodificacionService';
+import type { CategoriaService } from './services/CategoriaService';
+import type { GeocodificacionService } from './services/GeocodificacionService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { CuerpoDecision, DecisionSolicitud, SolicitudService } from './services/SolicitudService';
-import { TokenPushService } from './services/TokenPushService';
+import type { TokenPushService } from './services/TokenPushService';
 import type { AppState } from './state/AppState';
 import { EstadoConexion } from './state/EstadoConexion';
 
@@ -19,6 +19,13 @@ const EVENTO_UBICACION = 'conductor.ubicacion';
 
 /** The screens a session opens on: the open request, or a new one. */
 export type PrimeraPantalla = '/viaje' | '/nueva';
+
+/** The backend's concerns besides requests, each a service over the same client. */
+export interface OtrosServicios {
+  geocodificacion: GeocodificacionService;
+  categorias: CategoriaService;
+  tokensPush: TokenPushService;
+}
 
 /** Ties the long-lived services together around a session and turns channel events into state. */
 export class Coordinador {
@@ -48,11 +55,12 @@ export class Coordinador {
     readonly solicitudes: SolicitudService,
     readonly realtime: RealtimeService,
     readonly push: PushService,
+    otros: OtrosServicios,
   ) {
     this.conexion = new EstadoConexion(api, realtime, appState, { reportar: (e) => this.reportarError(e) });
-    this.geocodificacion = new GeocodificacionService(api);
-    this.categorias = new CategoriaService(api);
-    this.tokensPush = new TokenPushService(api);
+    this.geocodificacion = otros.geocodificacion;
+    this.categorias = otros.categorias;
+    this.tokensPush = otros.tokensPush;
   }
 
   /** Called once at start-up: no connection is opened yet. */

@@ -4,9 +4,12 @@ import { type Reportar, reportarEnConsola } from './Oyentes';
 import type { AlmacenSeguro } from './platform/almacenSeguro';
 import type { CapaPush } from './platform/push/push';
 import { AuthService } from './services/AuthService';
+import { CategoriaService } from './services/CategoriaService';
+import { GeocodificacionService } from './services/GeocodificacionService';
 import { PushService } from './services/PushService';
 import { type AjustesRealtime, RealtimeService } from './services/RealtimeService';
 import { SolicitudService } from './services/SolicitudService';
+import { TokenPushService } from './services/TokenPushService';
 import { AppState } from './state/AppState';
 
 /** What the wiring is given: the settings and the device layers, real at start-up, fakes in tests. */
@@ -48,7 +51,11 @@ export function cablear(capas: CapasCableado): Cableado {
   const solicitudes = new SolicitudService(api);
   const realtime = new RealtimeService(() => appState.sesion?.token ?? null, { ...capas.canal, reportar });
   const push = new PushService(capas.push);
-  coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);
+  coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push, {
+    geocodificacion: new GeocodificacionService(api),
+    categorias: new CategoriaService(api),
+    tokensPush: new TokenPushService(api),
+  });
   api.onNoAutorizado = coordinador.forzarLogout;
   coordinador.enganchar();
   return { api, appState, auth, solicitudes, realtime, push, coordinador };
