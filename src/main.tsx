@@ -14,6 +14,7 @@ import { pantallaInicio } from './platform/pantallaInicio';
 import { notificaciones } from './platform/push/notificaciones';
 import { capaPush, inicializarFirebase } from './platform/push/push';
 import { AuthService } from './services/AuthService';
+import { autorizacionPorApi } from './services/autorizacionCanal';
 import { conectarInformes } from './services/informes/informes';
 import { PushService } from './services/PushService';
 import { RealtimeService } from './services/RealtimeService';
@@ -97,13 +98,12 @@ async function arrancar(): Promise<void> {
   const appState = new AppState();
   const auth = new AuthService(api, almacenSeguro);
   const solicitudes = new SolicitudService(api);
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
+  const realtime = new RealtimeService(autorizacionPorApi(api), {
     host: config.wsHost,
     puerto: config.wsPort,
     tls: config.wsTls,
     appKey: config.pusherKey,
     cliente: config.pusherCliente,
-    baseUrl: config.apiUrl,
   });
   const push = new PushService(capaPush());
   const coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push);

@@ -8,6 +8,7 @@ import type { Dispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
 import type { Ruta } from '../rutas';
 import { AuthService } from '../services/AuthService';
+import { autorizacionPorApi } from '../services/autorizacionCanal';
 import { PushService } from '../services/PushService';
 import { RealtimeService } from '../services/RealtimeService';
 import { SolicitudService } from '../services/SolicitudService';
@@ -61,13 +62,12 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
   const socketsAbiertos: string[] = [];
   const sockets: SocketFalso[] = [];
   const { canal } = opciones;
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, {
+  const realtime = new RealtimeService(autorizacionPorApi(api), {
     host: '127.0.0.1',
     puerto: canal?.puerto ?? 1,
     tls: false,
     appKey: canal?.key ?? 'clave',
     cliente: 'velaro',
-    baseUrl: apiUrl,
     crearSocket: (url) => {
       socketsAbiertos.push(url);
       if (canal) return socketWs(url);
