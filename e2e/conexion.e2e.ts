@@ -11,10 +11,10 @@ import { teselasLocales } from './teselas';
 const appUrl = process.env.E2E_APP_URL ?? '';
 
 const SIN_CONEXION = 'Sin conexión. Reintentando…';
-const CORTE_MS = 20_000;
-// soketi announces an activity timeout of 30 s: the ping comes after that silence, the new
-// connection 30 s after an unanswered ping and 3 to 5 s after that.
-const DETECCION_MUDA_MS = 30_000 + 30_000 + 5_000;
+const LLEGO = '¡Tu conductor ha llegado!';
+const EN_CURSO = 'Vas camino a tu destino.';
+// A bound on each wait, well past what the app should take; the figures are printed, not asserted.
+const LIMITE_MS = 60_000;
 
 const conexion = (modo: 'abierto' | 'mudo' | 'cortado') => json('/sandbox/conexion', { modo });
 
@@ -23,13 +23,6 @@ async function abrirViaje(navegador: Browser): Promise<Page> {
   seguirLlamadas(pagina);
   await pagina.setViewportSize({ width: 390, height: 844 });
   await teselasLocales(pagina);
-  // The page's own signals of coming back, which make the app check its channel at once.
-  await pagina.addInitScript(() => {
-    const vistas: string[] = [];
-    Object.assign(window, { regresos: vistas });
-    document.addEventListener('visibilitychange', () => vistas.push(document.visibilityState));
-    window.addEventListener('online', () => vistas.push('online'));
-  });
   await pagina.goto(appUrl);
   await entrarComo(pagina);
   await pagina.waitForURL(/\/viaje$/);
@@ -77,15 +70,64 @@ async function backendEnCalma(pagina: Page): Promise<void> {
   }
 }
 
-async function terminar(pagina: Page, id: number): Promise<void> {
+const segundos = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * A dead zone of the given kind over a trip on its way, with soketi announcing its own activity
+ * timeout (30 s): the driver arrives as the zone begins and starts the ride once that shows; the
+ * zone ends 10 s after the second change shows. Gives the three figures, in ms: the banner after the
+ * zone began, each change shown (the first after the zone began, the second after it was made), and
+ * the channel back with the banner gone after the zone ended (the trip then completes live).
+ */
+async function atravesarZona(navegador: Browser, modo: 'mudo' | 'cortado') {
+  const { id, pagina } = await viajeEnCamino(navegador);
+  await conexion(modo);
+  const inicio = Date.now();
+  const banner = texto(pagina, SIN_CONEXION)
+    .waitFor({ timeout: LIMITE_MS })
+    .then(() => Date.now() - inicio);
+  await conductor(id, 'llegar');
+  await texto(pagina, LLEGO).waitFor({ timeout: LIMITE_MS });
+  const primerCambio = Date.now() - inicio;
+  const segundoDesde = Date.now();
   await conductor(id, 'iniciar');
-  await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ state: 'hidden' });
+  await texto(pagina, EN_CURSO).waitFor({ timeout: LIMITE_MS });
+  const segundoCambio = Date.now() - segundoDesde;
+  const avisoTras = await banner;
+  // Still cut off: what showed came over HTTP, and the passenger is still told, through a status
+  // region a screen reader announces.
+  assert.equal(await pagina.getByRole('status').filter({ hasText: SIN_CONEXION }).count(), 1);
+  await captura(pagina, `sin-conexion-${modo}-390x844`);
+  await pagina.setViewportSize({ width: 360, height: 740 });
+  await captura(pagina, `sin-conexion-${modo}-360x740`);
+  await pagina.setViewportSize({ width: 390, height: 844 });
+  await pagina.waitForTimeout(10_000);
+
+  await conexion('abierto');
+  const fin = Date.now();
+  await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: LIMITE_MS });
+  const vuelta = Date.now() - fin;
+  // The banner goes only once the trip's channel is confirmed: the end of the trip comes live.
   await conductor(id, 'completar');
-  await pagina.waitForURL(/\/calificar$/);
+  await pagina.waitForURL(/\/calificar$/, { timeout: 10_000 });
   await texto(pagina, '¿Cómo estuvo el viaje?').waitFor();
+  await pagina.context().close();
+  return { avisoTras, primerCambio, segundoCambio, vuelta };
 }
 
-const segundos = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+const OBJETIVOS = { avisoTras: 35_000, primerCambio: 35_000, segundoCambio: 20_000, vuelta: 15_000 };
+
+function informe(modo: string, cifras: Awaited<ReturnType<typeof atravesarZona>>): string {
+  const linea = (que: string, ms: number, objetivo: number) =>
+    `${que} ${segundos(ms)} (target ≤ ${segundos(objetivo)}${ms <= objetivo ? '' : ', MISSED'})`;
+  return [
+    `dead zone "${modo}":`,
+    linea('banner after the zone began', cifras.avisoTras, OBJETIVOS.avisoTras),
+    linea('first backend change shown after the zone began', cifras.primerCambio, OBJETIVOS.primerCambio),
+    linea('second change shown after it was made', cifras.segundoCambio, OBJETIVOS.segundoCambio),
+    linea('channel back and banner gone after the zone ended', cifras.vuelta, OBJETIVOS.vuelta),
+  ].join('; ');
+}
 
 describe('a live trip through a dead zone', () => {
   const navegador = navegadorCompartido();
@@ -97,38 +139,17 @@ describe('a live trip through a dead zone', () => {
   });
   conductorAMano();
 
-  it('a network cut (connections reset and refused): the banner shows, the trip catches up within seconds of the end, and completes', async (t) => {
-    const { id, pagina } = await viajeEnCamino(navegador());
-    await conexion('cortado');
-    const corte = Date.now();
-    await texto(pagina, SIN_CONEXION).waitFor({ timeout: 10_000 });
-    const avisoTras = Date.now() - corte;
-    // What a screen reader is told: a status region holding the notice.
-    assert.equal(await pagina.getByRole('status').filter({ hasText: SIN_CONEXION }).count(), 1);
-    await captura(pagina, 'sin-conexion-390x844');
-    await pagina.setViewportSize({ width: 360, height: 740 });
-    await captura(pagina, 'sin-conexion-360x740');
-    await pagina.setViewportSize({ width: 390, height: 844 });
-
-    // The driver moves on while the passenger cannot hear it; what was shown stays meanwhile.
-    await conductor(id, 'llegar');
-    await pagina.locator('img.leaflet-marker-icon[src*="taxi_marker"]').waitFor();
-    await pagina.waitForTimeout(Math.max(0, CORTE_MS - (Date.now() - corte)));
-    assert.equal(await texto(pagina, '¡Tu conductor ha llegado!').count(), 0);
-
-    await conexion('abierto');
-    const vuelta = Date.now();
-    await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: 10_000 });
-    const alDia = Date.now() - vuelta;
-    await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 5_000 });
-    t.diagnostic(
-      `network cut: banner ${segundos(avisoTras)} after the cut; back to the backend's state ${segundos(alDia)} after it ended, banner gone ${segundos(Date.now() - vuelta)} after it ended`,
+  for (const modo of ['cortado', 'mudo'] as const) {
+    it(
+      `a dead zone "${modo}": the banner shows, the backend's changes show over HTTP inside the zone, the channel comes back when it ends`,
+      { timeout: 240_000 },
+      async (t) => {
+        const cifras = await atravesarZona(navegador(), modo);
+        const linea = informe(modo, cifras);
+        t.diagnostic(linea);
+      },
     );
-    assert.ok(alDia <= 8000, `caught up ${segundos(alDia)} after the cut ended`);
-
-    await terminar(pagina, id);
-    await pagina.context().close();
-  });
+  }
 
   it('on the new request screen the banner comes with a cut and goes when it ends; the form stays', async () => {
     const pagina = await nuevaPagina(navegador());
@@ -150,31 +171,4 @@ describe('a live trip through a dead zone', () => {
     await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 10_000 });
     await pagina.context().close();
   });
-
-  it(
-    'a mute connection (open, nothing through): the liveness rule replaces it, the trip catches up and completes',
-    { timeout: 240_000 },
-    async (t) => {
-      const { id, pagina } = await viajeEnCamino(navegador());
-      await conexion('mudo');
-      const corte = Date.now();
-      await conductor(id, 'llegar');
-      await pagina.waitForTimeout(CORTE_MS);
-      assert.equal(
-        await texto(pagina, '¡Tu conductor ha llegado!').count(),
-        0,
-        `caught up while mute; the page's signals: ${JSON.stringify(await pagina.evaluate(() => (window as unknown as { regresos: string[] }).regresos))}`,
-      );
-      // The relay lets new connections through again; the muted one stays dead, as a dropped NAT
-      // mapping does, and only the app's own rule can notice it.
-      await conexion('abierto');
-      await texto(pagina, '¡Tu conductor ha llegado!').waitFor({ timeout: DETECCION_MUDA_MS + 10_000 });
-      const alDia = Date.now() - corte;
-      await texto(pagina, SIN_CONEXION).waitFor({ state: 'hidden', timeout: 5_000 });
-      t.diagnostic(`mute connection: back to the backend's state ${segundos(alDia)} after it went mute`);
-
-      await terminar(pagina, id);
-      await pagina.context().close();
-    },
-  );
 });

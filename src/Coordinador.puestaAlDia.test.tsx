@@ -164,7 +164,9 @@ describe('while the channel cannot carry the current request, it is fetched ever
 
   it('the channel confirmed while a catch-up fetch is in flight: the confirmation fetch wins, the late reply is dropped, no more fetches', async () => {
     const { m, canal, primera } = await conectado();
-    const vieja = retenida({ body: solicitudJson({ estado: 'conductor_en_sitio', conductor: CONDUCTOR_JSON }) });
+    const vieja = retenida({
+      body: solicitudJson({ estado: 'conductor_en_sitio', conductor: CONDUCTOR_JSON }),
+    });
     m.backend.encolar(RUTA, vieja.respuesta);
     m.backend.responder(RUTA, { body: solicitudJson({ estado: 'en_curso', conductor: CONDUCTOR_JSON }) });
     primera.cerrar(4200);

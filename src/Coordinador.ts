@@ -8,9 +8,9 @@ import type { AuthService } from './services/AuthService';
 import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { CuerpoDecision, DecisionSolicitud, SolicitudService } from './services/SolicitudService';
+import { PuestaAlDia } from './services/vigilancia';
 import type { AppState } from './state/AppState';
 import { EstadoConexion } from './state/EstadoConexion';
-import { PuestaAlDia } from './services/vigilancia';
 
 const EVENTO_UBICACION = 'conductor.ubicacion';
 

@@ -108,7 +108,6 @@ describe('silencio de la conexión', () => {
     expect(pings(c)).toBe(1);
     expect(fx.sockets).toHaveLength(1);
   });
-
 });
 
 describe('límites de la conexión (servidor con guion)', () => {

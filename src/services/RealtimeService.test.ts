@@ -125,7 +125,9 @@ describe('suscripción', () => {
     fx.responderAuth = (canal) => {
       const n = (intentos.get(canal) ?? 0) + 1;
       intentos.set(canal, n);
-      return canal === 'private-solicitud.1' && n === 1 ? respuesta : { status: 200, body: { auth: `k:${canal}` } };
+      return canal === 'private-solicitud.1' && n === 1
+        ? respuesta
+        : { status: 200, body: { auth: `k:${canal}` } };
     };
     fx.azar = 0.5;
     fingirSoloEsperas();

@@ -9,7 +9,10 @@ export type AutorizarCanal = (socketId: string, channel: string) => Promise<stri
  * and no-reply signal apply to it as to any other. A reply without a text `auth` does not read. */
 export function autorizacionPorApi(api: ApiClient): AutorizarCanal {
   return async (socketId, channel) => {
-    const respuesta = await api.post('/api/broadcasting/auth', { socket_id: socketId, channel_name: channel });
+    const respuesta = await api.post('/api/broadcasting/auth', {
+      socket_id: socketId,
+      channel_name: channel,
+    });
     const auth = respuesta?.auth;
     if (typeof auth !== 'string') throw ApiException.ilegible();
     return auth;

@@ -43,7 +43,10 @@ export function plazoActividadMs(valor: unknown): number {
 
 /** The silence allowed and the wait for an answer after the ping: the server's announcement,
  * shortened while a request is open. */
-export function limitesSilencio(anunciadoMs: number, conSolicitud: boolean): { plazoMs: number; esperaMs: number } {
+export function limitesSilencio(
+  anunciadoMs: number,
+  conSolicitud: boolean,
+): { plazoMs: number; esperaMs: number } {
   return conSolicitud
     ? { plazoMs: Math.min(anunciadoMs, PLAZO_CON_SOLICITUD_MS), esperaMs: ESPERA_PONG_CON_SOLICITUD_MS }
     : { plazoMs: anunciadoMs, esperaMs: ESPERA_PONG_MS };
