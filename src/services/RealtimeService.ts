@@ -1,6 +1,5 @@
-import { ApiException } from '../api/ApiException';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
-import type { AutorizarCanal } from './autorizacionCanal';
+import { type AutorizarCanal, esPasajero } from './autorizacionCanal';
 import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasPusher';
 import { demoraReintentoMs, Latido, plazoActividadMs } from './vigilancia';
 
@@ -57,13 +56,6 @@ function sinEsperar(accion: () => unknown): void {
 
 // Some sockets (the `ws` client) throw on an error nobody listens to, so a detached socket keeps this.
 const ignorar = (): void => undefined;
-
-/** A failed authorisation worth asking again on the same connection: no reply, a reply that does
- * not read, or the backend's own failure. A refusal stands (a 401 ends the session its own way). */
-function esPasajero(e: unknown): boolean {
-  if (!(e instanceof ApiException) || e.tipo !== 'rechazo') return true;
-  return e.statusCode >= 500;
-}
 
 type Temporizador = ReturnType<typeof setTimeout>;
 

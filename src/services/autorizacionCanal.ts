@@ -18,3 +18,10 @@ export function autorizacionPorApi(api: ApiClient): AutorizarCanal {
     return auth;
   };
 }
+
+/** A failed authorisation worth asking again on the same connection: no reply, a reply that does
+ * not read, or the backend's own failure. A refusal stands (a 401 ends the session its own way). */
+export function esPasajero(e: unknown): boolean {
+  if (!(e instanceof ApiException) || e.tipo !== 'rechazo') return true;
+  return e.statusCode >= 500;
+}
