@@ -47,27 +47,6 @@ function establecer(c: ConexionWs, socketId: string, activityTimeout = 120): voi
 /** Long enough for whatever a step set off on loopback sockets to have happened. */
 const asentar = (): Promise<void> => pausaReal(50);
 
-describe('a connection that goes mute', () => {
-  it('pings after the announced silence, reconnects 30 s later and catches up once, after the confirmation', async () => {
-    const { m, canal, primera } = await conectado(6);
-    // The backend moved on while the channel said nothing.
-    jest.advanceTimersByTime(6000);
-    await primera.esperarMensaje(es('pusher:ping'));
-    jest.advanceTimersByTime(30_000);
-    await esperarHasta(() => primera.cerrada, 5000, 'el cierre');
-    jest.advanceTimersByTime(5000);
-    const segunda = await canal.conexion(1);
-    establecer(segunda, '2.2', 6);
-    await segunda.esperarMensaje(es('pusher:subscribe'));
-    await asentar();
-    expect(gets(m)).toHaveLength(1);
-    confirmarCanal(segunda);
-    await esperarHasta(() => gets(m).length === 2, 5000, 'la puesta al día');
-    await asentar();
-    expect(gets(m)).toHaveLength(2);
-  });
-});
-
 describe('coming back (foreground, network back)', () => {
   it('an open connection that answers: one ping, then one catch-up', async () => {
     const { m, primera } = await conectado();

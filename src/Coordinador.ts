@@ -12,6 +12,7 @@ import type { PushService } from './services/PushService';
 import { canalDeSolicitud, type RealtimeService } from './services/RealtimeService';
 import type { CuerpoDecision, DecisionSolicitud, SolicitudService } from './services/SolicitudService';
 import type { TokenPushService } from './services/TokenPushService';
+import { PuestaAlDia } from './services/vigilancia';
 import type { AppState } from './state/AppState';
 import { EstadoConexion } from './state/EstadoConexion';
 
@@ -34,6 +35,19 @@ export class Coordinador {
 
   /** A check of the channel under way after the device came back, which a second signal joins. */
   private _vuelta: Promise<void> | null = null;
+
+  /** Counts the states of the current request stored from the backend (not the position copies):
+   * a fetch's reply is stored only if none was stored after the fetch began. */
+  private _estadosGuardados = 0;
+
+  /** The connection the server last confirmed, to tell a new one when it comes. */
+  private _socketVisto: string | null = null;
+
+  /** A call made only to learn whether the backend answers again, when nothing else would ask it. */
+  private _sondeo: Promise<void> | null = null;
+
+  /** Fetches the current request while its channel cannot carry it. */
+  private readonly _puestaAlDia: PuestaAlDia;
 
   /** Whether the app is in touch with its backend, for the screens that tell the passenger. */
   readonly conexion: EstadoConexion;
@@ -61,6 +75,14 @@ export class Coordinador {
     this.geocodificacion = otros.geocodificacion;
     this.categorias = otros.categorias;
     this.tokensPush = otros.tokensPush;
+    this._puestaAlDia = new PuestaAlDia({
+      hacefalta: () => {
+        const actual = this.appState.solicitudActual;
+        if (!actual || !this.appState.sesion || this.realtime.estado === 'inactivo') return false;
+        return !this.realtime.llevaCanal(canalDeSolicitud(actual.id));
+      },
+      traer: () => this.ponerAlDia(),
+    });
   }
 
   /** Called once at start-up: no connection is opened yet. */
@@ -75,12 +97,19 @@ export class Coordinador {
       if (actual && channel === canalDeSolicitud(actual.id)) void this._refrescar(actual.id);
     };
     // After a reconnection the current request is the one worth hearing first.
-    this.realtime.canalPreferente = () => {
+    this.realtime.canalActual = () => {
       const actual = this.appState.solicitudActual;
       return actual ? canalDeSolicitud(actual.id) : null;
     };
     this._seguida = this.appState.solicitudActual?.id ?? null;
-    this.appState.subscribe(() => this._dejarLaAnterior());
+    this.appState.subscribe(() => {
+      this._dejarLaAnterior();
+      this._puestaAlDia.revisar();
+    });
+    this.realtime.subscribe(() => {
+      this._puestaAlDia.revisar();
+      this._alConfirmarseConexion();
+    });
   }
 
   /** Follows a request just stored as the current one: subscribes its channel and, once the
@@ -114,7 +143,9 @@ export class Coordinador {
     if (!this.appState.sesion) return Promise.resolve();
     this._vuelta ??= (async () => {
       try {
-        if ((await this.realtime.comprobar()) === 'viva') await this.ponerAlDia();
+        if ((await this.realtime.comprobar()) !== 'viva') return;
+        await this.ponerAlDia();
+        await this._sondearBackend();
       } finally {
         this._vuelta = null;
       }
@@ -194,7 +225,7 @@ export class Coordinador {
     const sesion = this.appState.sesion;
     const solicitud = await this._publicada(cuerpo);
     if (this.appState.sesion !== sesion) return null;
-    this.appState.setSolicitudActual(solicitud);
+    this._guardarEstado(solicitud);
     await this.seguirSolicitud(solicitud.id);
     return solicitud;
   }
@@ -210,13 +241,13 @@ export class Coordinador {
     vigente: () => boolean = () => true,
   ): Promise<void> {
     const respuesta = await this.solicitudes.decidir(solicitud.id, accion, cuerpo);
-    if (respuesta !== null && vigente()) this.appState.setSolicitudActual(respuesta);
+    if (respuesta !== null && vigente()) this._guardarEstado(respuesta);
   }
 
   /** The passenger is done with the current request (rated, skipped, or its end seen): none is
    * current any more, and its channel is left. */
   terminarSolicitud(): void {
-    this.appState.setSolicitudActual(null);
+    this._guardarEstado(null);
   }
 
   /** The passenger's own sign-out: ends signed out locally whatever the backend or the device say. */
@@ -302,15 +333,53 @@ export class Coordinador {
   }
 
   /** Fetches the request again; any failure is dropped, as is a reply that comes back after the
-   * passenger has moved on to another request or signed out. */
+   * passenger has moved on to another request or signed out, or after a newer state of it was
+   * stored (a later fetch's reply, a decision's): replies may come back in any order. */
   private async _refrescar(id: number): Promise<void> {
+    const antes = this._estadosGuardados;
     try {
       const solicitud = await this.solicitudes.obtener(id);
       if (!solicitud || this.appState.solicitudActual?.id !== id) return;
-      this.appState.setSolicitudActual(solicitud);
+      if (this._estadosGuardados !== antes) return;
+      this._guardarEstado(solicitud);
     } catch {
       // the next event or channel confirmation fetches it again
     }
+  }
+
+  /** Stores a state of the request as the backend gave it; position copies do not come this way. */
+  private _guardarEstado(solicitud: Solicitud | null): void {
+    this._estadosGuardados += 1;
+    this.appState.setSolicitudActual(solicitud);
+  }
+
+  /** The server confirmed a new connection: the device is in touch again. */
+  private _alConfirmarseConexion(): void {
+    const socketId = this.realtime.socketId;
+    if (socketId === this._socketVisto) return;
+    this._socketVisto = socketId;
+    if (socketId !== null) void this._sondearBackend();
+  }
+
+  /**
+   * After a call that got no reply, only another call can tell that the backend answers again. With
+   * a current request its fetches do that; without one (the new request screen) one cheap call is
+   * made once the connection is found alive. One at a time; its outcome is dropped, the client
+   * notes it.
+   */
+  private _sondearBackend(): Promise<void> {
+    if (!this.api.sinRespuesta || !this.appState.sesion || this.appState.solicitudActual) {
+      return Promise.resolve();
+    }
+    this._sondeo ??= this.solicitudAbierta()
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        this._sondeo = null;
+      });
+    return this._sondeo;
   }
 
   private async _subirToken(token: string): Promise<void> {

@@ -4,6 +4,7 @@ import { type Reportar, reportarEnConsola } from './Oyentes';
 import type { AlmacenSeguro } from './platform/almacenSeguro';
 import type { CapaPush } from './platform/push/push';
 import { AuthService } from './services/AuthService';
+import { autorizacionPorApi } from './services/autorizacionCanal';
 import { CategoriaService } from './services/CategoriaService';
 import { GeocodificacionService } from './services/GeocodificacionService';
 import { PushService } from './services/PushService';
@@ -49,7 +50,7 @@ export function cablear(capas: CapasCableado): Cableado {
   const appState = new AppState(reportar);
   const auth = new AuthService(api, capas.almacen);
   const solicitudes = new SolicitudService(api);
-  const realtime = new RealtimeService(() => appState.sesion?.token ?? null, { ...capas.canal, reportar });
+  const realtime = new RealtimeService(autorizacionPorApi(api), { ...capas.canal, reportar });
   const push = new PushService(capas.push);
   coordinador = new Coordinador(api, appState, auth, solicitudes, realtime, push, {
     geocodificacion: new GeocodificacionService(api),

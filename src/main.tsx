@@ -93,7 +93,6 @@ async function arrancar(): Promise<void> {
       tls: config.wsTls,
       appKey: config.pusherKey,
       cliente: config.pusherCliente,
-      baseUrl: config.apiUrl,
     },
   });
   // Crash reports never hold start-up back: the SDK loads beside it, and only with a DSN.

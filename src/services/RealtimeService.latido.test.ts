@@ -1,8 +1,8 @@
 import type { ObjetoJson } from '../models/json';
-import { esEvento, prepararRealtime, suscritos } from '../testing/realtimePrueba';
+import { esEvento, marca, prepararRealtime, suscritos } from '../testing/realtimePrueba';
 import { type ConexionWs, esperarHasta, pausaReal } from '../testing/servidorWs';
 import { fingirSoloEsperas } from '../testing/temporizadores';
-import { plazoActividadMs } from './Latido';
+import { plazoActividadMs } from './vigilancia';
 
 const fx = prepararRealtime();
 
@@ -108,17 +108,98 @@ describe('silencio de la conexión', () => {
     expect(pings(c)).toBe(1);
     expect(fx.sockets).toHaveLength(1);
   });
+});
 
-  it('una conexión que no llega a confirmarse también se abandona: tras 120 s un ping y 30 s después otra', async () => {
-    fx.servicio.conectar();
-    const c = await fx.ws.conexion(0);
-    jest.advanceTimersByTime(150_000 - 1);
+describe('límites de la conexión (servidor con guion)', () => {
+  beforeEach(() => {
+    fingirSoloEsperas();
+  });
+
+  // With a request open, the silence allowed is at most 15 s and the answer to its ping 10 s; a
+  // shorter announcement still holds. Without one, the announcement and 30 s.
+  it.each([
+    ['con solicitud, anuncia 30 s', true, 30, 15_000, 10_000],
+    ['con solicitud, anuncia 6 s', true, 6, 6_000, 10_000],
+    ['con solicitud, no anuncia', true, undefined, 15_000, 10_000],
+    ['sin solicitud, anuncia 30 s', false, 30, 30_000, 30_000],
+  ])('pong que nunca llega, %s: ping tras el silencio permitido y abandono tras la espera', async (_, conSolicitud, anuncio, plazo, espera) => {
+    fx.servicio.canalActual = () => (conSolicitud ? 'private-solicitud.42' : null);
+    const c = await confirmar(0, anuncio);
+    jest.advanceTimersByTime(plazo - 1);
+    await asentar();
+    expect(pings(c)).toBe(0);
+    jest.advanceTimersByTime(1);
+    await c.esperarMensaje(esEvento('pusher:ping'));
+    expect(fx.servicio.llevaCanal('private-solicitud.42')).toBe(false);
+    jest.advanceTimersByTime(espera - 1);
     await asentar();
     expect(c.cerrada).toBe(false);
     jest.advanceTimersByTime(1);
     await esperarHasta(() => c.cerrada, 5000, 'el cierre');
+    expect(fx.servicio.estado).toBe('esperando');
+  });
+
+  it('una solicitud que se abre con la conexión callada acorta el silencio que ya corría', async () => {
+    let actual: string | null = null;
+    fx.servicio.canalActual = () => actual;
+    const c = await confirmar(0, 120);
+    jest.advanceTimersByTime(60_000);
+    actual = 'private-solicitud.42';
+    await fx.servicio.suscribirSolicitud(42);
+    jest.advanceTimersByTime(14_999);
+    await asentar();
+    expect(pings(c)).toBe(0);
+    jest.advanceTimersByTime(1);
+    await c.esperarMensaje(esEvento('pusher:ping'));
+  });
+
+  it.each([
+    ['nunca respondido', null],
+    ['respondido a los 9,9 s', 9_900],
+  ])('saludo %s: la conexión se abandona a los 10 s sin confirmar, y 3 a 5 s después llega otra', async (_, confirmaEn) => {
+    fx.azar = 0;
+    fx.servicio.conectar();
+    const c = await fx.ws.conexion(0);
+    if (confirmaEn !== null) {
+      jest.advanceTimersByTime(confirmaEn);
+      c.establecer('1.1');
+      await marca(c);
+    }
+    jest.advanceTimersByTime(10_000 - 1 - (confirmaEn ?? 0));
+    await asentar();
+    expect(c.cerrada).toBe(false);
+    jest.advanceTimersByTime(1);
+    await asentar();
+    if (confirmaEn !== null) {
+      expect(c.cerrada).toBe(false);
+      expect(fx.servicio.estado).toBe('conectado');
+      return;
+    }
+    await esperarHasta(() => c.cerrada, 5000, 'el cierre');
     jest.advanceTimersByTime(3000);
     await fx.ws.conexion(1);
+  });
+
+  it('la zona termina durante un saludo: ese saludo agota sus 10 s, y la conexión siguiente se confirma y suscribe', async () => {
+    fx.azar = 0.5;
+    fx.servicio.canalActual = () => 'private-solicitud.42';
+    await fx.servicio.suscribirSolicitud(42);
+    // The zone: the first connection never hears back. It ends 4 s into the handshake, but that
+    // socket stays dead, as a dropped mapping does.
+    fx.servicio.conectar();
+    const muda = await fx.ws.conexion(0);
+    jest.advanceTimersByTime(4000);
+    await asentar();
+    expect(fx.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(6000);
+    await esperarHasta(() => muda.cerrada, 5000, 'el cierre del saludo mudo');
+    // 10 s of handshake and the drawn 4 s: a live connection is open 14 s after the one that went mute.
+    jest.advanceTimersByTime(3999);
+    expect(fx.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    const viva = await fx.conectado('2.2', 1);
+    await esperarHasta(() => suscritos(viva).length === 1, 5000, 'la suscripción');
+    expect(suscritos(muda)).toEqual([]);
   });
 });
 

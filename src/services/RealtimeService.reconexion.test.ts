@@ -14,21 +14,21 @@ describe('reconexión', () => {
 
   /** The server drops the connection; resolves once the client has noticed and scheduled its retry. */
   async function perdida(c: ConexionWs, como: 'cierre' | 'error' = 'cierre'): Promise<void> {
-    const antes = fx.reloj.mock.calls.length;
+    const antes = fx.aleatorio.mock.calls.length;
     if (como === 'cierre') c.cerrar(4200);
     else c.romper();
-    await esperarHasta(() => fx.reloj.mock.calls.length > antes, 5000, 'la pérdida');
+    await esperarHasta(() => fx.aleatorio.mock.calls.length > antes, 5000, 'la pérdida');
   }
 
+  // Drawn, not read off the clock: phones that lost the server in the same second come back spread out.
   it.each([
     [0, 3000],
-    [1, 4000],
-    [2, 5000],
-    [31, 4000],
-    [59, 5000],
-  ])('con el reloj en el segundo %i la nueva conexión llega a los %i ms, no antes', async (s, espera) => {
+    [0.25, 3500],
+    [0.5, 4000],
+    [0.9999, 5000],
+  ])('con el azar en %d la nueva conexión llega a los %i ms, no antes', async (azar, espera) => {
     const c = await fx.conectado();
-    fx.segundos = s;
+    fx.azar = azar;
     await perdida(c);
     expect(fx.servicio.socketId).toBeNull();
 
@@ -62,7 +62,6 @@ describe('reconexión', () => {
       soltar = ok;
     });
     let primera = true;
-    fx.responderAuth = (canal) => ({ status: 200, body: { auth: `k:${canal}` } });
     await fx.backend.cerrar();
     fx.backend = await servidorLocal(async (p) => {
       const { channel_name } = p.json as { channel_name: string };
@@ -70,7 +69,7 @@ describe('reconexión', () => {
         primera = false;
         await retenida;
       }
-      return fx.responderAuth(channel_name);
+      return { status: 200, body: { auth: `k:${channel_name}` } };
     });
     fx.servicio = fx.crear();
     fx.servicio.conectar();
@@ -100,7 +99,7 @@ describe('reconexión', () => {
     const c = await fx.conectado();
     await perdida(c, 'error');
     await cerradoCliente(fx.sockets[0]);
-    expect(fx.reloj).toHaveBeenCalledTimes(1);
+    expect(fx.aleatorio).toHaveBeenCalledTimes(1);
 
     jest.advanceTimersByTime(5000);
     await fx.ws.conexion(1);
@@ -123,7 +122,7 @@ describe('reconexión', () => {
     await cerradoCliente(fx.sockets[0]);
     jest.advanceTimersByTime(10_000);
     expect(fx.sockets).toHaveLength(1);
-    expect(fx.reloj).not.toHaveBeenCalled();
+    expect(fx.aleatorio).not.toHaveBeenCalled();
   });
 
   it('conectar durante la espera no abre una conexión de más', async () => {
@@ -145,16 +144,16 @@ describe('reconexión', () => {
       },
     });
     fx.servicio.conectar();
-    await esperarHasta(() => fx.reloj.mock.calls.length === 1, 5000, 'el primer fallo');
+    await esperarHasta(() => fx.aleatorio.mock.calls.length === 1, 5000, 'el primer fallo');
     jest.advanceTimersByTime(3000);
-    await esperarHasta(() => fx.reloj.mock.calls.length === 2, 5000, 'el segundo fallo');
+    await esperarHasta(() => fx.aleatorio.mock.calls.length === 2, 5000, 'el segundo fallo');
     jest.advanceTimersByTime(3000);
     await fx.conectado('3.3', 0);
     expect(intentos).toBe(3);
   });
 
-  it('tras la reconexión autoriza y suscribe primero el canal preferente; los demás siguen en su orden', async () => {
-    fx.servicio.canalPreferente = () => 'private-solicitud.9';
+  it('tras la reconexión autoriza y suscribe primero el canal de la solicitud actual; los demás siguen en su orden', async () => {
+    fx.servicio.canalActual = () => 'private-solicitud.9';
     const c = await fx.conectado('1.1');
     for (const id of [42, 7, 9]) await fx.servicio.suscribirSolicitud(id);
     await esperarHasta(() => suscritos(c).length === 3, 5000, 'las suscripciones');
@@ -168,8 +167,8 @@ describe('reconexión', () => {
     expect(fx.backend.peticiones.slice(3).map((p) => (p.json as ObjetoJson).channel_name)).toEqual(orden);
   });
 
-  it('un canal preferente que no está entre los canales no se suscribe', async () => {
-    fx.servicio.canalPreferente = () => 'private-solicitud.5';
+  it('el canal de la solicitud actual que no está entre los canales no se suscribe', async () => {
+    fx.servicio.canalActual = () => 'private-solicitud.5';
     await fx.servicio.suscribirSolicitud(42);
     const c = await fx.conectado('1.1');
     await c.esperarMensaje(esEvento('pusher:subscribe'));

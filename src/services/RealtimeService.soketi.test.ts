@@ -1,11 +1,13 @@
 import Pusher from 'pusher';
 import { iniciarSoketi, type Soketi } from '../../sandbox/arranque/soketi';
+import { ApiClient } from '../api/ApiClient';
 import type { ObjetoJson } from '../models/json';
 import { type ServidorLocal, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta, socketWs } from '../testing/servidorWs';
+import { autorizacionPorApi } from './autorizacionCanal';
 import { RealtimeService } from './RealtimeService';
 
-// Real server, real reconnection delay (held at 3 s by the clock below): slow by nature.
+// Real server, real reconnection delay (held at 3 s by the random source below): slow by nature.
 jest.setTimeout(60_000);
 
 const TOKEN = 'tok-pasajero';
@@ -42,14 +44,15 @@ const reconexiones = (c: Cliente): number =>
   Math.max(0, c.tramas.filter((t) => t.event === 'pusher:connection_established').length - 1);
 
 function cliente(): Cliente {
+  const api = new ApiClient(backend.url);
+  api.token = TOKEN;
   const c: Cliente = {
-    servicio: new RealtimeService(() => TOKEN, {
+    servicio: new RealtimeService(autorizacionPorApi(api), {
       host: soketi.host,
       puerto: soketi.puerto,
       tls: false,
       appKey: soketi.key,
       cliente: 'velaro-test',
-      baseUrl: backend.url,
       crearSocket: (url) => {
         const s = socketWs(url);
         s.on('message', (datos) => {
@@ -57,7 +60,7 @@ function cliente(): Cliente {
         });
         return s;
       },
-      reloj: () => new Date(2025, 0, 1, 12, 0, 0),
+      aleatorio: () => 0,
     }),
     eventos: [],
     tramas: [],

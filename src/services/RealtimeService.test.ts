@@ -21,13 +21,12 @@ function socketInerte(): WebSocketLike {
 describe('conexión', () => {
   it('abre la URL del protocolo 7: wss y 443 en producción, ws en local', async () => {
     const urls: string[] = [];
-    const prod = new RealtimeService(() => null, {
+    const prod = new RealtimeService(() => Promise.reject(new Error('sin backend')), {
       host: 'api.velaro.co',
       puerto: 443,
       tls: true,
       appKey: '0123456789abcdef0123456789abcdef01234567',
       cliente: 'velaro',
-      baseUrl: 'https://api.velaro.co',
       crearSocket: (url) => {
         urls.push(url);
         return socketInerte();
@@ -103,44 +102,88 @@ describe('suscripción', () => {
     expect(fx.backend.peticiones).toHaveLength(2);
   });
 
-  // Request 1 gets the answer under test; request 2, authorised afterwards in the same pass, is the
-  // marker that the attempt on 1 is over.
-  it.each<[string, RespuestaPrevista | 'red']>([
-    ['200 con objeto', { status: 200, body: { auth: 'k:firma' } }],
-    ['201', { status: 201, body: { auth: 'k:firma' } }],
-    ['403', { status: 403, body: { message: 'No' } }],
-    ['500', { status: 500, body: { auth: 'k:firma' } }],
+  // Request 1 gets the answer under test once, then a good one; request 2, authorised afterwards in
+  // the same pass, is the marker that the first attempt on 1 is over.
+  it.each<[string, RespuestaPrevista | 'cortar', 'suscribe' | 'reintenta' | 'desiste']>([
+    ['200 con objeto', { status: 200, body: { auth: 'k:firma' } }, 'suscribe'],
+    ['201 con objeto', { status: 201, body: { auth: 'k:firma' } }, 'suscribe'],
+    ['403', { status: 403, body: { message: 'No' } }, 'desiste'],
+    ['401', { status: 401, body: { message: 'Sesión vencida' } }, 'desiste'],
+    ['500', { status: 500, body: { auth: 'k:firma' } }, 'reintenta'],
+    ['503 vacío', { status: 503 }, 'reintenta'],
     [
       '200 con basura',
       { status: 200, body: '<html>no</html>', headers: { 'Content-Type': 'application/json' } },
+      'reintenta',
     ],
-    ['200 con una lista', { status: 200, body: '["k:firma"]' }],
-    ['200 sin auth', { status: 200, body: { otra: 1 } }],
-    ['200 con auth que no es texto', { status: 200, body: { auth: 7 } }],
-    ['sin red', 'red'],
-  ])('autorización respondida %s: suscribe solo con 200 y un objeto con auth', async (caso, respuesta) => {
-    fx.responderAuth = (canal) =>
-      canal === 'private-solicitud.1' && respuesta !== 'red'
+    ['200 con una lista', { status: 200, body: '["k:firma"]' }, 'reintenta'],
+    ['200 sin auth', { status: 200, body: { otra: 1 } }, 'reintenta'],
+    ['200 con auth que no es texto', { status: 200, body: { auth: 7 } }, 'reintenta'],
+    ['sin respuesta (conexión cortada)', 'cortar', 'reintenta'],
+  ])('autorización respondida %s', async (caso, respuesta, desenlace) => {
+    const intentos = new Map<string, number>();
+    fx.responderAuth = (canal) => {
+      const n = (intentos.get(canal) ?? 0) + 1;
+      intentos.set(canal, n);
+      return canal === 'private-solicitud.1' && n === 1
         ? respuesta
         : { status: 200, body: { auth: `k:${canal}` } };
-    if (respuesta === 'red') {
-      fx.servicio = fx.crear({
-        http: (url, init) =>
-          String(init?.body).includes('solicitud.1"')
-            ? Promise.reject(new TypeError('sin red'))
-            : fetch(url, init),
-      });
-    }
-    fx.servicio.conectar();
+    };
+    fx.azar = 0.5;
+    fingirSoloEsperas();
     await fx.servicio.suscribirSolicitud(1);
     await fx.servicio.suscribirSolicitud(2);
     const c = await fx.conectado('9.9');
     await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.2'));
-
-    const canales = suscritos(c).map((d) => (d as ObjetoJson).channel);
-    expect(canales).toEqual(
-      caso === '200 con objeto' ? ['private-solicitud.1', 'private-solicitud.2'] : ['private-solicitud.2'],
+    const canales = () => suscritos(c).map((d) => (d as ObjetoJson).channel);
+    expect(canales()).toEqual(
+      desenlace === 'suscribe' ? ['private-solicitud.1', 'private-solicitud.2'] : ['private-solicitud.2'],
     );
+    // Only the client's 401 rule ends a session: the sign-out is fired once, by that reply alone.
+    expect(fx.noAutorizados).toBe(caso === '401' ? 1 : 0);
+
+    // A passing failure is asked again on the same connection after the drawn wait (4 s at 0.5).
+    jest.advanceTimersByTime(3999);
+    await marca(c);
+    expect(intentos.get('private-solicitud.1')).toBe(1);
+    jest.advanceTimersByTime(1);
+    if (desenlace === 'reintenta') {
+      await c.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.1'));
+      expect(canales()).toEqual(['private-solicitud.2', 'private-solicitud.1']);
+    } else {
+      jest.advanceTimersByTime(60_000);
+      await marca(c);
+      expect(intentos.get('private-solicitud.1')).toBe(1);
+    }
+    expect(fx.sockets).toHaveLength(1);
+  });
+
+  it('un reintento pendiente no se hace si la solicitud se deja, ni en una conexión que ya se perdió', async () => {
+    const fallar = new Set(['private-solicitud.1', 'private-solicitud.2']);
+    fx.responderAuth = (canal) =>
+      fallar.has(canal) ? { status: 502 } : { status: 200, body: { auth: `k:${canal}` } };
+    fingirSoloEsperas();
+    await fx.servicio.suscribirSolicitud(1);
+    await fx.servicio.suscribirSolicitud(2);
+    const c = await fx.conectado('1.1');
+    await esperarHasta(() => fx.backend.peticiones.length === 2, 5000, 'las dos autorizaciones');
+    await marca(c);
+    fx.servicio.dejarSolicitud(1);
+    c.cerrar(4200);
+    await esperarHasta(() => fx.servicio.estado === 'esperando', 5000, 'la pérdida');
+    fallar.clear();
+    // The lost connection's retry of 2 and the left channel's never run; the new connection asks once.
+    jest.advanceTimersByTime(3000);
+    const nueva = await fx.conectado('2.2', 1);
+    await nueva.esperarMensaje(esEvento('pusher:subscribe', 'private-solicitud.2'));
+    jest.advanceTimersByTime(10_000);
+    await marca(nueva);
+    const pedidas = fx.backend.peticiones.map((p) => p.json as ObjetoJson);
+    expect(pedidas.map((p) => `${p.socket_id} ${p.channel_name}`)).toEqual([
+      '1.1 private-solicitud.1',
+      '1.1 private-solicitud.2',
+      '2.2 private-solicitud.2',
+    ]);
   });
 
   it('una autorización sin respuesta se abandona a los 15 s, y la pasada sigue con el canal siguiente', async () => {

@@ -1,9 +1,8 @@
-import { LIMITE_MS } from '../api/ApiClient';
 import { esObjetoJson, type ObjetoJson } from '../models/json';
 import { Oyentes, type Reportar } from '../Oyentes';
-import { conLimite } from '../tiempo/limites';
-import { Latido, plazoActividadMs } from './Latido';
+import { type AutorizarCanal, esPasajero } from './autorizacionCanal';
 import { datosDeEvento, objetoDeTexto, PREFIJO_SOLICITUD, seEntrega } from './tramasPusher';
+import { demoraReintentoMs, Latido, plazoActividadMs } from './vigilancia';
 
 // Method syntax makes the handler parameter bivariant, so both React Native's WebSocket and the
 // `ws` package's client (each with its own event types) fit this interface.
@@ -30,10 +29,9 @@ export interface AjustesRealtime {
   tls: boolean;
   appKey: string;
   cliente: string;
-  baseUrl: string;
   crearSocket?: (url: string) => WebSocketLike;
-  http?: typeof fetch;
-  reloj?: () => Date;
+  /** Numbers in [0, 1) that draw each retry's wait; `Math.random` when not given. */
+  aleatorio?: () => number;
   /** Where a failure of a `subscribe` listener goes. */
   reportar?: Reportar;
 }
@@ -62,6 +60,8 @@ function sinEsperar(accion: () => unknown): void {
 // Some sockets (the `ws` client) throw on an error nobody listens to, so a detached socket keeps this.
 const ignorar = (): void => undefined;
 
+type Temporizador = ReturnType<typeof setTimeout>;
+
 /**
  * The live channel: one WebSocket to the Pusher-protocol server, private channels authorised by the
  * backend. A connection can go silent without closing (a changed network, a dropped NAT mapping),
@@ -76,9 +76,15 @@ export class RealtimeService {
   /** The channels the server confirmed on the current connection. */
   private readonly _confirmados = new Set<string>();
   private readonly _oyentes: Oyentes;
+  /** Channels whose authorisation is under way on the current connection. */
+  private readonly _autorizando = new Set<string>();
+  /** Channels whose failed authorisation is asked again on the current connection once its wait ends. */
+  private readonly _reintentos = new Map<string, Temporizador>();
   private readonly _latido = new Latido({
     ping: () => this._enviar({ event: 'pusher:ping', data: {} }),
     sinRespuesta: () => this._perdida?.(),
+    conSolicitud: () => (this.canalActual?.() ?? null) !== null,
+    alCambiar: () => this._avisar(),
   });
   /** Gives up the current connection as if it had been lost. */
   private _perdida: (() => void) | null = null;
@@ -87,30 +93,25 @@ export class RealtimeService {
   onEventoSolicitud: ((evento: string, datos: ObjetoJson) => void) | null = null;
   /** Called each time the server confirms the subscription of one of `canales`: from then on its events arrive. */
   onCanalConfirmado: ((channel: string) => void) | null = null;
-  /** The channel authorised first on each new connection, when it is one of `canales`. */
-  canalPreferente: (() => string | null) | null = null;
+  /** The current request's channel, or null without one: authorised first on each new connection,
+   * and while there is one the connection is watched more closely. */
+  canalActual: (() => string | null) | null = null;
 
   private readonly url: string;
-  private readonly urlAuth: string;
   private readonly crearSocket: (url: string) => WebSocketLike;
-  private readonly http: (url: string, init: RequestInit) => Promise<Response>;
-  private readonly reloj: () => Date;
-  private espera: ReturnType<typeof setTimeout> | null = null;
+  private readonly aleatorio: () => number;
+  private espera: Temporizador | null = null;
 
   constructor(
-    private readonly obtenerToken: () => string | null,
+    private readonly autorizar: AutorizarCanal,
     ajustes: AjustesRealtime,
   ) {
     const esquema = ajustes.tls ? 'wss://' : 'ws://';
     this.url =
       `${esquema}${ajustes.host}:${ajustes.puerto}/app/${encodeURIComponent(ajustes.appKey)}` +
       `?protocol=7&client=${encodeURIComponent(ajustes.cliente)}&version=1.0`;
-    this.urlAuth = `${ajustes.baseUrl.replace(/\/+$/, '')}/api/broadcasting/auth`;
     this.crearSocket = ajustes.crearSocket ?? ((url) => new WebSocket(url));
-    // Called through a plain function: a browser's fetch refuses to run with another `this`.
-    const http = ajustes.http;
-    this.http = http ? (url, init) => http(url, init) : (url, init) => fetch(url, init);
-    this.reloj = ajustes.reloj ?? (() => new Date());
+    this.aleatorio = ajustes.aleatorio ?? Math.random;
     this._oyentes = new Oyentes(ajustes.reportar);
   }
 
@@ -145,13 +146,20 @@ export class RealtimeService {
     return this._confirmados.has(channel);
   }
 
+  /** Whether `channel`'s events can be trusted to arrive now: confirmed on the current connection,
+   * and that connection not under suspicion (a ping waiting for its answer). */
+  llevaCanal(channel: string): boolean {
+    return this.estado === 'conectado' && this._confirmados.has(channel) && !this._latido.esperando;
+  }
+
   /** Called after every change of `estado` or of the confirmed channels. */
   subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
   /**
    * For when the device may have been cut off (back in the foreground, network back): a connection
    * waiting for its retry is opened now; one being opened or open gets a ping and the short wait,
-   * and is replaced if nothing arrives in it. Resolves once that is known.
+   * and is replaced if nothing arrives in it. Resolves once that is known; a connection found alive
+   * subscribes every channel it has not confirmed.
    */
   comprobar(): Promise<ResultadoComprobacion> {
     switch (this.estado) {
@@ -183,6 +191,7 @@ export class RealtimeService {
   async desconectar(): Promise<void> {
     this._cerrado = true;
     this._canales.clear();
+    this._olvidarAutorizaciones();
     if (this.espera !== null) {
       clearTimeout(this.espera);
       this.espera = null;
@@ -200,6 +209,8 @@ export class RealtimeService {
   }
 
   async suscribirSolicitud(id: number): Promise<void> {
+    // A request may just have become the current one, which shortens the allowed silence.
+    this._latido.revisar();
     await this._suscribir(canalDeSolicitud(id));
   }
 
@@ -208,11 +219,13 @@ export class RealtimeService {
     const channel = canalDeSolicitud(id);
     if (!this._canales.delete(channel)) return;
     this._confirmados.delete(channel);
+    this._cancelarReintento(channel);
     if (this._socketId !== null) this._enviar({ event: 'pusher:unsubscribe', data: { channel } });
   }
 
   private _abrir(): void {
     this._socketId = null;
+    this._olvidarAutorizaciones();
     let socket: WebSocketLike;
     try {
       socket = this.crearSocket(this.url);
@@ -262,19 +275,40 @@ export class RealtimeService {
     if (this._cerrado) return;
     this._socketId = null;
     this._confirmados.clear();
-    const segundos = this.reloj().getSeconds();
-    this.espera = setTimeout(
-      () => {
-        this.espera = null;
-        if (!this._cerrado) this._abrir();
-      },
-      (3 + (segundos % 3)) * 1000,
-    );
+    this._olvidarAutorizaciones();
+    this.espera = setTimeout(() => {
+      this.espera = null;
+      if (!this._cerrado) this._abrir();
+    }, demoraReintentoMs(this.aleatorio));
     this._avisar();
   }
 
   private _resolverComprobaciones(resultado: ResultadoComprobacion): void {
-    for (const resolver of this._comprobaciones.splice(0)) resolver(resultado);
+    const resolvedores = this._comprobaciones.splice(0);
+    for (const resolver of resolvedores) resolver(resultado);
+    if (resultado === 'viva' && resolvedores.length > 0) this._suscribirPendientes();
+  }
+
+  /** Every channel not confirmed on this live connection, and not being authorised, is asked for now. */
+  private _suscribirPendientes(): void {
+    for (const channel of this._ordenDeSuscripcion()) {
+      if (this._confirmados.has(channel) || this._autorizando.has(channel)) continue;
+      this._cancelarReintento(channel);
+      void this._suscribirCanal(channel);
+    }
+  }
+
+  private _cancelarReintento(channel: string): void {
+    const reintento = this._reintentos.get(channel);
+    if (reintento !== undefined) clearTimeout(reintento);
+    this._reintentos.delete(channel);
+  }
+
+  /** A connection ended: what was pending on it is of no use on the next. */
+  private _olvidarAutorizaciones(): void {
+    for (const reintento of this._reintentos.values()) clearTimeout(reintento);
+    this._reintentos.clear();
+    this._autorizando.clear();
   }
 
   private _avisar(): void {
@@ -289,47 +323,41 @@ export class RealtimeService {
   private async _suscribirCanal(channel: string): Promise<void> {
     const socketId = this._socketId;
     if (socketId === null) return;
+    this._autorizando.add(channel);
+    let auth: string;
     try {
-      const token = this.obtenerToken();
-      const headers: Record<string, string> = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      };
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const cuerpo = await this._autorizar(
-        headers,
-        JSON.stringify({ socket_id: socketId, channel_name: channel }),
-      );
-      if (!esObjetoJson(cuerpo) || typeof cuerpo.auth !== 'string') return;
-      // Left while its authorisation was under way.
-      if (!this._canales.has(channel)) return;
-      this._enviar({ event: 'pusher:subscribe', data: { channel, auth: cuerpo.auth } });
-    } catch {
-      // a refused or failed authorisation waits for the next connection
+      auth = await this.autorizar(socketId, channel);
+    } catch (e) {
+      if (this._socketId === socketId) {
+        this._autorizando.delete(channel);
+        if (esPasajero(e)) this._reintentar(channel, socketId);
+      }
+      return;
     }
+    if (this._socketId === socketId) this._autorizando.delete(channel);
+    // Left while its authorisation was under way.
+    if (!this._canales.has(channel)) return;
+    this._enviar({ event: 'pusher:subscribe', data: { channel, auth } });
   }
 
-  /** The authorisation exchange, bounded like every backend call: the reply's body when the status
-   * is exactly 200, null for any other status; a silent backend ends it with a rejection. */
-  private async _autorizar(headers: Record<string, string>, body: string): Promise<unknown> {
-    const control = new AbortController();
-    const intercambio = (async () => {
-      const respuesta = await this.http(this.urlAuth, {
-        method: 'POST',
-        headers,
-        body,
-        signal: control.signal,
-      });
-      if (respuesta.status !== 200) return null;
-      return (await respuesta.json()) as unknown;
-    })();
-    return conLimite(intercambio, LIMITE_MS, () => control.abort());
+  /** Asks again after the retry wait, while the channel is wanted and its connection is the live one. */
+  private _reintentar(channel: string, socketId: string): void {
+    if (!this._canales.has(channel)) return;
+    this._cancelarReintento(channel);
+    this._reintentos.set(
+      channel,
+      setTimeout(() => {
+        this._reintentos.delete(channel);
+        if (this._cerrado || this._socketId !== socketId || !this._canales.has(channel)) return;
+        void this._suscribirCanal(channel);
+      }, demoraReintentoMs(this.aleatorio)),
+    );
   }
 
-  /** `canales` in their order, the preferred one moved to the front. */
+  /** `canales` in their order, the current request's moved to the front. */
   private _ordenDeSuscripcion(): string[] {
     const todos = [...this._canales];
-    const preferente = this.canalPreferente?.() ?? null;
+    const preferente = this.canalActual?.() ?? null;
     if (preferente === null || !this._canales.has(preferente)) return todos;
     return [preferente, ...todos.filter((c) => c !== preferente)];
   }

@@ -57,7 +57,6 @@ export function crearEntorno(apiUrl: string, opciones: OpcionesEntorno = {}): En
       tls: false,
       appKey: canal?.key ?? 'clave',
       cliente: 'velaro',
-      baseUrl: apiUrl,
       crearSocket: (url) => {
         socketsAbiertos.push(url);
         if (canal) return socketWs(url);

@@ -1,8 +1,11 @@
 // Shared set-up of the channel client's tests: a scripted WebSocket server, a loopback backend for
-// the authorisation, and a client wired to both with an injected clock.
+// the authorisation (asked through the app's own client), and a client wired to both with an
+// injected random source.
 
 import type { WebSocket } from 'ws';
+import { ApiClient } from '../api/ApiClient';
 import type { ObjetoJson } from '../models/json';
+import { type AutorizarCanal, autorizacionPorApi } from '../services/autorizacionCanal';
 import { type AjustesRealtime, RealtimeService } from '../services/RealtimeService';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './servidorLocal';
 import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from './servidorWs';
@@ -40,17 +43,21 @@ export interface PruebaRealtime {
   readonly ws: ServidorWs;
   backend: ServidorLocal;
   servicio: RealtimeService;
+  /** The client the authorisations go through, over `backend`; its 401s are counted in `noAutorizados`. */
+  readonly api: ApiClient;
+  noAutorizados: number;
   token: string | null;
-  /** Seconds field of the injected clock. */
-  segundos: number;
-  readonly reloj: jest.Mock<Date, []>;
-  /** How the backend answers the authorisation of a channel. */
-  responderAuth: (canal: string) => RespuestaPrevista;
+  /** What the injected random source gives next: 0 for the shortest retry wait, towards 1 the longest. */
+  azar: number;
+  /** The injected random source; each call is one retry scheduled. */
+  readonly aleatorio: jest.Mock<number, []>;
+  /** How the backend answers the authorisation of a channel; 'cortar' drops the connection unanswered. */
+  responderAuth: (canal: string) => RespuestaPrevista | 'cortar';
   /** Every event delivered to the client's handler. */
   readonly eventos: [string, ObjetoJson][];
   /** Every socket the client opened, in order; a connection attempt shows here at once. */
   readonly sockets: WebSocket[];
-  crear(extra?: Partial<AjustesRealtime>): RealtimeService;
+  crear(extra?: Partial<AjustesRealtime>, autorizar?: AutorizarCanal): RealtimeService;
   /** Connects (for the first connection) and confirms connection `n`; resolves once the client holds the id. */
   conectado(socketId?: string, n?: number): Promise<ConexionWs>;
 }
@@ -67,7 +74,8 @@ export function prepararRealtime(): PruebaRealtime {
   let servicio: RealtimeService | null = null;
   const eventos: [string, ObjetoJson][] = [];
   const sockets: WebSocket[] = [];
-  const reloj = jest.fn(() => new Date(2025, 0, 1, 12, 0, p.segundos));
+  const aleatorio = jest.fn(() => p.azar);
+  let api: ApiClient | null = null;
 
   const p: PruebaRealtime = {
     get ws() {
@@ -85,28 +93,45 @@ export function prepararRealtime(): PruebaRealtime {
     set servicio(s) {
       servicio = s;
     },
+    get api() {
+      return listo(api, 'api');
+    },
+    noAutorizados: 0,
     token: 'tok-1',
-    segundos: 0,
-    reloj,
+    azar: 0,
+    aleatorio,
     responderAuth: () => ({}),
     eventos,
     sockets,
-    crear(extra = {}) {
-      const s = new RealtimeService(() => p.token, {
-        host: '127.0.0.1',
-        puerto: p.ws.puerto,
-        tls: false,
-        appKey: KEY,
-        cliente: 'velaro-test',
-        baseUrl: p.backend.url,
-        crearSocket: (url) => {
-          const socket = socketWs(url);
-          sockets.push(socket);
-          return socket;
+    crear(extra = {}, autorizar) {
+      // The backend may be replaced by a test before it creates its own client.
+      const cliente = new ApiClient(p.backend.url);
+      cliente.onNoAutorizado = () => {
+        p.noAutorizados += 1;
+      };
+      api = cliente;
+      const porApi = autorizacionPorApi(cliente);
+      const s = new RealtimeService(
+        autorizar ??
+          ((socketId, channel) => {
+            cliente.token = p.token;
+            return porApi(socketId, channel);
+          }),
+        {
+          host: '127.0.0.1',
+          puerto: p.ws.puerto,
+          tls: false,
+          appKey: KEY,
+          cliente: 'velaro-test',
+          crearSocket: (url) => {
+            const socket = socketWs(url);
+            sockets.push(socket);
+            return socket;
+          },
+          aleatorio,
+          ...extra,
         },
-        reloj,
-        ...extra,
-      });
+      );
       s.onEventoSolicitud = (evento, datos) => {
         eventos.push([evento, datos]);
       };
@@ -124,14 +149,18 @@ export function prepararRealtime(): PruebaRealtime {
   beforeEach(async () => {
     ws = await servidorWs();
     p.token = 'tok-1';
-    p.segundos = 0;
-    reloj.mockClear();
+    p.azar = 0;
+    p.noAutorizados = 0;
+    aleatorio.mockClear();
     eventos.length = 0;
     sockets.length = 0;
     p.responderAuth = (canal) => ({ status: 200, body: { auth: `${KEY}:firma-${canal}` } });
-    backend = await servidorLocal((peticion) => {
+    backend = await servidorLocal((peticion, res) => {
       const cuerpo = peticion.json as { channel_name?: unknown } | undefined;
-      return p.responderAuth(String(cuerpo?.channel_name));
+      const respuesta = p.responderAuth(String(cuerpo?.channel_name));
+      if (respuesta !== 'cortar') return respuesta;
+      res.socket?.destroy();
+      return undefined;
     });
     servicio = p.crear();
   });
@@ -144,6 +173,7 @@ export function prepararRealtime(): PruebaRealtime {
     ws = null;
     backend = null;
     servicio = null;
+    api = null;
   });
 
   return p;

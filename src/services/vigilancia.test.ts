@@ -1,4 +1,4 @@
-import { PLAZO_MAXIMO_MS, plazoActividadMs } from './Latido';
+import { PLAZO_MAXIMO_MS, plazoActividadMs } from './vigilancia';
 
 describe('plazoActividadMs', () => {
   it.each([
