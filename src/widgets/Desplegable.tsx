@@ -125,5 +125,5 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   },
   // At least 48 tall, a menu row's height, whatever the text's own line height.
   opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  opcionElegida: { backgroundColor: 'rgba(255, 107, 74, 0.1)' },
+  opcionElegida: { backgroundColor: paleta.tinteElegido },
 }));

@@ -10,8 +10,6 @@ export interface Segmento<T extends string> {
   icono: NombreIcono;
 }
 
-const TINTE_ELEGIDO = 'rgba(255, 107, 74, 0.1)';
-
 /**
  * A single choice among a few segments joined in one outlined row: the chosen one is tinted and
  * read out as pressed, none carries a check mark. Unlike the toolkit's, a label takes a second line rather than being cut
@@ -65,7 +63,7 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   // 44: a fingertip's target.
   segmento: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   separado: { borderLeftWidth: estilos.botonContorno.contenedor.borderWidth, borderLeftColor: paleta.muted },
-  activo: { backgroundColor: TINTE_ELEGIDO },
+  activo: { backgroundColor: paleta.tinteElegido },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
 }));

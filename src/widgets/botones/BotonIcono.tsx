@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { Portal, Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../../fuentes';
-import { crearEstilos } from '../../ui/Tema';
+import { crearEstilos, usePaleta } from '../../ui/Tema';
 import { Icono, type NombreIcono } from '../Icono';
 
 export interface BotonIconoProps {
@@ -52,6 +52,7 @@ export const BotonIcono = memo(function BotonIcono({
   testID,
 }: BotonIconoProps) {
   const styles = useStyles();
+  const paleta = usePaleta();
   const ref = useRef<View>(null);
   const { width: anchoVentana } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
@@ -78,7 +79,7 @@ export const BotonIcono = memo(function BotonIcono({
           onHoverOut={ocultar}
           disabled={inactivo}
           borderless
-          rippleColor="rgba(0, 0, 0, 0.12)"
+          rippleColor={paleta.ondaOscura}
           accessibilityRole="button"
           accessibilityLabel={nombre}
           accessibilityState={{ disabled: inactivo, busy: ocupado }}

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../../../theme';
-import { crearEstilos } from '../../../ui/Tema';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
@@ -40,11 +40,12 @@ function FichaVehiculo({
   onPress: () => void;
 }) {
   const styles = useStyles();
+  const paleta = usePaleta();
   return (
     <TouchableRipple
       onPress={onPress}
       borderless
-      rippleColor="rgba(107, 122, 121, 0.2)"
+      rippleColor={paleta.ondaTenue}
       accessibilityRole="button"
       accessibilityLabel={nombre}
       {...estadoPulsado(elegida)}
@@ -127,7 +128,7 @@ const useStyles = crearEstilos((paleta) => ({
     backgroundColor: paleta.white,
     borderColor: paleta.line,
   },
-  chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
+  chipElegido: { backgroundColor: paleta.tinteElegido, borderColor: paleta.primary },
   // Ink whether chosen or not: coral on the coral tint is too faint to read; border and tint mark the choice.
   textoChip: { fontFamily: fuentes.interMedium, fontSize: 14, color: paleta.ink },
 }));

@@ -6,7 +6,6 @@ import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
 
-const TINTE_ACTIVO = 'rgba(255, 107, 74, 0.1)';
 
 function BotonMarcar({
   texto,
@@ -82,7 +81,7 @@ const useStyles = crearEstilos((paleta, estilos) => ({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  activo: { backgroundColor: TINTE_ACTIVO },
+  activo: { backgroundColor: paleta.tinteElegido },
   toque: { minHeight: 46, justifyContent: 'center', paddingHorizontal: 10 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },

@@ -10,7 +10,6 @@ import { Icono } from '../../../widgets/Icono';
 import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 import type { CualCampo } from './useMapaNueva';
 
-const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
 // As tall as the app's text field beside it.
 const ALTO_CAMPO = 60;
 
@@ -42,7 +41,7 @@ function BotonBuscar({
       ocupado={buscando}
       disabled={disabled}
       color={paleta.primary}
-      fondo={TINTE_BUSCAR}
+      fondo={paleta.tinteBuscar}
       forma={FORMA_BUSCAR}
       testID={testID}
     />

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     top: 12,
     right: 12,
     borderRadius: 22,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 4px ${paleta.sombraMapa}`,
   },
 });

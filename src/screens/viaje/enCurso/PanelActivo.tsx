@@ -96,7 +96,7 @@ const useStyles = crearEstilos((paleta) => ({
     gap: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 107, 74, 0.12)',
+    backgroundColor: paleta.tinteAviso,
   },
   textoAviso: { flex: 1, fontSize: 13, color: paleta.ink },
   arriba: { flexGrow: 0, flexShrink: 1 },
