@@ -6,7 +6,6 @@ import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
 
-
 function BotonMarcar({
   texto,
   icono,
