@@ -4,6 +4,18 @@ function conAlfa(hex: string, alfa: number): string {
   return `rgba(${canal(1)}, ${canal(3)}, ${canal(5)}, ${alfa})`;
 }
 
+/** `color` (rgba(r, g, b, a) or #RRGGBB) at half its opacity: the hover shade of a wave colour. */
+export function mitadDeOpacidad(color: string): string {
+  const rgba = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(color);
+  if (rgba) return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${Number(rgba[4]) / 2})`;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (hex) {
+    const [r, g, b] = hex.slice(1).map((h) => Number.parseInt(h, 16));
+    return `rgba(${r}, ${g}, ${b}, 0.5)`;
+  }
+  return color;
+}
+
 /** The roles whose hue a palette chooses; every other colour is derived from them. */
 interface Base {
   primary: string;
@@ -33,8 +45,12 @@ function paletaDe(b: Base) {
     ondaClara: conAlfa(b.white, 0.24),
     /** Pressed text, outlined and chip buttons. */
     ondaTenue: conAlfa(b.muted, 0.2),
-    /** Pressed icon button, and the default of any pressable surface. */
+    /** Pressed icon button. */
     ondaOscura: 'rgba(0, 0, 0, 0.12)',
+    /** Any other pressed surface. */
+    ondaTinta: conAlfa(b.ink, 0.12),
+    /** The hairline between the rows of a card. */
+    divisor: 'rgba(202, 196, 208, 1)',
     /** Lifts a control off the map. */
     sombraMapa: 'rgba(0, 0, 0, 0.3)',
     /** The default map pin's outline and its inner dot. */

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import { useVigente } from '../hooks/useVigente';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
 import { useAvisosPantalla } from '../ui/Snack';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -106,7 +106,7 @@ export function RegistroScreen() {
       />
       {codigoEnviado ? (
         <>
-          <Text style={textoCuenta.claro}>{`Te enviamos un código por SMS a ${telefono.trim()}.`}</Text>
+          <Texto style={textoCuenta.claro}>{`Te enviamos un código por SMS a ${telefono.trim()}.`}</Texto>
           <CampoTexto
             label="Código (6 dígitos)"
             icono="message-outline"

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { estadoPulsado } from './botones/estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
@@ -31,7 +32,7 @@ export function Segmentos<T extends string>({
       {segmentos.map((s, i) => {
         const activo = s.valor === elegido;
         return (
-          <TouchableRipple
+          <Pulsable
             key={s.valor}
             onPress={() => onElegir(s.valor)}
             accessibilityRole="button"
@@ -41,11 +42,11 @@ export function Segmentos<T extends string>({
           >
             <View style={styles.contenido}>
               <Icono nombre={s.icono} size={18} color={paleta.ink} />
-              <Text style={styles.etiqueta} numberOfLines={2}>
+              <Texto style={styles.etiqueta} numberOfLines={2}>
                 {s.texto}
-              </Text>
+              </Texto>
             </View>
-          </TouchableRipple>
+          </Pulsable>
         );
       })}
     </View>

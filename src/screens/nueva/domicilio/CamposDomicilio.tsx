@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../../../theme';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
@@ -42,7 +43,7 @@ function FichaVehiculo({
   const styles = useStyles();
   const paleta = usePaleta();
   return (
-    <TouchableRipple
+    <Pulsable
       onPress={onPress}
       borderless
       rippleColor={paleta.ondaTenue}
@@ -52,9 +53,9 @@ function FichaVehiculo({
       style={styles.toqueChip}
     >
       <View style={[styles.chip, elegida && styles.chipElegido]}>
-        <Text style={styles.textoChip}>{nombre}</Text>
+        <Texto style={styles.textoChip}>{nombre}</Texto>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
 }
 
@@ -83,7 +84,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         elegido={subtipo}
         onElegir={(v) => despachar({ tipo: 'elegirSubtipo', subtipo: v })}
       />
-      <Text style={styles.explicacion}>{textos.explicacion}</Text>
+      <Texto style={styles.explicacion}>{textos.explicacion}</Texto>
       <CampoTexto
         label={textos.etiqueta}
         placeholder={textos.ejemplo}
@@ -93,7 +94,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         maxLength={MAX_LISTA_COMPRAS}
         fondo="crema"
       />
-      <Text style={styles.leyenda}>¿En qué vehículo?</Text>
+      <Texto style={styles.leyenda}>¿En qué vehículo?</Texto>
       <View style={styles.chips}>
         {deDomicilio.map((c) => {
           const elegida = aceptadas.includes(c.clave);
@@ -107,7 +108,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
           );
         })}
       </View>
-      <Text style={styles.leyenda}>Marca varios si te da igual: conseguimos conductor más rápido.</Text>
+      <Texto style={styles.leyenda}>Marca varios si te da igual: conseguimos conductor más rápido.</Texto>
     </View>
   );
 });

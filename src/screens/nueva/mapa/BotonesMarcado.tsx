@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
@@ -21,7 +22,7 @@ function BotonMarcar({
   const paleta = usePaleta();
   return (
     <View style={[styles.boton, activo && styles.activo]}>
-      <TouchableRipple
+      <Pulsable
         onPress={onPress}
         borderless
         accessibilityRole="button"
@@ -32,11 +33,11 @@ function BotonMarcar({
         <View style={styles.fila}>
           <Icono nombre={icono} size={18} color={paleta.ink} />
           {/* Two lines rather than cut on a narrow phone. */}
-          <Text style={styles.etiqueta} numberOfLines={2}>
+          <Texto style={styles.etiqueta} numberOfLines={2}>
             {texto}
-          </Text>
+          </Texto>
         </View>
-      </TouchableRipple>
+      </Pulsable>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { memo, type Ref, type RefObject, useRef } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
@@ -108,7 +109,7 @@ function Resultados({
   const styles = useStyles();
   const paleta = usePaleta();
   return resultados.map((r, i) => (
-    <TouchableRipple
+    <Pulsable
       // Two places may share an address; the position keeps their rows apart.
       key={`${i}-${r.direccion}`}
       onPress={() => onElegir(r)}
@@ -118,9 +119,9 @@ function Resultados({
     >
       <View style={styles.filaResultado}>
         <Icono nombre="map-marker" size={20} color={paleta.primary} />
-        <Text style={styles.textoResultado}>{r.direccion}</Text>
+        <Texto style={styles.textoResultado}>{r.direccion}</Texto>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   ));
 }
 
