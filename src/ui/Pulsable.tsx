@@ -1,31 +1,8 @@
-import type { ReactNode, Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { usePaleta } from './Tema';
+import { atiende, type PulsableProps } from './tiposPulsable';
 
-export interface PulsableProps extends Omit<PressableProps, 'style' | 'children'> {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  /** Keeps the pressed wave inside the surface's own shape. */
-  borderless?: boolean;
-  /** The pressed wave; ink at 12 % unless given. */
-  rippleColor?: string;
-  ref?: Ref<View>;
-}
-
-/** Whether the surface answers anything at all; one that does not is drawn as disabled. */
-export function atiende(
-  p: Pick<PressableProps, 'onPress' | 'onLongPress' | 'onPressIn' | 'onPressOut'>,
-): boolean {
-  return Boolean(p.onPress || p.onLongPress || p.onPressIn || p.onPressOut);
-}
+export type { PulsableProps } from './tiposPulsable';
 
 /**
  * A pressable surface that shows it is pressed: Android's own ripple, and on iOS the wave's colour

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet } from 'react-native';
 import { mitadDeOpacidad } from '../paletas';
 import { apagarOndas, lanzarOnda } from './ondaWeb';
-import { atiende, type PulsableProps } from './Pulsable';
 import { usePaleta } from './Tema';
+import { atiende, type PulsableProps } from './tiposPulsable';
 
-export type { PulsableProps } from './Pulsable';
+export type { PulsableProps } from './tiposPulsable';
 
 /** In the browser: a wave from the pressed point, and the wave's colour at half strength on hover. */
 export function Pulsable({
