@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { mitadDeOpacidad } from '../paletas';
 import { apagarOndas, lanzarOnda } from './ondaWeb';
 import { usePaleta } from './Tema';
@@ -61,12 +61,8 @@ export function Pulsable({
 }
 
 const styles = StyleSheet.create({
-  toque: {
-    position: 'relative',
-    cursor: 'pointer',
-    transitionDuration: '150ms',
-    transitionProperty: 'background-color',
-  },
+  // Written as the shorthand the browser reads: the hover shade comes in over 150 ms.
+  toque: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' } as ViewStyle,
   recortado: { overflow: 'hidden' },
   inactivo: { cursor: 'auto' },
 });
