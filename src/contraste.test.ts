@@ -71,6 +71,18 @@ describe('the high-contrast variant', () => {
 
   it('changes only the colours that fall short, and keeps ink, cream and white', () => {
     const cambiados = (Object.keys(paleta) as Rol[]).filter((r) => paleta[r] !== paletaAltoContraste[r]);
-    expect(cambiados.sort()).toEqual(['error', 'line', 'muted', 'primary', 'secondary']);
+    // The tints and ripples follow the base colour they are made from.
+    expect(cambiados.sort()).toEqual([
+      'bordeError',
+      'error',
+      'line',
+      'muted',
+      'ondaTenue',
+      'primary',
+      'secondary',
+      'tinteAviso',
+      'tinteBuscar',
+      'tinteElegido',
+    ]);
   });
 });

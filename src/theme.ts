@@ -62,6 +62,15 @@ export const VelaroTheme = {
   },
 };
 
+/** Ordinary text before its colour and size: Inter, left to right. */
+export const estiloTexto = {
+  textAlign: 'left',
+  fontFamily: fuentes.inter,
+  fontWeight: 'normal',
+  letterSpacing: 0,
+  writingDirection: 'ltr',
+} as const satisfies TextStyle;
+
 export const VelaroText = {
   /** Headings, the product name and prices. */
   display(size: number, color: string = paleta.ink): TextStyle {

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
 import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
 import { usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -81,7 +81,7 @@ export function CalificarScreen() {
     // The card, the stars and the comment scroll on a short screen or above the keyboard.
     <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
       {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
-      <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
+      <Texto style={styles.titulo}>¿Cómo estuvo el viaje?</Texto>
       {/* One choice of five: the star chosen is the one checked, the ones before it only drawn filled. */}
       <View style={styles.estrellas} accessibilityRole="radiogroup" accessibilityLabel="Puntuación">
         {ESTRELLAS.map((k) => (

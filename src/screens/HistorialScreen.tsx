@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { opcionesVolver } from '../widgets/botones/BotonVolver';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
@@ -27,7 +27,7 @@ function Mensaje({ texto, onRefresh }: { texto: string; onRefresh: () => void })
       contentContainerStyle={styles.centro}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[paleta.primary]} />}
     >
-      <Text style={styles.mensaje}>{texto}</Text>
+      <Texto style={styles.mensaje}>{texto}</Texto>
     </ScrollView>
   );
 }

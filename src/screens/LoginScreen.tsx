@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta, VelaroText } from '../theme';
 import { useAvisosPantalla } from '../ui/Snack';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -45,10 +45,10 @@ export function LoginScreen() {
       <View style={styles.cabecera}>
         {/* The brand mark keeps its coral in every look: on the ink page the brighter one stands out more. */}
         <Icono nombre="taxi" size={64} color={paleta.primary} />
-        <Text style={[VelaroText.display(30, paleta.white), styles.centro]} accessibilityRole="header">
+        <Texto style={[VelaroText.display(30, paleta.white), styles.centro]} accessibilityRole="header">
           Velaro
-        </Text>
-        <Text style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Text>
+        </Texto>
+        <Texto style={[styles.lema, styles.centro]}>Pide tu viaje o tu carga</Texto>
       </View>
       <CampoTexto
         label="Teléfono"

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
 import { useAvisosPantalla } from '../ui/Snack';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -107,7 +107,7 @@ export function RegistroScreen() {
       />
       {codigoEnviado ? (
         <>
-          <Text style={textoCuenta.claro}>{`Te enviamos un código por SMS a ${telefono.trim()}.`}</Text>
+          <Texto style={textoCuenta.claro}>{`Te enviamos un código por SMS a ${telefono.trim()}.`}</Texto>
           <CampoTexto
             label="Código (6 dígitos)"
             icono="message-outline"
@@ -137,9 +137,9 @@ export function RegistroScreen() {
       />
       {errorCiudades !== null ? (
         <View style={styles.errorCiudades}>
-          <Text style={textoCuenta.claro} accessibilityLiveRegion="polite">
+          <Texto style={textoCuenta.claro} accessibilityLiveRegion="polite">
             {errorCiudades}
-          </Text>
+          </Texto>
           <BotonTexto texto="Reintentar" ocupado={cargandoCiudades} onPress={() => void cargarCiudades()} />
         </View>
       ) : ciudades === null ? (

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { paleta } from '../theme';
 import { useAvisosPantalla, useSnack } from '../ui/Snack';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -57,7 +57,7 @@ export function ResetPasswordScreen() {
     <ColumnaCuenta>
       {codigoEnviado ? (
         <>
-          <Text style={textoCuenta.claro}>{`Enviamos un código al ${telefono.trim()}.`}</Text>
+          <Texto style={textoCuenta.claro}>{`Enviamos un código al ${telefono.trim()}.`}</Texto>
           <CampoTexto
             label="Código de 6 dígitos"
             icono="message-outline"
@@ -73,9 +73,9 @@ export function ResetPasswordScreen() {
         </>
       ) : (
         <>
-          <Text style={textoCuenta.claro}>
+          <Texto style={textoCuenta.claro}>
             Ingresa tu teléfono y te enviamos un código por WhatsApp para confirmar que eres tú.
-          </Text>
+          </Texto>
           <CampoTexto
             label="Teléfono"
             icono="phone-outline"

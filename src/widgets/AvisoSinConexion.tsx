@@ -1,10 +1,10 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { avisoSinConexion } from '../state/EstadoConexion';
 import { useCoordinador } from '../state/Proveedor';
 import { fuentes } from '../theme';
 import { crearEstilos } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 
 export const TEXTO_SIN_CONEXION = 'Sin conexión. Reintentando…';
 
@@ -60,7 +60,7 @@ export function AvisoSinConexion() {
       testID="aviso-sin-conexion"
       style={visible ? styles.franja : null}
     >
-      {visible ? <Text style={styles.texto}>{TEXTO_SIN_CONEXION}</Text> : null}
+      {visible ? <Texto style={styles.texto}>{TEXTO_SIN_CONEXION}</Texto> : null}
     </View>
   );
 }

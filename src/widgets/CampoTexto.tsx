@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { crearEstilos, useEstilosTema, usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { Icono, type NombreIcono } from './Icono';
 
 export interface CampoTextoProps {
@@ -110,9 +111,9 @@ export function CampoTexto({
         />
       </View>
       {maxLength !== undefined && (
-        <Text style={[styles.contador, fondo === 'crema' && styles.contadorCrema]}>
+        <Texto style={[styles.contador, fondo === 'crema' && styles.contadorCrema]}>
           {value.length}/{maxLength}
-        </Text>
+        </Texto>
       )}
     </View>
   );

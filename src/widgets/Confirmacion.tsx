@@ -8,9 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { Dialogo } from '../ui/Dialogo';
 import { crearEstilos, usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { BotonPrimario } from './botones/BotonPrimario';
 import { BotonTexto } from './botones/BotonTexto';
 
@@ -79,7 +80,7 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
         <Portal>
           <Dialogo nombre={actual.pregunta} onCerrar={cerrarConNo}>
             <Dialog.Content style={styles.contenido}>
-              <Text style={styles.pregunta}>{actual.pregunta}</Text>
+              <Texto style={styles.pregunta}>{actual.pregunta}</Texto>
             </Dialog.Content>
             <Dialog.Actions style={styles.acciones}>
               <BotonTexto texto="No" color={paleta.ink} onPress={cerrarConNo} />

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../ui/Pulsable';
 import { crearEstilos, useEstilosTema } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { atenderTecladoEmergente } from '../ui/tecladoEmergente';
 import { Icono, type NombreIcono } from './Icono';
 
@@ -44,7 +45,7 @@ export function Desplegable<V extends string | number>({
   // opens the same way on phones, on the web and under test.
   return (
     <View>
-      <TouchableRipple
+      <Pulsable
         onPress={() => setAbierto((a) => !a)}
         disabled={vacio}
         accessibilityRole="button"
@@ -58,22 +59,22 @@ export function Desplegable<V extends string | number>({
         <View style={[styles.fila, icono && styles.filaConIcono]}>
           {icono ? <Icono nombre={icono} size={24} color={estilos.campo.etiqueta} /> : null}
           <View style={styles.textos}>
-            <Text style={[styles.etiqueta, texto === '' && styles.etiquetaSola]} numberOfLines={1}>
+            <Texto style={[styles.etiqueta, texto === '' && styles.etiquetaSola]} numberOfLines={1}>
               {etiqueta}
-            </Text>
+            </Texto>
             {texto !== '' ? (
-              <Text style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
+              <Texto style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
                 {texto}
-              </Text>
+              </Texto>
             ) : null}
           </View>
           <Icono nombre={abierto ? 'menu-up' : 'menu-down'} size={24} color={estilos.campo.etiqueta} />
         </View>
-      </TouchableRipple>
+      </Pulsable>
       {desplegado ? (
         <View style={styles.menu} accessibilityRole="menu">
           {opciones.map((o) => (
-            <TouchableRipple
+            <Pulsable
               key={o.valor}
               accessibilityRole="menuitem"
               accessibilityLabel={o.texto}
@@ -84,10 +85,10 @@ export function Desplegable<V extends string | number>({
               }}
               style={[styles.opcion, o.valor === elegido && styles.opcionElegida]}
             >
-              <Text style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
+              <Texto style={styles.valor} numberOfLines={1} ellipsizeMode="tail">
                 {o.texto}
-              </Text>
-            </TouchableRipple>
+              </Texto>
+            </Pulsable>
           ))}
         </View>
       ) : null}
@@ -125,5 +126,5 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   },
   // At least 48 tall, a menu row's height, whatever the text's own line height.
   opcion: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  opcionElegida: { backgroundColor: 'rgba(255, 107, 74, 0.1)' },
+  opcionElegida: { backgroundColor: paleta.tinteElegido },
 }));

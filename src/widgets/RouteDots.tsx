@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Svg, { Circle, Line } from 'react-native-svg';
+import { Texto } from '../ui/Texto';
 import { type FormaRuta, pintarRuta } from './routeDotsPainter';
 
 const ANCHO_FRANJA = 20;
@@ -51,8 +51,8 @@ export function RouteDots({ origen, destino, color }: RouteDotsProps) {
     <View style={styles.fila}>
       <Franja alto={alto} color={color} />
       <View style={styles.columna} onLayout={medir} testID="route-dots-texto">
-        <Text style={[styles.linea, { color }]}>{origen}</Text>
-        <Text style={[styles.linea, styles.segunda, { color }]}>{destino}</Text>
+        <Texto style={[styles.linea, { color }]}>{origen}</Texto>
+        <Texto style={[styles.linea, styles.segunda, { color }]}>{destino}</Texto>
       </View>
     </View>
   );

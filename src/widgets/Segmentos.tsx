@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../ui/Tema';
+import { Texto } from '../ui/Texto';
 import { estadoPulsado } from './botones/estadoPulsado';
 import { Icono, type NombreIcono } from './Icono';
 
@@ -9,8 +10,6 @@ export interface Segmento<T extends string> {
   texto: string;
   icono: NombreIcono;
 }
-
-const TINTE_ELEGIDO = 'rgba(255, 107, 74, 0.1)';
 
 /**
  * A single choice among a few segments joined in one outlined row: the chosen one is tinted and
@@ -33,7 +32,7 @@ export function Segmentos<T extends string>({
       {segmentos.map((s, i) => {
         const activo = s.valor === elegido;
         return (
-          <TouchableRipple
+          <Pulsable
             key={s.valor}
             onPress={() => onElegir(s.valor)}
             accessibilityRole="button"
@@ -43,11 +42,11 @@ export function Segmentos<T extends string>({
           >
             <View style={styles.contenido}>
               <Icono nombre={s.icono} size={18} color={paleta.ink} />
-              <Text style={styles.etiqueta} numberOfLines={2}>
+              <Texto style={styles.etiqueta} numberOfLines={2}>
                 {s.texto}
-              </Text>
+              </Texto>
             </View>
-          </TouchableRipple>
+          </Pulsable>
         );
       })}
     </View>
@@ -65,7 +64,7 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   // 44: a fingertip's target.
   segmento: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   separado: { borderLeftWidth: estilos.botonContorno.contenedor.borderWidth, borderLeftColor: paleta.muted },
-  activo: { backgroundColor: TINTE_ELEGIDO },
+  activo: { backgroundColor: paleta.tinteElegido },
   contenido: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },
 }));

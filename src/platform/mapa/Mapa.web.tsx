@@ -1,7 +1,6 @@
 import { type ComponentType, memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { paleta } from '../../theme';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { estiloTexto, paleta } from '../../theme';
 import type { MapaProps } from './tipos';
 
 let carga: Promise<ComponentType<MapaProps>> | null = null;
@@ -38,7 +37,7 @@ function MapaWeb(props: MapaProps) {
   return (
     <View style={styles.espera} testID={props.testID}>
       {fallo ? (
-        <Text style={styles.fallo}>No se pudo cargar el mapa.</Text>
+        <Text style={[estiloTexto, styles.fallo]}>No se pudo cargar el mapa.</Text>
       ) : (
         <ActivityIndicator color={paleta.primary} accessibilityLabel="Cargando mapa" />
       )}

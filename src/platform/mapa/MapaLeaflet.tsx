@@ -4,7 +4,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { ImageSourcePropType } from 'react-native';
 import { ajustes } from '../../config';
-import { fuentes } from '../../theme';
+import { fuentes, paleta } from '../../theme';
 import { crearControl } from './cola';
 import { CSS_LEAFLET } from './cssLeaflet';
 import { igualesMarcadores } from './marcadores';
@@ -27,7 +27,7 @@ const PIN_ALTO = 40;
 /** Leaflet's own pin images live in its CSS folder, which the bundle does not carry: the default
  * pin is drawn here, tinted like the phones' hued pins. */
 function htmlPin(color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_ANCHO}" height="${PIN_ALTO}" viewBox="0 0 28 40"><path d="M14 1C6.8 1 1 6.8 1 14c0 9.6 13 25 13 25s13-15.4 13-25C27 6.8 21.2 1 14 1z" fill="${color}" stroke="rgba(0,0,0,0.35)" stroke-width="1.2"/><circle cx="14" cy="14" r="5" fill="rgba(0,0,0,0.3)"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_ANCHO}" height="${PIN_ALTO}" viewBox="0 0 28 40"><path d="M14 1C6.8 1 1 6.8 1 14c0 9.6 13 25 13 25s13-15.4 13-25C27 6.8 21.2 1 14 1z" fill="${color}" stroke="${paleta.bordePin}" stroke-width="1.2"/><circle cx="14" cy="14" r="5" fill="${paleta.puntoPin}"/></svg>`;
 }
 
 function uriDe(fuente: ImageSourcePropType): string | null {

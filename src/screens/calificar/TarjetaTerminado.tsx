@@ -1,9 +1,10 @@
 import { View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../formato/dinero';
 import type { Solicitud } from '../../models/Solicitud';
 import { fuentes, VelaroText } from '../../theme';
+import { Divisor } from '../../ui/Divisor';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../ui/Tema';
+import { Texto } from '../../ui/Texto';
 import { RouteDots } from '../../widgets/RouteDots';
 import { lineasRuta, nombreConductor } from '../viaje/enCurso/viajeEnCurso';
 import { filaCobro } from './cobro';
@@ -19,17 +20,17 @@ export function TarjetaTerminado({ solicitud }: { solicitud: Solicitud }) {
     <View style={[estilos.tarjeta, styles.tarjeta]}>
       {solicitud.conductor ? (
         <>
-          <Text style={styles.conductor} numberOfLines={1}>
+          <Texto style={styles.conductor} numberOfLines={1}>
             {nombreConductor(solicitud.conductor)}
-          </Text>
-          <Divider style={styles.divisor} />
+          </Texto>
+          <Divisor style={styles.divisor} />
         </>
       ) : null}
       <RouteDots origen={primera} destino={segunda} color={paleta.ink} />
-      <Divider style={styles.divisor} />
+      <Divisor style={styles.divisor} />
       <View style={styles.fila}>
-        <Text style={styles.rotulo}>{cobro.etiqueta}</Text>
-        <Text style={VelaroText.display(20)}>{precio(cobro.monto)}</Text>
+        <Texto style={styles.rotulo}>{cobro.etiqueta}</Texto>
+        <Texto style={VelaroText.display(20)}>{precio(cobro.monto)}</Texto>
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { precioHistorial } from '../../formato/dinero';
 import type { ViajeHistorial } from '../../models/ViajeHistorial';
 import { fuentes, VelaroText } from '../../theme';
 import { crearEstilos, useEstilosTema } from '../../ui/Tema';
+import { Texto } from '../../ui/Texto';
 import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte } from './formato';
 
 /** The card of one past request: date and state, route, driver, price and the passenger's rating. */
@@ -15,17 +15,17 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]}>
       <View style={[styles.fila, styles.cabecera]}>
-        <Text style={styles.fecha}>{textoFecha(viaje.fecha)}</Text>
+        <Texto style={styles.fecha}>{textoFecha(viaje.fecha)}</Texto>
         <View style={styles.chip}>
-          <Text style={styles.chipTexto}>{etiquetaEstado(viaje.estado)}</Text>
+          <Texto style={styles.chipTexto}>{etiquetaEstado(viaje.estado)}</Texto>
         </View>
       </View>
-      <Text style={styles.ruta}>{`${viaje.origenDireccion} → ${viaje.destinoDireccion}`}</Text>
-      {otraParte !== null && <Text style={styles.secundario}>{otraParte}</Text>}
+      <Texto style={styles.ruta}>{`${viaje.origenDireccion} → ${viaje.destinoDireccion}`}</Texto>
+      {otraParte !== null && <Texto style={styles.secundario}>{otraParte}</Texto>}
       <View style={styles.fila}>
-        <Text style={VelaroText.display(18)}>{precioHistorial(viaje.precioFinal)}</Text>
+        <Texto style={VelaroText.display(18)}>{precioHistorial(viaje.precioFinal)}</Texto>
         {viaje.miCalificacion !== null && (
-          <Text style={styles.secundario}>{textoCalificacion(viaje.miCalificacion)}</Text>
+          <Texto style={styles.secundario}>{textoCalificacion(viaje.miCalificacion)}</Texto>
         )}
       </View>
     </View>

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useVigente } from '../../hooks/useVigente';
 import { useCoordinador } from '../../state/Proveedor';
 import { crearEstilos, usePaleta } from '../../ui/Tema';
+import { Texto } from '../../ui/Texto';
 import { useAnuncio } from '../../ui/useAnuncio';
 import { AvisoSinConexion } from '../../widgets/AvisoSinConexion';
 import { BarraNueva } from './BarraNueva';
@@ -102,7 +102,7 @@ export function NuevaSolicitudScreen() {
             onTocar={mapa.tocarMapa}
             onListo={mapa.alListo}
           />
-          {estado.error !== null ? <Text style={styles.error}>{estado.error}</Text> : null}
+          {estado.error !== null ? <Texto style={styles.error}>{estado.error}</Texto> : null}
           <FinFormulario
             cotizacion={cotizacion}
             tipoServicio={servicio.tipoServicio}

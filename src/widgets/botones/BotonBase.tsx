@@ -6,7 +6,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../../ui/Pulsable';
+import { Texto } from '../../ui/Texto';
 import { Icono, type NombreIcono } from '../Icono';
 
 /** What every button takes. */
@@ -60,7 +61,7 @@ export function BotonBase({
   const inactivo = ocupado || disabled;
   const tenue = disabled && !ocupado ? { opacity: atenuado } : null;
   const toque = (
-    <TouchableRipple
+    <Pulsable
       onPress={onPress}
       disabled={inactivo}
       borderless
@@ -77,9 +78,9 @@ export function BotonBase({
           importantForAccessibility={ocupado ? 'no-hide-descendants' : 'auto'}
         >
           {icono ? <Icono nombre={icono} size={tamanoIcono} color={color} testID={`icono-${icono}`} /> : null}
-          <Text style={[etiqueta, { color }]} numberOfLines={1}>
+          <Texto style={[etiqueta, { color }]} numberOfLines={1}>
             {texto}
-          </Text>
+          </Texto>
         </View>
         {ocupado ? (
           <View style={styles.spinner}>
@@ -87,7 +88,7 @@ export function BotonBase({
           </View>
         ) : null}
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
   if (contenedor === undefined) return toque;
   return <View style={[contenedor, styles.forma, tenue]}>{toque}</View>;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { paleta } from '../../theme';
-import { useEstilosTema } from '../../ui/Tema';
+import { useEstilosTema, usePaleta } from '../../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonContornoProps extends BotonProps {
@@ -20,6 +20,7 @@ export function BotonContorno({
   ...boton
 }: BotonContornoProps) {
   const estilos = useEstilosTema();
+  const p = usePaleta();
   return (
     <BotonBase
       {...boton}
@@ -30,7 +31,7 @@ export function BotonContorno({
       }
       color={color}
       tamanoIcono={compacto ? 18 : 20}
-      rippleColor="rgba(107, 122, 121, 0.2)"
+      rippleColor={p.ondaTenue}
       style={[styles.toque, compacto && styles.compacto]}
     />
   );

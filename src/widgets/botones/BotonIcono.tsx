@@ -1,8 +1,10 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
-import { Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { fuentes } from '../../fuentes';
-import { crearEstilos } from '../../ui/Tema';
+import { Pulsable } from '../../ui/Pulsable';
+import { crearEstilos, usePaleta } from '../../ui/Tema';
+import { Texto } from '../../ui/Texto';
 import { Icono, type NombreIcono } from '../Icono';
 
 export interface BotonIconoProps {
@@ -52,6 +54,7 @@ export const BotonIcono = memo(function BotonIcono({
   testID,
 }: BotonIconoProps) {
   const styles = useStyles();
+  const paleta = usePaleta();
   const ref = useRef<View>(null);
   const { width: anchoVentana } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
@@ -70,7 +73,7 @@ export const BotonIcono = memo(function BotonIcono({
   return (
     <>
       <View ref={ref} collapsable={false} style={disabled && !ocupado ? styles.atenuado : null}>
-        <TouchableRipple
+        <Pulsable
           onPress={onPress}
           onLongPress={mostrar}
           onPressOut={ocultar}
@@ -78,7 +81,7 @@ export const BotonIcono = memo(function BotonIcono({
           onHoverOut={ocultar}
           disabled={inactivo}
           borderless
-          rippleColor="rgba(0, 0, 0, 0.12)"
+          rippleColor={paleta.ondaOscura}
           accessibilityRole="button"
           accessibilityLabel={nombre}
           accessibilityState={{ disabled: inactivo, busy: ocupado }}
@@ -94,7 +97,7 @@ export const BotonIcono = memo(function BotonIcono({
           ) : (
             (contenido ?? <Icono nombre={icono} size={24} color={color} />)
           )}
-        </TouchableRipple>
+        </Pulsable>
       </View>
       {visible ? (
         <Portal>
@@ -117,9 +120,9 @@ export const BotonIcono = memo(function BotonIcono({
                 : styles.sinMedir,
             ]}
           >
-            <Text style={styles.textoPista} numberOfLines={1}>
+            <Texto style={styles.textoPista} numberOfLines={1}>
               {nombre}
-            </Text>
+            </Texto>
           </View>
         </Portal>
       ) : null}

@@ -19,7 +19,7 @@ export function BotonPrimario({ color, ...boton }: BotonPrimarioProps) {
       etiqueta={estilos.botonRelleno.etiqueta}
       color={paleta.white}
       tamanoIcono={20}
-      rippleColor="rgba(255, 255, 255, 0.24)"
+      rippleColor={paleta.ondaClara}
       style={styles.toque}
     />
   );

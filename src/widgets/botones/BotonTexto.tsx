@@ -1,5 +1,5 @@
 import { paleta } from '../../theme';
-import { crearEstilos, useEstilosTema } from '../../ui/Tema';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../ui/Tema';
 import { BotonBase, type BotonProps } from './BotonBase';
 
 export interface BotonTextoProps extends BotonProps {
@@ -16,6 +16,7 @@ export interface BotonTextoProps extends BotonProps {
 export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...boton }: BotonTextoProps) {
   const styles = useStyles();
   const estilos = useEstilosTema();
+  const p = usePaleta();
   return (
     <BotonBase
       {...boton}
@@ -23,7 +24,7 @@ export function BotonTexto({ color = paleta.lightWhite, tamanoIcono = 18, ...bot
       color={color}
       tamanoIcono={tamanoIcono}
       atenuado={0.5}
-      rippleColor="rgba(107, 122, 121, 0.2)"
+      rippleColor={p.ondaTenue}
       style={styles.toque}
     />
   );

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import type { EstadoCotizacion, TipoServicio } from '../tiposNueva';
@@ -38,7 +38,7 @@ export function FinFormulario({
           <PanelDesglose estimado={cotizacion.estimado} origen={origen} destino={destino} />
         </EnfocarAlAparecer>
       ) : null}
-      {nota !== null ? <Text style={styles.nota}>{nota}</Text> : null}
+      {nota !== null ? <Texto style={styles.nota}>{nota}</Texto> : null}
       <BotonPrimario
         texto={boton.texto}
         ocupado={boton.ocupado}

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { precioRedondeado } from '../../../formato/dinero';
 import type { Estimado } from '../../../models/Estimado';
 import { fuentes, VelaroText } from '../../../theme';
+import { Divisor } from '../../../ui/Divisor';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { RouteDots } from '../../../widgets/RouteDots';
 
 /** One row of the breakdown: the label at the left, the amount in whole pesos at the right. */
@@ -23,12 +24,12 @@ export function FilaPrecio({
   const color = muted ? paleta.muted : paleta.ink;
   return (
     <View style={styles.fila}>
-      <Text style={[styles.etiqueta, { color, fontSize: grande ? 16 : 14 }]} numberOfLines={2}>
+      <Texto style={[styles.etiqueta, { color, fontSize: grande ? 16 : 14 }]} numberOfLines={2}>
         {label}
-      </Text>
-      <Text style={grande ? VelaroText.display(22, color) : [styles.monto, { color }]}>
+      </Texto>
+      <Texto style={grande ? VelaroText.display(22, color) : [styles.monto, { color }]}>
         {precioRedondeado(valor)}
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -50,14 +51,14 @@ export function PanelDesglose({
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]} testID="desglose">
       <RouteDots origen={origen} destino={destino} color={paleta.ink} />
-      <Divider style={styles.divisor} />
+      <Divisor style={styles.divisor} />
       <FilaPrecio label="Tarifa base" valor={estimado.tarifaBase} />
       {estimado.recargos.map((r, i) => (
         // Surcharges have no key of their own and two may share a name.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
         <FilaPrecio key={i} label={r.nombre} valor={r.valor} muted />
       ))}
-      <Divider style={styles.divisor} />
+      <Divisor style={styles.divisor} />
       <FilaPrecio label="Precio final" valor={estimado.precioFinal} grande />
     </View>
   );

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { fuentes } from '../../../theme';
-import { crearEstilos } from '../../../ui/Tema';
+import { Pulsable } from '../../../ui/Pulsable';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { type Segmento, Segmentos } from '../../../widgets/Segmentos';
@@ -40,20 +41,21 @@ function FichaVehiculo({
   onPress: () => void;
 }) {
   const styles = useStyles();
+  const paleta = usePaleta();
   return (
-    <TouchableRipple
+    <Pulsable
       onPress={onPress}
       borderless
-      rippleColor="rgba(107, 122, 121, 0.2)"
+      rippleColor={paleta.ondaTenue}
       accessibilityRole="button"
       accessibilityLabel={nombre}
       {...estadoPulsado(elegida)}
       style={styles.toqueChip}
     >
       <View style={[styles.chip, elegida && styles.chipElegido]}>
-        <Text style={styles.textoChip}>{nombre}</Text>
+        <Texto style={styles.textoChip}>{nombre}</Texto>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
 }
 
@@ -82,7 +84,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         elegido={subtipo}
         onElegir={(v) => despachar({ tipo: 'elegirSubtipo', subtipo: v })}
       />
-      <Text style={styles.explicacion}>{textos.explicacion}</Text>
+      <Texto style={styles.explicacion}>{textos.explicacion}</Texto>
       <CampoTexto
         label={textos.etiqueta}
         placeholder={textos.ejemplo}
@@ -92,7 +94,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
         maxLength={MAX_LISTA_COMPRAS}
         fondo="crema"
       />
-      <Text style={styles.leyenda}>¿En qué vehículo?</Text>
+      <Texto style={styles.leyenda}>¿En qué vehículo?</Texto>
       <View style={styles.chips}>
         {deDomicilio.map((c) => {
           const elegida = aceptadas.includes(c.clave);
@@ -106,7 +108,7 @@ export const CamposDomicilio = memo(function CamposDomicilio({
           );
         })}
       </View>
-      <Text style={styles.leyenda}>Marca varios si te da igual: conseguimos conductor más rápido.</Text>
+      <Texto style={styles.leyenda}>Marca varios si te da igual: conseguimos conductor más rápido.</Texto>
     </View>
   );
 });
@@ -127,7 +129,7 @@ const useStyles = crearEstilos((paleta) => ({
     backgroundColor: paleta.white,
     borderColor: paleta.line,
   },
-  chipElegido: { backgroundColor: 'rgba(255, 107, 74, 0.1)', borderColor: paleta.primary },
+  chipElegido: { backgroundColor: paleta.tinteElegido, borderColor: paleta.primary },
   // Ink whether chosen or not: coral on the coral tint is too faint to read; border and tint mark the choice.
   textoChip: { fontFamily: fuentes.interMedium, fontSize: 14, color: paleta.ink },
 }));

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { estadoPulsado } from '../../../widgets/botones/estadoPulsado';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
 import type { Despachar, Marcando } from '../tiposNueva';
-
-const TINTE_ACTIVO = 'rgba(255, 107, 74, 0.1)';
 
 function BotonMarcar({
   texto,
@@ -23,7 +22,7 @@ function BotonMarcar({
   const paleta = usePaleta();
   return (
     <View style={[styles.boton, activo && styles.activo]}>
-      <TouchableRipple
+      <Pulsable
         onPress={onPress}
         borderless
         accessibilityRole="button"
@@ -34,11 +33,11 @@ function BotonMarcar({
         <View style={styles.fila}>
           <Icono nombre={icono} size={18} color={paleta.ink} />
           {/* Two lines rather than cut on a narrow phone. */}
-          <Text style={styles.etiqueta} numberOfLines={2}>
+          <Texto style={styles.etiqueta} numberOfLines={2}>
             {texto}
-          </Text>
+          </Texto>
         </View>
-      </TouchableRipple>
+      </Pulsable>
     </View>
   );
 }
@@ -82,7 +81,7 @@ const useStyles = crearEstilos((paleta, estilos) => ({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  activo: { backgroundColor: TINTE_ACTIVO },
+  activo: { backgroundColor: paleta.tinteElegido },
   toque: { minHeight: 46, justifyContent: 'center', paddingHorizontal: 10 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   etiqueta: { ...estilos.botonContorno.etiqueta, fontSize: 14, flexShrink: 1, textAlign: 'center' },

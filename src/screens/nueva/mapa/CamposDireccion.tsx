@@ -1,16 +1,16 @@
 import { memo, type Ref, type RefObject, useRef } from 'react';
 import { View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos } from '../../../theme';
 import { enfocar } from '../../../ui/foco';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
 import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 import type { CualCampo } from './useMapaNueva';
 
-const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
 // As tall as the app's text field beside it.
 const ALTO_CAMPO = 60;
 
@@ -42,7 +42,7 @@ function BotonBuscar({
       ocupado={buscando}
       disabled={disabled}
       color={paleta.primary}
-      fondo={TINTE_BUSCAR}
+      fondo={paleta.tinteBuscar}
       forma={FORMA_BUSCAR}
       testID={testID}
     />
@@ -109,7 +109,7 @@ function Resultados({
   const styles = useStyles();
   const paleta = usePaleta();
   return resultados.map((r, i) => (
-    <TouchableRipple
+    <Pulsable
       // Two places may share an address; the position keeps their rows apart.
       key={`${i}-${r.direccion}`}
       onPress={() => onElegir(r)}
@@ -119,9 +119,9 @@ function Resultados({
     >
       <View style={styles.filaResultado}>
         <Icono nombre="map-marker" size={20} color={paleta.primary} />
-        <Text style={styles.textoResultado}>{r.direccion}</Text>
+        <Texto style={styles.textoResultado}>{r.direccion}</Texto>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   ));
 }
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono, type NombreIcono } from '../../../widgets/Icono';
@@ -21,7 +21,7 @@ export function MensajeFinal({
     <View style={styles.columna}>
       <Icono nombre={icono} size={56} color={paleta.muted} testID={`icono-${icono}`} />
       <EnfocarAlAparecer rol="text">
-        <Text style={styles.mensaje}>{mensaje}</Text>
+        <Texto style={styles.mensaje}>{mensaje}</Texto>
       </EnfocarAlAparecer>
       <BotonPrimario texto="Pedir otro viaje" onPress={onNuevaSolicitud} />
     </View>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 
@@ -13,9 +13,9 @@ export function PanelBuscando({ enviando, onCancelar }: { enviando: boolean; onC
     <View style={styles.columna}>
       <ActivityIndicator size="large" color={paleta.primary} accessibilityLabel="Buscando conductor" />
       <EnfocarAlAparecer rol="header">
-        <Text style={styles.titulo}>Buscando conductor…</Text>
+        <Texto style={styles.titulo}>Buscando conductor…</Texto>
       </EnfocarAlAparecer>
-      <Text style={styles.nota}>Te avisamos apenas alguien acepte.</Text>
+      <Texto style={styles.nota}>Te avisamos apenas alguien acepte.</Texto>
       <View style={styles.boton}>
         <BotonContorno texto="Cancelar" onPress={onCancelar} ocupado={enviando} />
       </View>

@@ -1,12 +1,13 @@
 import { View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import { useDispositivo } from '../../../platform/Dispositivo';
 import { VelaroText } from '../../../theme';
+import { Divisor } from '../../../ui/Divisor';
 import { useSnack } from '../../../ui/Snack';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { fraseDomicilio } from './compra';
 
@@ -27,13 +28,13 @@ export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
 
   return (
     <View style={styles.tarjeta}>
-      <Text style={styles.rotulo}>Transfiere al conductor</Text>
-      <Text style={styles.monto}>{precio(solicitud.montoATransferir)}</Text>
-      <Divider style={styles.divisor} />
+      <Texto style={styles.rotulo}>Transfiere al conductor</Texto>
+      <Texto style={styles.monto}>{precio(solicitud.montoATransferir)}</Texto>
+      <Divisor style={styles.divisor} />
       <View style={styles.fila}>
-        <Text style={styles.datos} selectable>
+        <Texto style={styles.datos} selectable>
           {datos}
-        </Text>
+        </Texto>
         <BotonIcono
           nombre="Copiar"
           icono="content-copy"
@@ -42,10 +43,10 @@ export function DatosTransferencia({ solicitud }: { solicitud: Solicitud }) {
           onPress={() => void copiar()}
         />
       </View>
-      <Text style={styles.nota}>{fraseDomicilio(solicitud)}</Text>
-      <Text style={styles.nota}>
+      <Texto style={styles.nota}>{fraseDomicilio(solicitud)}</Texto>
+      <Texto style={styles.nota}>
         La transferencia se hace por fuera de la app. Confírmala solo cuando la hayas enviado.
-      </Text>
+      </Texto>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { DecisionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
+import { Divisor } from '../../../ui/Divisor';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
@@ -46,7 +47,7 @@ export function PanelCompra(props: PanelCompraProps) {
 
   const esperando = (texto: string) => (
     <EnfocarAlAparecer key={texto} rol="text">
-      <Text style={styles.espera}>{texto}</Text>
+      <Texto style={styles.espera}>{texto}</Texto>
     </EnfocarAlAparecer>
   );
 
@@ -109,9 +110,9 @@ export function PanelCompra(props: PanelCompraProps) {
   return (
     <ScrollView contentContainerStyle={styles.columna}>
       <EnfocarAlAparecer rol="header">
-        <Text style={styles.titulo}>{tituloCompra(solicitud)}</Text>
+        <Texto style={styles.titulo}>{tituloCompra(solicitud)}</Texto>
       </EnfocarAlAparecer>
-      <Text style={styles.pedido}>{`Le pediste: ${solicitud.listaCompras ?? ''}`}</Text>
+      <Texto style={styles.pedido}>{`Le pediste: ${solicitud.listaCompras ?? ''}`}</Texto>
       {controles()}
       <BotonTexto
         texto="Cancelar solicitud"
@@ -131,9 +132,9 @@ function ResumenValor({ solicitud }: { solicitud: Solicitud }) {
     <View style={styles.tarjeta}>
       <FilaMonto etiqueta="Lo que pediste" monto={pedido} />
       <FilaMonto etiqueta="Domicilio" monto={domicilio} />
-      <Divider style={styles.divisor} />
+      <Divisor style={styles.divisor} />
       <FilaMonto etiqueta="Total" monto={total} destacado />
-      <Text style={styles.comoSePaga}>{comoSePaga(solicitud, solicitud.montoPendienteAlEntregar)}</Text>
+      <Texto style={styles.comoSePaga}>{comoSePaga(solicitud, solicitud.montoPendienteAlEntregar)}</Texto>
     </View>
   );
 }
@@ -150,8 +151,8 @@ function FilaMonto({
   const styles = useStyles();
   return (
     <View style={styles.fila}>
-      <Text style={styles.etiqueta}>{etiqueta}</Text>
-      <Text style={destacado ? styles.montoDestacado : styles.monto}>{precio(monto)}</Text>
+      <Texto style={styles.etiqueta}>{etiqueta}</Texto>
+      <Texto style={destacado ? styles.montoDestacado : styles.monto}>{precio(monto)}</Texto>
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { Icono } from '../../../widgets/Icono';
 
 // The error red at 40 % for the cancel button's border.
-const BORDE_ERROR = 'rgba(214, 69, 69, 0.4)';
 
 /** Share, cancel and SOS, kept clear of the system's bottom inset and of the snack bar, which shows
  * above them. The SOS is never disabled. */
@@ -43,7 +42,7 @@ export function BarraViaje({
           texto="Cancelar"
           icono="close"
           color={paleta.error}
-          colorBorde={BORDE_ERROR}
+          colorBorde={paleta.bordeError}
           onPress={onCancelar}
           ocupado={enviando}
           compacto

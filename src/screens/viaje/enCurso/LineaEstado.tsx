@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { fuentes, paleta } from '../../../theme';
+import { Texto } from '../../../ui/Texto';
 
 /**
  * One line on what the trip is doing. The region stays in place while the line comes and goes, so
@@ -16,7 +16,7 @@ export function LineaEstado({ texto }: { texto: string | null }) {
   }, [texto]);
   return (
     <View aria-live="polite" testID="linea-estado">
-      {texto !== null ? <Text style={styles.linea}>{texto}</Text> : null}
+      {texto !== null ? <Texto style={styles.linea}>{texto}</Texto> : null}
     </View>
   );
 }

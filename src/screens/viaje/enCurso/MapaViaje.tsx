@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     top: CONTROL_RECORRIDO.borde,
     right: CONTROL_RECORRIDO.borde,
     borderRadius: CONTROL_RECORRIDO.lado / 2,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 4px ${paleta.sombraMapa}`,
   },
 });

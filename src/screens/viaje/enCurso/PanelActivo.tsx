@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { EstadoSolicitud, type Solicitud } from '../../../models/Solicitud';
 import type { ImagenMarcador } from '../../../platform/mapa/tipos';
 import { fuentes } from '../../../theme';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { DesplazableConIndicio } from '../../../widgets/DesplazableConIndicio';
 import { EnfocarAlAparecer } from '../../../widgets/EnfocarAlAparecer';
 import { Icono } from '../../../widgets/Icono';
@@ -39,7 +39,7 @@ export function PanelActivo({
     <View style={styles.columna}>
       {solicitud.estado === EstadoSolicitud.conductorEnSitio ? (
         <View style={styles.llegada}>
-          <Text style={styles.textoLlegada}>¡Tu conductor ha llegado!</Text>
+          <Texto style={styles.textoLlegada}>¡Tu conductor ha llegado!</Texto>
         </View>
       ) : null}
       {/* On a short screen the cards scroll rather than squeeze the map away. */}
@@ -79,9 +79,9 @@ function AvisoCompraHecha() {
   return (
     <View style={styles.aviso}>
       <Icono nombre="shopping" size={22} color={paleta.primary} />
-      <Text style={styles.textoAviso}>
+      <Texto style={styles.textoAviso}>
         El conductor ya compró tu pedido. Si cancelas ahora no podrás pedir domicilios por un tiempo.
-      </Text>
+      </Texto>
     </View>
   );
 }
@@ -96,7 +96,7 @@ const useStyles = crearEstilos((paleta) => ({
     gap: 10,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255, 107, 74, 0.12)',
+    backgroundColor: paleta.tinteAviso,
   },
   textoAviso: { flex: 1, fontSize: 13, color: paleta.ink },
   arriba: { flexGrow: 0, flexShrink: 1 },

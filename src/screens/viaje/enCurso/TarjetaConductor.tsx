@@ -1,8 +1,9 @@
 import { View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 import type { ConductorInfo } from '../../../models/ConductorInfo';
 import { fuentes } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { Icono } from '../../../widgets/Icono';
 import { nombreConductor, subtituloConductor } from './viajeEnCurso';
@@ -27,12 +28,12 @@ export function TarjetaConductor({
         style={styles.avatar}
       />
       <View style={styles.textos}>
-        <Text style={styles.nombre} numberOfLines={1}>
+        <Texto style={styles.nombre} numberOfLines={1}>
           {nombreConductor(conductor)}
-        </Text>
-        <Text style={styles.subtitulo} numberOfLines={2}>
+        </Texto>
+        <Texto style={styles.subtitulo} numberOfLines={2}>
           {subtituloConductor(conductor)}
-        </Text>
+        </Texto>
       </View>
       <BotonIcono
         nombre="Llamar al conductor"

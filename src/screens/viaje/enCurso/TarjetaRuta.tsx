@@ -1,9 +1,10 @@
 import { View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
 import { VelaroText } from '../../../theme';
+import { Divisor } from '../../../ui/Divisor';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { RouteDots } from '../../../widgets/RouteDots';
 import { etiquetaPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
 
@@ -19,24 +20,24 @@ export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
       <RouteDots origen={primera} destino={segunda} color={paleta.ink} />
       {solicitud.esDomicilio && solicitud.listaCompras !== null ? (
         <>
-          <Divider style={styles.divisor} />
-          <Text style={styles.lista}>{solicitud.listaCompras}</Text>
+          <Divisor style={styles.divisor} />
+          <Texto style={styles.lista}>{solicitud.listaCompras}</Texto>
         </>
       ) : null}
-      <Divider style={styles.divisor} />
+      <Divisor style={styles.divisor} />
       <View style={styles.fila}>
-        <Text style={styles.rotulo}>{etiquetaPrecio(solicitud)}</Text>
-        <Text style={VelaroText.display(20)}>{precio(solicitud.precio)}</Text>
+        <Texto style={styles.rotulo}>{etiquetaPrecio(solicitud)}</Texto>
+        <Texto style={VelaroText.display(20)}>{precio(solicitud.precio)}</Texto>
       </View>
-      {pendiente ? <Divider style={styles.divisor} /> : null}
+      {pendiente ? <Divisor style={styles.divisor} /> : null}
       {pendiente?.tipo === 'pagar' ? (
         <View style={styles.fila}>
-          <Text style={[styles.rotulo, styles.destacado]}>Tienes que pagar al recibir</Text>
-          <Text style={VelaroText.display(20, paleta.primary)}>{precio(pendiente.monto)}</Text>
+          <Texto style={[styles.rotulo, styles.destacado]}>Tienes que pagar al recibir</Texto>
+          <Texto style={VelaroText.display(20, paleta.primary)}>{precio(pendiente.monto)}</Texto>
         </View>
       ) : null}
       {pendiente?.tipo === 'pagado' ? (
-        <Text style={styles.pagado}>Ya está todo pagado: no tienes que pagar nada al recibir.</Text>
+        <Texto style={styles.pagado}>Ya está todo pagado: no tienes que pagar nada al recibir.</Texto>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
 import { leerMonto, MENSAJE_MONTO_INVALIDO } from './negociacion';
@@ -85,9 +86,9 @@ export function usePedirMonto(): [PedirMonto, ReactElement | null] {
             style={styles.campo}
           />
           {invalido ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
+            <Texto style={styles.error} accessibilityLiveRegion="polite">
               {MENSAJE_MONTO_INVALIDO}
-            </Text>
+            </Texto>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions style={styles.acciones}>

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { precioEntero as precio } from '../../../formato/dinero';
 import { useVigente } from '../../../hooks/useVigente';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { DecisionSolicitud } from '../../../services/SolicitudService';
 import { VelaroText } from '../../../theme';
+import { Divisor } from '../../../ui/Divisor';
+import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
+import { Texto } from '../../../ui/Texto';
 import { BotonContorno } from '../../../widgets/botones/BotonContorno';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
@@ -57,9 +59,9 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   return (
     <ScrollView contentContainerStyle={styles.columna}>
       <EnfocarAlAparecer rol="header">
-        <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
+        <Texto style={styles.titulo}>{tituloNegociacion(solicitud)}</Texto>
       </EnfocarAlAparecer>
-      <Text style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Text>
+      <Texto style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Texto>
       {hayTarjetaOfertas(solicitud) ? <TarjetaOfertas solicitud={solicitud} /> : null}
       {solicitud.esDomicilio ? (
         <FilaPagoEnLugar
@@ -72,7 +74,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
       {turno === 'esperando' ? (
         // A counter-offer sent takes its button away: the keyboard goes on from here.
         <EnfocarAlAparecer rol="text">
-          <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
+          <Texto style={styles.espera}>Esperando respuesta del conductor…</Texto>
         </EnfocarAlAparecer>
       ) : (
         <View style={styles.botones}>
@@ -122,12 +124,12 @@ function TarjetaOfertas({ solicitud }: { solicitud: Solicitud }) {
       {filasOfertas(solicitud).map((fila, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: offers have no id; the history only grows at its end
         <View key={i} style={styles.fila}>
-          <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
-          <Text style={styles.montoFila}>{precio(fila.monto)}</Text>
+          <Texto style={styles.etiqueta}>{fila.etiqueta}</Texto>
+          <Texto style={styles.montoFila}>{precio(fila.monto)}</Texto>
         </View>
       ))}
-      <Divider style={styles.divisor} />
-      <Text style={styles.montoActual}>{precio(solicitud.negociacionMontoActual)}</Text>
+      <Divisor style={styles.divisor} />
+      <Texto style={styles.montoActual}>{precio(solicitud.negociacionMontoActual)}</Texto>
     </View>
   );
 }
@@ -146,7 +148,7 @@ function FilaPagoEnLugar({
   const styles = useStyles();
   const paleta = usePaleta();
   return (
-    <TouchableRipple
+    <Pulsable
       onPress={() => onCambiar(!marcada)}
       disabled={disabled}
       accessibilityRole="checkbox"
@@ -169,11 +171,11 @@ function FilaPagoEnLugar({
           />
         </View>
         <View style={styles.casillaTextos}>
-          <Text style={styles.casillaTitulo}>Prefiero pagar cuando llegue</Text>
-          <Text style={styles.casillaSubtitulo}>{subtitulo}</Text>
+          <Texto style={styles.casillaTitulo}>Prefiero pagar cuando llegue</Texto>
+          <Texto style={styles.casillaSubtitulo}>{subtitulo}</Texto>
         </View>
       </View>
-    </TouchableRipple>
+    </Pulsable>
   );
 }
 
