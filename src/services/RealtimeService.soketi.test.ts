@@ -108,9 +108,12 @@ it('autoriza el canal de la solicitud en el backend, lo suscribe y recibe lo que
   c.servicio.conectar();
   await c.servicio.suscribirSolicitud(42);
   await esperarHasta(() => ocupado(CANAL), 15_000, 'el canal ocupado');
-  expect(
-    c.tramas.some((t) => t.event === 'pusher_internal:subscription_succeeded' && t.channel === CANAL),
-  ).toBe(true);
+  // The server counts the channel occupied before its confirmation reaches the client.
+  await esperarHasta(
+    () => c.tramas.some((t) => t.event === 'pusher_internal:subscription_succeeded' && t.channel === CANAL),
+    15_000,
+    'la confirmación del canal',
+  );
 
   await disparar(CANAL, 'solicitud.actualizada', { solicitud_id: 42, estado: 'conductor_asignado' });
   await esperarHasta(() => c.eventos.length > 0, 15_000, 'el evento');
