@@ -20,14 +20,14 @@ export interface PuntosNueva {
   esDomicilio: boolean;
 }
 
-/** The pins of the marked points, named as their fields are: the destination for trips and
- * freight, the pickup for errands. */
+/** The pins of the marked points: the destination for trips and freight, the pickup for errands.
+ * Each is named as a point, never with its field's own label, so a field and its pin are told apart. */
 export function marcadoresNueva({ origen, destino, recogida, esDomicilio }: PuntosNueva): MarcadorMapa[] {
   const marcadores: MarcadorMapa[] = [];
   const pin = (id: string, nombre: string, punto: PuntoMapa, tono: number) =>
     marcadores.push({ id, nombre, punto, tono, ancla: ABAJO_AL_CENTRO });
-  if (origen) pin('origen', esDomicilio ? 'Dónde te lo entregamos' : 'Origen', origen, TONO_ORIGEN);
-  if (destino && !esDomicilio) pin('destino', 'Destino', destino, TONO_DESTINO);
-  if (recogida && esDomicilio) pin('recogida', 'Dónde recoger / comprar', recogida, TONO_RECOGIDA);
+  if (origen) pin('origen', esDomicilio ? 'Punto de entrega' : 'Punto de origen', origen, TONO_ORIGEN);
+  if (destino && !esDomicilio) pin('destino', 'Punto de destino', destino, TONO_DESTINO);
+  if (recogida && esDomicilio) pin('recogida', 'Punto de recogida o compra', recogida, TONO_RECOGIDA);
   return marcadores;
 }
