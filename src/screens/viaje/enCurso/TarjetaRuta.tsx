@@ -5,7 +5,7 @@ import type { Solicitud } from '../../../models/Solicitud';
 import { VelaroText } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { RouteDots } from '../../../widgets/RouteDots';
-import { etiquetaPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
+import { filasPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
 
 /** Where from, where to, what to fetch, the price, and what is still to pay on delivery. */
 export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
@@ -24,9 +24,13 @@ export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
         </>
       ) : null}
       <Divider style={styles.divisor} />
-      <View style={styles.fila}>
-        <Text style={styles.rotulo}>{etiquetaPrecio(solicitud)}</Text>
-        <Text style={VelaroText.display(20)}>{precio(solicitud.precio)}</Text>
+      <View style={styles.filas}>
+        {filasPrecio(solicitud).map((fila) => (
+          <View key={fila.etiqueta} style={styles.fila}>
+            <Text style={styles.rotulo}>{fila.etiqueta}</Text>
+            <Text style={VelaroText.display(20)}>{precio(fila.monto)}</Text>
+          </View>
+        ))}
       </View>
       {pendiente ? <Divider style={styles.divisor} /> : null}
       {pendiente?.tipo === 'pagar' ? (
@@ -46,6 +50,7 @@ const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 14 },
   divisor: { marginVertical: 10, backgroundColor: paleta.line },
   lista: { color: paleta.muted },
+  filas: { gap: 6 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rotulo: { color: paleta.muted, flexShrink: 1 },
   destacado: { color: paleta.primary },
