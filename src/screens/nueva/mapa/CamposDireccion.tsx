@@ -11,6 +11,11 @@ import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 import type { CualCampo } from './useMapaNueva';
 
 const TINTE_BUSCAR = 'rgba(255, 107, 74, 0.14)';
+/** What the backend keeps of an address. */
+export const MAX_DIRECCION = 255;
+// Room enough for an address: the counter appears only when the end is near.
+const CONTADOR_DIRECCION_DESDE = MAX_DIRECCION - 30;
+
 // As tall as the app's text field beside it.
 const ALTO_CAMPO = 60;
 
@@ -85,6 +90,8 @@ function FilaDireccion({
           keyboardType="default"
           returnKeyType="search"
           onSubmitEditing={onBuscar}
+          maxLength={MAX_DIRECCION}
+          contadorDesde={CONTADOR_DIRECCION_DESDE}
           fondo="crema"
         />
       </View>
