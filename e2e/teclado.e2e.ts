@@ -207,7 +207,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
 
     await tabHasta(pagina, control(pagina, 'button', 'Tipo de servicio'));
     await pagina.keyboard.press('Enter');
-    await tabHasta(pagina, control(pagina, 'menuitem', 'Domicilio'));
+    await tabHasta(pagina, control(pagina, 'menuitemradio', 'Domicilio'));
     await pagina.keyboard.press('Enter');
     await tabHasta(pagina, control(pagina, 'textbox', '¿Qué necesitas?'));
     await pagina.keyboard.type('Pan y leche');

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { crearEstilos, useEstilosTema } from '../ui/Tema';
 import { atenderTecladoEmergente } from '../ui/tecladoEmergente';
 import { Icono, type NombreIcono } from './Icono';
+import { propsOpcionMenu } from './opcionMenu';
 
 export interface OpcionDesplegable<V> {
   valor: V;
@@ -77,7 +78,7 @@ export function Desplegable<V extends string | number>({
               key={o.valor}
               accessibilityRole="menuitem"
               accessibilityLabel={o.texto}
-              accessibilityState={{ selected: o.valor === elegido }}
+              {...propsOpcionMenu(o.valor === elegido)}
               onPress={() => {
                 onElegir(o.valor);
                 setAbierto(false);
