@@ -65,7 +65,8 @@ export function MarcoApp({
     if (ruta === rutaMostrada.current) return;
     rutaMostrada.current = ruta;
     enfocarTitulo();
-  }, []);
+    dispositivo.anunciador.vaciar();
+  }, [dispositivo]);
   const linking = useMemo<LinkingOptions<ParamList>>(
     () => ({
       prefixes: [],
