@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { tocarFondo } from '../../../testing/tocarFondo';
 import { dosToques } from '../../../testing/toques';
 import { botonDialogo, prepararViaje, respuestaSolicitud, type Viaje } from '../../../testing/viajePrueba';
 
@@ -250,7 +251,7 @@ describe('deciding', () => {
     // The field starts empty again.
     expect((await screen.findByLabelText('Valor en pesos')).props.value).toBe('');
     await fireEvent.changeText(screen.getByLabelText('Valor en pesos'), '20000');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await tocarFondo();
     await cerrado('Tu contraoferta');
     await nadaEnviado(v);
   });
