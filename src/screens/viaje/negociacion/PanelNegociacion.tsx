@@ -21,6 +21,7 @@ import {
   descripcionNegociacion,
   filasOfertas,
   hayTarjetaOfertas,
+  preguntaContraoferta,
   subtituloPagoEnLugar,
   tituloNegociacion,
   turnoNegociacion,
@@ -36,7 +37,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const paleta = usePaleta();
   const { solicitud, enviando, pagoEnLugar, setPagoEnLugar, cancelar } = props;
   const { esperar } = useVigente();
-  const [pedirMonto, dialogoMonto] = usePedirMonto();
+  const [pedirMonto, dialogoMonto] = usePedirMonto(props.confirmar);
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
   const turno = turnoNegociacion(solicitud);
@@ -49,9 +50,18 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const contraofertar = async () => {
     if (enviando) return;
     // Waited for by the panel: it may give way to another one while the dialog is open.
-    const monto = await esperar(pedirMonto());
-    if (monto === null) return;
-    await props.decidir('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
+    await esperar(
+      pedirMonto({
+        pregunta: (monto) => preguntaContraoferta(solicitud, monto),
+        enviar: async (monto) => {
+          let rechazo: string | null = null;
+          await props.decidir('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar), (m) => {
+            rechazo = m;
+          });
+          return rechazo;
+        },
+      }),
+    );
   };
 
   return (
