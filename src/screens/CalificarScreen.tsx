@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
-import type { Navegacion } from '../rutas';
+import type { Navegacion, ParamList } from '../rutas';
 import { useCoordinador, useSolicitudActual } from '../state/Proveedor';
 import { VelaroText } from '../theme';
 import { useAvisosPantalla, useOcultarSnack } from '../ui/Snack';
@@ -15,6 +15,7 @@ import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
 import { teclaEspacio } from '../widgets/teclaEspacio';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
+import { TarjetaPasada } from './calificar/TarjetaPasada';
 import { TarjetaTerminado } from './calificar/TarjetaTerminado';
 
 const MAX_COMENTARIO = 500;
@@ -26,10 +27,15 @@ export const opcionesCalificar: NativeStackNavigationOptions = {
   headerBackVisible: false,
 };
 
-/** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
+/**
+ * Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". Opened
+ * from the history for a past request, it rates that one instead and goes back to the history,
+ * which shows the stars; skipping goes back with nothing sent, so it can be rated later still.
+ */
 export function CalificarScreen() {
   const paleta = usePaleta();
   const navigation = useNavigation<Navegacion>();
+  const pasada = useRoute<RouteProp<ParamList, '/calificar'>>().params ?? null;
   const coordinador = useCoordinador();
   const { solicitudes, appState } = coordinador;
   // The card keeps the request on show while the screen is left, after the request is dropped.
@@ -54,17 +60,24 @@ export function CalificarScreen() {
     navigation.reset({ index: 0, routes: [{ name: '/nueva' }] });
   }, [coordinador, navigation]);
 
+  // A past request leaves the open one, if any, as it is.
+  const omitir = useCallback(() => {
+    if (pasada) navigation.goBack();
+    else volverANueva();
+  }, [pasada, navigation, volverANueva]);
+
   const calificar = () =>
     ejecutar(
       async ({ esperar }) => {
         avisos.retirar();
-        const solicitud = appState.solicitudActual;
-        if (solicitud === null) {
+        const id = pasada?.id ?? appState.solicitudActual?.id ?? null;
+        if (id === null) {
           volverANueva();
           return;
         }
-        await esperar(solicitudes.calificar(solicitud.id, cuerpoCalificacion(puntuacion, comentario)));
-        volverANueva();
+        await esperar(solicitudes.calificar(id, cuerpoCalificacion(puntuacion, comentario)));
+        if (pasada) navigation.popTo('/historial', { calificada: id, puntuacion });
+        else volverANueva();
       },
       () => (puntuacion < 1 ? SIN_PUNTUACION : null),
     );
@@ -72,15 +85,16 @@ export function CalificarScreen() {
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <BotonTexto texto="Omitir" color={paleta.white} disabled={enviando} onPress={volverANueva} />
+        <BotonTexto texto="Omitir" color={paleta.white} disabled={enviando} onPress={omitir} />
       ),
     });
-  }, [navigation, enviando, volverANueva, paleta.white]);
+  }, [navigation, enviando, omitir, paleta.white]);
 
   return (
     // The card, the stars and the comment scroll on a short screen or above the keyboard.
     <ScrollView contentContainerStyle={styles.cuerpo} keyboardShouldPersistTaps="handled">
-      {terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
+      {pasada ? <TarjetaPasada viaje={pasada} /> : null}
+      {!pasada && terminada.current !== null ? <TarjetaTerminado solicitud={terminada.current} /> : null}
       <Text style={styles.titulo}>¿Cómo estuvo el viaje?</Text>
       {/* One choice of five: the star chosen is the one checked, the ones before it only drawn filled. */}
       <View style={styles.estrellas} accessibilityRole="radiogroup" accessibilityLabel="Puntuación">
