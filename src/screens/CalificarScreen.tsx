@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAccionOcupada } from '../hooks/useAccionOcupada';
 import type { Navegacion, ParamList } from '../rutas';
@@ -13,13 +13,13 @@ import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Icono } from '../widgets/Icono';
-import { teclaEspacio } from '../widgets/teclaEspacio';
 import { cuerpoCalificacion } from './calificar/cuerpoCalificacion';
 import { TarjetaPasada } from './calificar/TarjetaPasada';
 import { TarjetaTerminado } from './calificar/TarjetaTerminado';
+import { estrellaEnfocable, estrellaTrasTecla, TOTAL_ESTRELLAS } from './calificar/teclasEstrellas';
 
 const MAX_COMENTARIO = 500;
-const ESTRELLAS = [1, 2, 3, 4, 5] as const;
+const ESTRELLAS = Array.from({ length: TOTAL_ESTRELLAS }, (_, i) => i + 1);
 const SIN_PUNTUACION = 'Selecciona una puntuación.';
 
 export const opcionesCalificar: NativeStackNavigationOptions = {
@@ -48,12 +48,30 @@ export function CalificarScreen() {
   const [enviando, ejecutar] = useAccionOcupada({ onRechazo: avisos.mostrar });
   const [comentario, setComentario] = useState('');
   const ocultarSnack = useOcultarSnack();
+  const estrellas = useRef<(View | null)[]>([]);
 
   // The request for a score is answered by a star.
   const elegir = (k: number) => {
     setPuntuacion(k);
     ocultarSnack(SIN_PUNTUACION);
   };
+
+  // In the browser the five stars are one stop of Tab: Space chooses the focused one, the arrows
+  // move the choice and the focus with it. Phones' screen readers swipe from star to star.
+  const teclas = (k: number) =>
+    Platform.OS === 'web'
+      ? {
+          tabIndex: k === estrellaEnfocable(puntuacion) ? (0 as const) : (-1 as const),
+          onKeyDown: (evento: { key: string; preventDefault(): void }) => {
+            const elegida = evento.key === ' ' ? k : estrellaTrasTecla(puntuacion, evento.key);
+            if (elegida === null) return;
+            // Neither a scroll of the page nor a move of the caret.
+            evento.preventDefault();
+            elegir(elegida);
+            estrellas.current[elegida - 1]?.focus();
+          },
+        }
+      : {};
 
   const volverANueva = useCallback(() => {
     coordinador.terminarSolicitud();
@@ -105,7 +123,10 @@ export function CalificarScreen() {
             accessibilityRole="radio"
             accessibilityLabel={k === 1 ? '1 estrella' : `${k} estrellas`}
             aria-checked={k === puntuacion}
-            {...teclaEspacio(() => elegir(k))}
+            ref={(vista) => {
+              estrellas.current[k - 1] = vista;
+            }}
+            {...teclas(k)}
             hitSlop={4}
           >
             <Icono nombre={k <= puntuacion ? 'star' : 'star-outline'} size={44} color={paleta.primary} />

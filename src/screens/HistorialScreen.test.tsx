@@ -186,6 +186,6 @@ describe('rating a past request later', () => {
       { puntuacion: 4, comentario: null },
     ]);
     expect(entorno.appState.solicitudActual?.id).toBe(77);
-    expect(navKey.getRootState().routes.map((r) => r.name)).toEqual(['/historial']);
+    expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/historial']);
   });
 });
