@@ -16,3 +16,8 @@ export function enfocar(vista: View | null): void {
 
 /** After a change of screen. Phones' screen readers move to the new screen by themselves. */
 export function enfocarTitulo(): void {}
+
+/** Whether the keyboard focus is inside `vista`; phones' screen readers keep their own. */
+export function focoDentro(_vista: View | null): boolean {
+  return false;
+}

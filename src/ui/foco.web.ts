@@ -33,3 +33,9 @@ export function enfocarTitulo(): void {
     }),
   );
 }
+
+/** Whether the keyboard focus is inside `vista`. */
+export function focoDentro(vista: View | null): boolean {
+  const el = vista as unknown as HTMLElement | null;
+  return el?.isConnected === true && el.contains(document.activeElement);
+}

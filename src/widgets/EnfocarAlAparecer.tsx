@@ -9,11 +9,17 @@ import { enfocar, focoPerdido } from '../ui/foco';
  */
 export function EnfocarAlAparecer({
   siempre = false,
+  recuperar = null,
   rol,
   style,
   children,
 }: {
   siempre?: boolean;
+  /**
+   * Each time this changes to a new value other than null (the content beneath changed: a driver's
+   * move brought the passenger's buttons), the focus comes back here if it went with what left.
+   */
+  recuperar?: string | null;
   /**
    * "header" when it wraps a title, "text" for a sentence: it is then one element for a phone's
    * screen reader. Without one, the controls inside stay reachable one by one.
@@ -27,6 +33,12 @@ export function EnfocarAlAparecer({
   useEffect(() => {
     if (siempre || focoPerdido()) enfocar(ref.current);
   }, []);
+  const visto = useRef(recuperar);
+  useEffect(() => {
+    if (recuperar === visto.current) return;
+    visto.current = recuperar;
+    if (recuperar !== null && focoPerdido()) enfocar(ref.current);
+  }, [recuperar]);
   return (
     <View
       ref={ref}

@@ -1,8 +1,8 @@
-import { memo, type Ref, type RefObject, useRef } from 'react';
+import { memo, type Ref, type RefObject, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { estilos } from '../../../theme';
-import { enfocar } from '../../../ui/foco';
+import { enfocar, focoDentro, focoPerdido } from '../../../ui/foco';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
 import { CampoTexto } from '../../../widgets/CampoTexto';
@@ -56,6 +56,7 @@ function BotonBuscar({
 
 /** An address field with its search button beside it; Enter in the field runs the search. */
 function FilaDireccion({
+  filaRef,
   label,
   placeholder,
   value,
@@ -67,6 +68,7 @@ function FilaDireccion({
   testID,
   campoRef,
 }: {
+  filaRef: Ref<View>;
   campoRef: Ref<View>;
   label: string;
   placeholder?: string;
@@ -80,7 +82,7 @@ function FilaDireccion({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.fila}>
+    <View style={styles.fila} ref={filaRef}>
       <View style={styles.expandido} ref={campoRef}>
         <CampoTexto
           label={label}
@@ -109,9 +111,11 @@ function FilaDireccion({
 function Resultados({
   resultados,
   onElegir,
+  primeroRef,
 }: {
   resultados: readonly ResultadoBusqueda[];
   onElegir: (resultado: ResultadoBusqueda) => void;
+  primeroRef: Ref<View>;
 }) {
   const styles = useStyles();
   const paleta = usePaleta();
@@ -119,6 +123,7 @@ function Resultados({
     <TouchableRipple
       // Two places may share an address; the position keeps their rows apart.
       key={`${i}-${r.direccion}`}
+      ref={i === 0 ? primeroRef : undefined}
       onPress={() => onElegir(r)}
       accessibilityRole="button"
       accessibilityLabel={r.direccion}
@@ -168,6 +173,21 @@ export const CamposDireccion = memo(function CamposDireccion({
 }: CamposDireccionProps) {
   const styles = useStyles();
   const campoPrimero = useRef<View>(null);
+  const filaPrimera = useRef<View>(null);
+  const filaSegunda = useRef<View>(null);
+  const primerResultado = useRef<View>(null);
+  // A search ended: the keyboard goes on from its first row, or stays at the field when none came,
+  // unless the passenger has moved on elsewhere meanwhile.
+  const buscabaAntes = useRef(buscando);
+  useEffect(() => {
+    const termino = buscabaAntes.current && !buscando;
+    buscabaAntes.current = buscando;
+    if (!termino) return;
+    const fila = (busquedaDe === 'primero' ? filaPrimera : filaSegunda).current;
+    if (!focoPerdido() && !focoDentro(fila)) return;
+    if (resultados.length > 0) enfocar(primerResultado.current);
+    else enfocar((busquedaDe === 'primero' ? campoPrimero : campoSegundo).current);
+  }, [buscando, busquedaDe, resultados, campoSegundo]);
   // The rows go with the choice: the keyboard goes on from the field the choice filled.
   const elegir = (resultado: ResultadoBusqueda) => {
     onElegir(resultado);
@@ -187,8 +207,11 @@ export const CamposDireccion = memo(function CamposDireccion({
         onBuscar={() => onBuscar('primero')}
         testID="buscar-origen"
         campoRef={campoPrimero}
+        filaRef={filaPrimera}
       />
-      {busquedaDe === 'primero' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
+      {busquedaDe === 'primero' ? (
+        <Resultados resultados={resultados} onElegir={elegir} primeroRef={primerResultado} />
+      ) : null}
       <FilaDireccion
         label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
         value={segundo}
@@ -200,8 +223,11 @@ export const CamposDireccion = memo(function CamposDireccion({
         onBuscar={() => onBuscar('segundo')}
         testID="buscar-direccion"
         campoRef={campoSegundo}
+        filaRef={filaSegunda}
       />
-      {busquedaDe === 'segundo' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
+      {busquedaDe === 'segundo' ? (
+        <Resultados resultados={resultados} onElegir={elegir} primeroRef={primerResultado} />
+      ) : null}
     </View>
   );
 });

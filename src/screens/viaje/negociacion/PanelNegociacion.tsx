@@ -66,7 +66,8 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <EnfocarAlAparecer rol="header">
+      {/* A driver's offer takes the waiting text away: the keyboard goes on from the heading. */}
+      <EnfocarAlAparecer rol="header" recuperar={turno === 'esperando' ? null : 'turno'}>
         <Text style={styles.titulo}>{tituloNegociacion(solicitud)}</Text>
       </EnfocarAlAparecer>
       <Text style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Text>
