@@ -8,8 +8,8 @@ export function focoPerdido(): boolean {
   return false;
 }
 
-/** Moves the screen reader's focus to `vista`. */
-export function enfocar(vista: View | null): void {
+/** Moves the screen reader's focus to `vista`; the scroll is the system's own on phones. */
+export function enfocar(vista: View | null, _desplazar = true): void {
   const nodo = vista === null ? null : findNodeHandle(vista);
   if (nodo !== null) AccessibilityInfo.setAccessibilityFocus(nodo);
 }

@@ -10,12 +10,15 @@ function visible(el: Element): boolean {
   return el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null;
 }
 
-/** Focuses `vista`, or the field inside it when it wraps one. */
-export function enfocar(vista: View | null): void {
+/**
+ * Focuses `vista`, or the field inside it when it wraps one; `desplazar` false leaves the scroll
+ * where it is (content already at the top of its box, which a focus would push down).
+ */
+export function enfocar(vista: View | null, desplazar = true): void {
   const el = vista as unknown as HTMLElement | null;
   if (!el?.isConnected) return;
   const campo = el.querySelector<HTMLElement>('input, textarea');
-  (campo ?? el).focus({ preventScroll: false });
+  (campo ?? el).focus({ preventScroll: !desplazar });
 }
 
 /**

@@ -10,6 +10,7 @@ import { enfocar, focoPerdido } from '../ui/foco';
 export function EnfocarAlAparecer({
   siempre = false,
   recuperar = null,
+  desplazar = true,
   rol,
   style,
   children,
@@ -20,6 +21,8 @@ export function EnfocarAlAparecer({
    * move brought the passenger's buttons), the focus comes back here if it went with what left.
    */
   recuperar?: string | null;
+  /** False for content at the top of a scroll box: taking the focus does not scroll it. */
+  desplazar?: boolean;
   /**
    * "header" when it wraps a title, "text" for a sentence: it is then one element for a phone's
    * screen reader. Without one, the controls inside stay reachable one by one.
@@ -31,13 +34,13 @@ export function EnfocarAlAparecer({
   const ref = useRef<View>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on appearing
   useEffect(() => {
-    if (siempre || focoPerdido()) enfocar(ref.current);
+    if (siempre || focoPerdido()) enfocar(ref.current, desplazar);
   }, []);
   const visto = useRef(recuperar);
   useEffect(() => {
     if (recuperar === visto.current) return;
     visto.current = recuperar;
-    if (recuperar !== null && focoPerdido()) enfocar(ref.current);
+    if (recuperar !== null && focoPerdido()) enfocar(ref.current, desplazar);
   }, [recuperar]);
   return (
     <View

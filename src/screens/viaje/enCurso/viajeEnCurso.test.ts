@@ -98,6 +98,19 @@ describe('the price rows', () => {
       ],
     ],
     [
+      'an errand paid in cash on delivery, where what is left to pay is the total',
+      { ...compra, ...precio, valor_compra_confirmado: 16500, monto_pendiente_al_entregar: 21000 },
+      [['Domicilio', 4500]],
+    ],
+    [
+      'an errand whose fee alone is left to pay',
+      { ...compra, ...precio, valor_compra_confirmado: 21000, monto_pendiente_al_entregar: 4500 },
+      [
+        ['Domicilio', 4500],
+        ['Total', 25500],
+      ],
+    ],
+    [
       'an errand already paid for',
       { ...compra, ...precio, subtipo_domicilio: 'ya_pagado' },
       [['Domicilio', 4500]],

@@ -35,7 +35,8 @@ export interface FilaPrecio {
 /**
  * What the request costs. A trip or freight has its price. An errand's price is the delivery fee
  * alone, so it is named as such, and the goods and fee together follow as the total once the
- * goods' cost is known: a fee shown as "Precio" would read as all there is to pay.
+ * goods' cost is known: a fee shown as "Precio" would read as all there is to pay. A total that
+ * is all still to pay on delivery is said once, by that row, which keeps it in view on a small phone.
  */
 export function filasPrecio(solicitud: Solicitud): FilaPrecio[] {
   const alRecibir = solicitud.pagoEnLugarAcordado ? ' (pagas al recibir)' : '';
@@ -43,7 +44,10 @@ export function filasPrecio(solicitud: Solicitud): FilaPrecio[] {
   const filas: FilaPrecio[] = [{ etiqueta: `Domicilio${alRecibir}`, monto: solicitud.precio }];
   const compra = solicitud.valorCompraConfirmado;
   if (compra !== null && solicitud.precio !== null) {
-    filas.push({ etiqueta: 'Total', monto: compra + solicitud.precio });
+    const total = compra + solicitud.precio;
+    const pendiente = pendienteAlEntregar(solicitud);
+    if (!(pendiente?.tipo === 'pagar' && pendiente.monto === total))
+      filas.push({ etiqueta: 'Total', monto: total });
   }
   return filas;
 }
