@@ -41,7 +41,7 @@ export function EnfocarAlAparecer({
     if (recuperar === visto.current) return;
     visto.current = recuperar;
     if (recuperar !== null && focoPerdido()) enfocar(ref.current, desplazar);
-  }, [recuperar]);
+  }, [recuperar, desplazar]);
   return (
     <View
       ref={ref}
