@@ -21,3 +21,6 @@ export function enfocarTitulo(): void {}
 export function focoDentro(_vista: View | null): boolean {
   return false;
 }
+
+/** Focuses `vista` if the focus went with what left the page; phones' screen readers keep their own. */
+export function enfocarSiSePierde(_vista: View | null, _desplazar = true): void {}

@@ -42,3 +42,15 @@ export function focoDentro(vista: View | null): boolean {
   const el = vista as unknown as HTMLElement | null;
   return el?.isConnected === true && el.contains(document.activeElement);
 }
+
+/**
+ * Focuses `vista` once what left the page has gone, if the focus went with it: a dialog drawn
+ * through a portal leaves the page a moment after it is closed.
+ */
+export function enfocarSiSePierde(vista: View | null, desplazar = true): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (focoPerdido()) enfocar(vista, desplazar);
+    }),
+  );
+}

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type AccessibilityRole, type StyleProp, View, type ViewStyle } from 'react-native';
-import { enfocar, focoPerdido } from '../ui/foco';
+import { enfocar, enfocarSiSePierde, focoPerdido } from '../ui/foco';
 
 /**
  * Content that replaces other content: when it appears it takes the focus if the focus went with
@@ -40,7 +40,7 @@ export function EnfocarAlAparecer({
   useEffect(() => {
     if (recuperar === visto.current) return;
     visto.current = recuperar;
-    if (recuperar !== null && focoPerdido()) enfocar(ref.current, desplazar);
+    if (recuperar !== null) enfocarSiSePierde(ref.current, desplazar);
   }, [recuperar, desplazar]);
   return (
     <View

@@ -40,6 +40,9 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const [pedirMonto, dialogoMonto] = usePedirMonto(props.confirmar);
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
+  // Counts the amount dialog's closings: an offer that went out replaced the button that opened
+  // it while the dialog was still up, so the text that replaced it takes the focus once it closes.
+  const [cierresDialogo, setCierresDialogo] = useState(0);
   const turno = turnoNegociacion(solicitud);
 
   const decidir = (accion: DecisionSolicitud, decision: () => Promise<void>) => {
@@ -62,6 +65,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
         },
       }),
     );
+    setCierresDialogo((n) => n + 1);
   };
 
   return (
@@ -82,7 +86,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
       ) : null}
       {turno === 'esperando' ? (
         // A counter-offer sent takes its button away: the keyboard goes on from here.
-        <EnfocarAlAparecer rol="text">
+        <EnfocarAlAparecer rol="text" recuperar={String(cierresDialogo)}>
           <Text style={styles.espera}>Esperando respuesta del conductor…</Text>
         </EnfocarAlAparecer>
       ) : (
