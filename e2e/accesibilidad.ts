@@ -152,6 +152,7 @@ export function toquesPequenos(pagina: Page): Promise<string[]> {
       '[role="switch"]',
       '[role="tab"]',
       '[role="menuitem"]',
+      '[role="menuitemradio"]',
       '[role="option"]',
       '[tabindex]:not([tabindex="-1"])',
     ].join(',');

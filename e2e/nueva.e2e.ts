@@ -172,7 +172,7 @@ describe('the new request screen in the browser', () => {
     const pagina = await abrirTelefono(navegador());
     await entrar(pagina, '3001112233');
     await boton(pagina, 'Tipo de servicio').click();
-    await pagina.getByRole('menuitem', { name: 'Domicilio', exact: true }).click();
+    await pagina.getByRole('menuitemradio', { name: 'Domicilio', exact: true }).click();
     await texto(pagina, 'Ya lo pagué').click();
     await texto(pagina, 'Ya pagaste en la tienda: el conductor solo recoge y te lo trae.').waitFor();
     await campo(pagina, '¿Qué hay que recoger?').fill('Una caja a nombre de Ana');
@@ -221,7 +221,7 @@ describe('the new request screen in the browser', () => {
     const pagina = await abrirTelefono(navegador());
     await entrar(pagina, '3004445566');
     await boton(pagina, 'Tipo de servicio').click();
-    await pagina.getByRole('menuitem', { name: 'Carga', exact: true }).click();
+    await pagina.getByRole('menuitemradio', { name: 'Carga', exact: true }).click();
     await campo(pagina, 'Origen').fill('Parque central de Ipiales');
     await tocarMapa(pagina, -40, -40);
     await boton(pagina, 'Marcar destino').click();
@@ -258,7 +258,7 @@ describe('the new request screen in the browser', () => {
     ] as const) {
       await pagina.setViewportSize({ width: ancho, height: alto });
       await boton(pagina, 'Tipo de servicio').click();
-      await pagina.getByRole('menuitem', { name: tipo, exact: true }).click();
+      await pagina.getByRole('menuitemradio', { name: tipo, exact: true }).click();
       for (const segmento of segmentos) await pagina.getByRole('button', { name: segmento }).click();
       assert.deepEqual(await textosCortados(pagina), [], `${ancho}, ${tipo}`);
       if (tipo === 'Carga') {
@@ -276,7 +276,7 @@ describe('the new request screen in the browser', () => {
       ['Domicilio', ['Que lo compren', 'Ya lo pagué']],
     ] as const) {
       await boton(pagina, 'Tipo de servicio').click();
-      await pagina.getByRole('menuitem', { name: tipo, exact: true }).click();
+      await pagina.getByRole('menuitemradio', { name: tipo, exact: true }).click();
       for (const segmento of segmentos) {
         await pagina.getByRole('button', { name: segmento }).click();
         assert.deepEqual(await textosCortados(pagina), [], `${tipo}, ${segmento}`);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { carpetaArtefactos, navegadorCompartido, nuevaPagina } from './navegador';
-import { conductor, conductorAMano, DEMO } from './sandbox';
+import { conductor, conductorAMano, DEMO, PARQUE, publicarComoDemo } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
@@ -61,6 +61,12 @@ async function focoAccesible(pagina: Page): Promise<string> {
   }
 }
 
+/** What the page's live region holds: what a screen reader would find said there. */
+const regionViva = (pagina: Page) =>
+  pagina.evaluate(
+    () => document.querySelector('body > [aria-live="polite"][aria-atomic="true"]')?.textContent,
+  );
+
 /** What the focused element holds, as read when it takes the focus. */
 const textoEnfocado = (pagina: Page) => pagina.evaluate(() => document.activeElement?.textContent ?? '');
 
@@ -70,14 +76,17 @@ async function foto(pagina: Page, nombre: string): Promise<void> {
   await pagina.screenshot({ path: join(carpetaArtefactos, `${nombre}.png`) });
 }
 
-/** Finds an address by typing it and pressing Enter in its field, then picks the row by keyboard. */
+/**
+ * Finds an address by typing it and pressing Enter in its field: the keyboard goes on from the
+ * first row, which is picked with Enter.
+ */
 async function buscarDireccion(pagina: Page, campo: string, texto: string, resultado: string): Promise<void> {
   const entrada = control(pagina, 'textbox', campo);
   await tabHasta(pagina, entrada);
   await pagina.keyboard.type(texto);
   await pagina.keyboard.press('Enter');
   const fila = control(pagina, 'button', resultado);
-  await tabHasta(pagina, fila);
+  await esperarFoco(fila);
   await pagina.keyboard.press('Enter');
   // The rows go, and the keyboard stays at the field they filled.
   await esperarFoco(entrada);
@@ -101,13 +110,44 @@ describe('a whole trip by keyboard and accessible names only', () => {
   const navegador = navegadorCompartido();
   conductorAMano();
 
-  it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates', async () => {
-    // Sign-in.
+  it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates later', async () => {
+    // Sign-in, first with a wrong password: its announcement is not found again on the next screen.
     const pagina = await ingresoTecleado(navegador(), { width: 390, height: 844 });
-    await tabHasta(pagina, control(pagina, 'button', 'Iniciar sesión'));
+    await pagina.keyboard.type('x');
+    await pagina.keyboard.press('Enter');
+    await pagina.getByText('El teléfono o la contraseña no son correctos.').first().waitFor();
+    await pagina.waitForTimeout(300);
+    assert.equal(await regionViva(pagina), 'El teléfono o la contraseña no son correctos.');
+    // The sign-in screen leaves the keyboard on the page itself after a refusal: back to the field.
+    await control(pagina, 'textbox', 'Contraseña').focus();
+    await pagina.keyboard.press('Backspace');
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/nueva$/);
     await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+    assert.equal(await regionViva(pagina), '');
+
+    // The vehicle menu says which entry is the chosen one.
+    await tabHasta(pagina, control(pagina, 'button', 'Vehículo'));
+    await pagina.keyboard.press('Enter');
+    const taxi = control(pagina, 'menuitemradio', 'Taxi');
+    await tabHasta(pagina, taxi);
+    assert.equal(await taxi.getAttribute('aria-checked'), 'true');
+    assert.match(await focoAccesible(pagina), /^menuitemradio Taxi/);
+    await pagina.keyboard.press('Escape');
+
+    // A search with no result leaves the keyboard in the field, and says why.
+    const origen = control(pagina, 'textbox', 'Origen');
+    await tabHasta(pagina, origen);
+    await pagina.keyboard.type('Zzyzx');
+    await pagina.keyboard.press('Enter');
+    await pagina.getByText('No se encontró esa dirección. Márcala en el mapa.').first().waitFor();
+    await esperarFoco(origen);
+    await origen.fill('');
+    // An address stops at the length the backend keeps, and says how much is left near it.
+    await pagina.keyboard.insertText('Calle '.repeat(50));
+    assert.equal((await origen.inputValue()).length, 255);
+    await pagina.getByText('255/255', { exact: true }).filter({ visible: true }).waitFor();
+    await origen.fill('');
 
     // Both points by the address search; the map is no stop on the way.
     await buscarDireccion(pagina, 'Origen', 'Parque Colón', 'Parque Colón, Calle Mosquera, Tumaco');
@@ -150,6 +190,37 @@ describe('a whole trip by keyboard and accessible names only', () => {
     }
     await pagina.keyboard.press('Tab');
     await esperarFoco(monto);
+    const dialogo = control(pagina, 'dialog', 'Tu contraoferta');
+    // Nothing or less is refused in the dialog, which keeps what was typed.
+    await pagina.keyboard.type('0');
+    await pagina.keyboard.press('Enter');
+    await dialogo.getByText('Escribe un valor mayor que $0.', { exact: true }).waitFor();
+    assert.equal(await monto.inputValue(), '0');
+    // More than the driver asks is asked about first; "No" comes back to the amount.
+    await monto.fill('9.000.000');
+    await pagina.keyboard.press('Enter');
+    const pregunta = 'Ofreces más de lo que pide el conductor ($15.000). ¿Enviar $9.000.000?';
+    await control(pagina, 'dialog', pregunta).waitFor();
+    await foto(pagina, 'teclado-3-pregunta-contraoferta');
+    await pagina.keyboard.press('Escape');
+    await esperarFoco(monto);
+    assert.equal(await monto.inputValue(), '9.000.000');
+    // Said yes to, the backend refuses it: its reason stands under the field, the amount kept.
+    await pagina.keyboard.press('Enter');
+    await control(pagina, 'dialog', pregunta).waitFor();
+    await tabHasta(pagina, control(pagina, 'button', 'Sí, enviar'));
+    await pagina.keyboard.press('Enter');
+    await dialogo.getByText('Escribe un monto válido en pesos, sin decimales.', { exact: true }).waitFor();
+    assert.equal(await monto.inputValue(), '9.000.000');
+    await esperarFoco(monto);
+    await foto(pagina, 'teclado-3-rechazo-contraoferta');
+    // The browser's back closes the dialog, not the page under it.
+    await pagina.goBack();
+    await dialogo.waitFor({ state: 'hidden' });
+    assert.match(pagina.url(), /\/viaje$/);
+    await tabHasta(pagina, contraofertar);
+    await pagina.keyboard.press('Enter');
+    await esperarFoco(monto);
     await pagina.keyboard.type('13000');
     await foto(pagina, 'teclado-3-contraoferta');
     await pagina.keyboard.press('Enter');
@@ -161,8 +232,9 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await pagina.waitForTimeout(300);
     assert.equal(await textoEnfocado(pagina), 'Esperando respuesta del conductor…');
 
-    // The driver meets it halfway; the passenger accepts.
+    // The driver meets it halfway: the waiting text goes, and the keyboard goes on from the heading.
     await conductor(id, 'ofertar', { monto: 14000 });
+    await esperarFoco(control(pagina, 'heading', 'Negociando el precio'));
     await tabHasta(pagina, control(pagina, 'button', 'Aceptar precio'));
     await pagina.keyboard.press('Enter');
     await pagina.getByText('Precio', { exact: true }).filter({ visible: true }).waitFor();
@@ -179,23 +251,45 @@ describe('a whole trip by keyboard and accessible names only', () => {
     await conductor(id, 'iniciar');
     await conductor(id, 'completar');
 
-    // Rating: four stars out of five, as one choice, and a comment.
+    // Not now: the rating is left for later, and found again in the history.
     await pagina.waitForURL(/\/calificar$/);
     await esperarFoco(control(pagina, 'heading', 'Calificar al conductor'));
-    const cuatro = control(pagina, 'radio', '4 estrellas');
-    await tabHasta(pagina, cuatro);
+    await tabHasta(pagina, control(pagina, 'button', 'Omitir'));
     await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/nueva$/);
+    await tabHasta(pagina, control(pagina, 'button', 'Historial de viajes'));
+    await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/historial$/);
+    const calificarDespues = control(pagina, 'button', 'Calificar');
+    await tabHasta(pagina, calificarDespues);
+    await foto(pagina, 'teclado-5-historial-sin-calificar');
+    await pagina.keyboard.press('Enter');
+
+    // Rating: the five stars are one stop of Tab, the arrows move the choice.
+    await pagina.waitForURL(/\/calificar/);
+    await esperarFoco(control(pagina, 'heading', 'Calificar al conductor'));
+    const una = control(pagina, 'radio', '1 estrella');
+    await tabHasta(pagina, una);
+    for (const tecla of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowRight']) {
+      await pagina.keyboard.press(tecla);
+    }
+    const cuatro = control(pagina, 'radio', '4 estrellas');
+    await esperarFoco(cuatro);
     assert.equal(await cuatro.getAttribute('aria-checked'), 'true');
     assert.equal(await control(pagina, 'radio', '3 estrellas').getAttribute('aria-checked'), 'false');
-    await tabHasta(pagina, control(pagina, 'textbox', 'Comentario (opcional)'));
+    await pagina.keyboard.press('Tab');
+    assert.equal(await focoAccesible(pagina), 'textbox Comentario (opcional)');
     await pagina.keyboard.type('Muy amable');
     await foto(pagina, 'teclado-5-calificar');
     const calificada = pagina.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`/${id}/calificar`));
     await tabHasta(pagina, control(pagina, 'button', 'Calificar'));
     await pagina.keyboard.press('Enter');
     assert.deepEqual((await calificada).postDataJSON(), { puntuacion: 4, comentario: 'Muy amable' });
-    await pagina.waitForURL(/\/nueva$/);
-    await esperarFoco(control(pagina, 'heading', 'Nueva solicitud'));
+    // Back in the history, with the stars where the button was.
+    await pagina.waitForURL(/\/historial/);
+    await pagina.getByText('Tu calificación: 4 ★', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await calificarDespues.count(), 0);
+    await foto(pagina, 'teclado-5-historial-calificado');
     await pagina.context().close();
   });
 
@@ -207,7 +301,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
 
     await tabHasta(pagina, control(pagina, 'button', 'Tipo de servicio'));
     await pagina.keyboard.press('Enter');
-    await tabHasta(pagina, control(pagina, 'menuitem', 'Domicilio'));
+    await tabHasta(pagina, control(pagina, 'menuitemradio', 'Domicilio'));
     await pagina.keyboard.press('Enter');
     await tabHasta(pagina, control(pagina, 'textbox', '¿Qué necesitas?'));
     await pagina.keyboard.type('Pan y leche');
@@ -243,6 +337,62 @@ describe('a whole trip by keyboard and accessible names only', () => {
     assert.equal(cuerpo.recogida_direccion, undefined);
     await pagina.waitForURL(/\/viaje$/);
     await esperarFoco(control(pagina, 'heading', 'Tu domicilio'));
+    await pagina.context().close();
+  });
+
+  it('an errand bought in cash opens at the top of its cards at 360×740, and what is left to pay is in reach', async () => {
+    const pagina = await ingresoTecleado(navegador(), { width: 360, height: 740 });
+    await pagina.keyboard.press('Enter');
+    await pagina.waitForURL(/\/nueva$/);
+    const id = await publicarComoDemo({
+      tipo_servicio: 'domicilio',
+      subtipo_domicilio: 'conductor_compra',
+      categorias_vehiculo_aceptadas: ['moto'],
+      lista_compras: 'Dos litros de leche y pan',
+      origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
+      origen_lat: PARQUE.lat,
+      origen_lng: PARQUE.lng,
+    });
+    await pagina.reload();
+    await pagina.waitForURL(/\/viaje$/);
+    await conductor(id, 'ofertar', { monto: 4500 });
+    await conductor(id, 'reportar-compra', { valor: 16500, metodo_pago: 'efectivo_al_recibir' });
+    await tabHasta(pagina, control(pagina, 'button', 'Aceptar y que compre'));
+    await pagina.keyboard.press('Enter');
+    await control(pagina, 'heading', 'Comprando tu pedido').waitFor();
+    await conductor(id, 'compra-hecha');
+    const aviso = pagina
+      .getByText(
+        'El conductor ya compró tu pedido. Si cancelas ahora no podrás pedir domicilios por un tiempo.',
+        {
+          exact: true,
+        },
+      )
+      .filter({ visible: true });
+    await aviso.waitFor();
+    await pagina.waitForTimeout(500);
+    await foto(pagina, 'teclado-7-domicilio-comprado-360');
+    // The notice is whole at the top of the cards: nothing scrolled it away as the panel opened.
+    const caja = await aviso.evaluate((el) => {
+      let desplazable: HTMLElement | null = el.parentElement;
+      while (desplazable && desplazable.scrollHeight <= desplazable.clientHeight)
+        desplazable = desplazable.parentElement;
+      const r = el.getBoundingClientRect();
+      const d = desplazable?.getBoundingClientRect();
+      return { arriba: r.top, cajaArriba: d?.top ?? 0, desplazado: desplazable?.scrollTop ?? 0 };
+    });
+    assert.equal(caja.desplazado, 0, 'the cards opened scrolled down');
+    assert.ok(caja.arriba >= caja.cajaArriba, 'the notice is cut at the top');
+    // The fee, and what is still to pay (all of it: the total is said once), in view as it opens.
+    await pagina.getByText('Domicilio', { exact: true }).filter({ visible: true }).waitFor();
+    const pendiente = pagina
+      .getByText('Tienes que pagar al recibir', { exact: true })
+      .filter({ visible: true });
+    const fila = await pendiente.boundingBox();
+    const mapa = await pagina.locator('.leaflet-container').boundingBox();
+    assert.ok(fila && mapa && fila.y + fila.height <= mapa.y, 'what is left to pay is out of view');
+    await pagina.getByText('$21.000', { exact: true }).filter({ visible: true }).first().waitFor();
+    await foto(pagina, 'teclado-7-domicilio-pendiente-360');
     await pagina.context().close();
   });
 });

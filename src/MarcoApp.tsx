@@ -60,12 +60,16 @@ export function MarcoApp({
   const primeraLectura = useRef(true);
   // A new screen, not a change of its parameters, moves the keyboard to its title.
   const rutaMostrada = useRef<string | null>(null);
-  const alCambiar = useCallback((estado: NavigationState | undefined) => {
-    const ruta = estado?.routes[estado.index]?.key ?? null;
-    if (ruta === rutaMostrada.current) return;
-    rutaMostrada.current = ruta;
-    enfocarTitulo();
-  }, []);
+  const alCambiar = useCallback(
+    (estado: NavigationState | undefined) => {
+      const ruta = estado?.routes[estado.index]?.key ?? null;
+      if (ruta === rutaMostrada.current) return;
+      rutaMostrada.current = ruta;
+      enfocarTitulo();
+      dispositivo.anunciador.vaciar();
+    },
+    [dispositivo],
+  );
   const linking = useMemo<LinkingOptions<ParamList>>(
     () => ({
       prefixes: [],

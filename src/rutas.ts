@@ -9,10 +9,20 @@ export type ParamList = {
   '/registro': undefined;
   '/nueva': undefined;
   '/viaje': undefined;
-  '/calificar': undefined;
-  '/historial': undefined;
+  /** Without parameters, the current request just completed; with them, a past one from the history. */
+  '/calificar': ViajeACalificar | undefined;
+  /** After rating a past request: which, and its stars, shown before the list is next loaded. */
+  '/historial': { calificada?: number; puntuacion?: number } | undefined;
   ResetPassword: undefined;
 };
+
+/** A past request rated from the history, in plain values the web build can write in its address. */
+export interface ViajeACalificar {
+  id: number;
+  origen: string;
+  destino: string;
+  conductor?: string;
+}
 
 /** A route's name. */
 export type Ruta = keyof ParamList;

@@ -56,7 +56,7 @@ function exigirTurno(s: SolicitudInterna, turno: Turno): void {
 
 export function validarMonto(monto: unknown): number {
   if (typeof monto !== 'number' || !Number.isInteger(monto) || monto <= 0 || monto > MONTO_MAXIMO) {
-    const mensaje = 'Escribe un monto válido en pesos, sin puntos ni decimales.';
+    const mensaje = 'Escribe un monto válido en pesos, sin decimales.';
     throw new Rechazo(422, mensaje, { monto: [mensaje] });
   }
   return monto;

@@ -11,9 +11,17 @@ export interface HistorialNavegador {
    * written under another name is never shown again. Installed once; later calls do nothing.
    */
   proteger(epoca: () => string | null): void;
+  /**
+   * While held (a dialog is open), a back or forward press is taken back and calls `alPulsar`
+   * instead: the browser's back closes the dialog rather than leaving the page under it. The
+   * latest hold answers. Returns the release.
+   */
+  retenerPasos(alPulsar: () => void): () => void;
 }
 
 export const historialNavegador: HistorialNavegador = {
   caminoAlAbrir: null,
   proteger: () => undefined,
+  // The system back reaches an open dialog by itself.
+  retenerPasos: () => () => undefined,
 };

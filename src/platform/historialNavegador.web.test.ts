@@ -56,6 +56,25 @@ describe('the browser history on the web', () => {
     expect(vistos).toEqual(['/nueva']);
   });
 
+  it('while a dialog holds the steps, back and forward close it instead and the page stays', async () => {
+    history.pushState({ id: 'c' }, '', '/historial');
+    vistos.length = 0;
+    const cerrados: string[] = [];
+    const soltarPrimero = historial.retenerPasos(() => cerrados.push('primero'));
+    const soltarSegundo = historial.retenerPasos(() => cerrados.push('segundo'));
+    await pulsar('atras');
+    expect(location.pathname).toBe('/historial');
+    soltarSegundo();
+    await pulsar('atras');
+    expect(location.pathname).toBe('/historial');
+    expect(cerrados).toEqual(['segundo', 'primero']);
+    expect(vistos).toEqual([]);
+    soltarPrimero();
+    await pulsar('atras');
+    expect(location.pathname).toBe('/login');
+    expect(cerrados).toHaveLength(2);
+  });
+
   it('installs once', () => {
     const empujar = history.pushState;
     historial.proteger(() => 'otra');

@@ -16,6 +16,9 @@ const ESPERA_PASO_PROPIO_MS = 1000;
 
 let instalado = false;
 
+// The holds of the dialogs open, the latest last.
+const retenciones: (() => void)[] = [];
+
 /**
  * The navigator records each screen as a browser entry, and restores whatever entry the back or
  * forward button lands on. Entries of an earlier stack (the rating screen after rating, a signed-in
@@ -84,12 +87,14 @@ function proteger(epoca: () => string | null): void {
         if (llegada !== null) posicion = llegada;
         return;
       }
+      const retenido = retenciones[retenciones.length - 1];
       const vigente = llegada !== null && estado?.velaroEpoca != null && estado.velaroEpoca === epoca();
-      if (vigente) {
+      if (vigente && retenido === undefined) {
         posicion = llegada;
         return;
       }
       evento.stopImmediatePropagation();
+      retenido?.();
       if (llegada === null || llegada === posicion) return;
       regresando = true;
       clearTimeout(esperaRegreso);
@@ -102,4 +107,13 @@ function proteger(epoca: () => string | null): void {
   );
 }
 
-export const historialNavegador: HistorialNavegador = { caminoAlAbrir, proteger };
+function retenerPasos(alPulsar: () => void): () => void {
+  const propia = () => alPulsar();
+  retenciones.push(propia);
+  return () => {
+    const i = retenciones.indexOf(propia);
+    if (i >= 0) retenciones.splice(i, 1);
+  };
+}
+
+export const historialNavegador: HistorialNavegador = { caminoAlAbrir, proteger, retenerPasos };

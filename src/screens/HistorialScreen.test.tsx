@@ -1,7 +1,11 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Solicitud } from '../models/Solicitud';
+import { navKey } from '../navKey';
 import { type BackendRutas, backendRutas, type Manejo, retenida } from '../testing/backendRutas';
 import { crearEntorno, type Entorno, renderApp } from '../testing/entorno';
+import { solicitudJson } from '../testing/fixtures';
 import type { RespuestaPrevista } from '../testing/servidorLocal';
+import { CalificarScreen, opcionesCalificar } from './CalificarScreen';
 import { HistorialScreen, opcionesHistorial } from './HistorialScreen';
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
@@ -146,5 +150,58 @@ describe('HistorialScreen', () => {
     const rutas = screen.getAllByText(/→/).map((t) => t.props.children);
     expect(rutas).toEqual(['Usaquén → ', 'Calle 26 # 13-19 → Parque de la 93']);
     expect(screen.queryByText(ILEGIBLE)).toBeNull();
+  });
+});
+
+describe('rating a past request later', () => {
+  const sinCalificar = {
+    ...completado,
+    id: 13,
+    origen_direccion: 'Parque Colón',
+    destino_direccion: 'Playa El Morro',
+    mi_calificacion: null,
+  };
+  const CALIFICAR_13 = 'POST /api/solicitudes/13/calificar';
+
+  async function abrirConCalificar() {
+    backend.responder(HISTORIAL, { status: 200, body: { data: [completado, sinCalificar, cancelado] } });
+    backend.responder(CALIFICAR_13, { status: 200, body: { message: 'Gracias por calificar.' } });
+    // An open request of the passenger's, which rating an old one must leave alone.
+    entorno.appState.setSolicitudActual(Solicitud.fromJson(solicitudJson({ id: 77 })));
+    await renderApp(entorno, {
+      inicial: '/historial',
+      pantallas: { '/historial': HistorialScreen, '/calificar': CalificarScreen },
+      opcionesRuta: { '/historial': opcionesHistorial, '/calificar': opcionesCalificar },
+    });
+    await screen.findByText('Parque Colón → Playa El Morro');
+  }
+
+  it('only a completed request without stars offers "Calificar"; skipping comes back with nothing sent', async () => {
+    await abrirConCalificar();
+    expect(screen.getAllByRole('button', { name: 'Calificar' })).toHaveLength(1);
+    expect(screen.getByText('Tu calificación: 5 ★')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('¿Cómo estuvo el viaje?')).toBeOnTheScreen();
+    // The request being rated is the one tapped, as the history showed it.
+    expect(screen.getByText('Parque Colón')).toBeOnTheScreen();
+    expect(screen.getByText('Ana Pérez · ABC123')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Omitir' }));
+    expect(await screen.findByRole('button', { name: 'Calificar' })).toBeOnTheScreen();
+    expect(backend.de(CALIFICAR_13)).toEqual([]);
+    expect(entorno.appState.solicitudActual?.id).toBe(77);
+  });
+
+  it('rated, it goes back to the history, which shows the stars, and the open request stays', async () => {
+    await abrirConCalificar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: '4 estrellas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
+    expect(await screen.findByText('Tu calificación: 4 ★')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Calificar' })).toBeNull();
+    expect(backend.de(CALIFICAR_13).map((p) => JSON.parse(p.body))).toEqual([
+      { puntuacion: 4, comentario: null },
+    ]);
+    expect(entorno.appState.solicitudActual?.id).toBe(77);
+    expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/historial']);
   });
 });

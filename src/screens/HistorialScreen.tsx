@@ -1,13 +1,16 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { ApiException } from '../api/ApiException';
 import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
+import type { Navegacion, ParamList } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
 import { Texto } from '../ui/Texto';
 import { opcionesVolver } from '../widgets/botones/BotonVolver';
+import { calificacionMostrada, viajeACalificar } from './historial/calificarDespues';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
 export const opcionesHistorial: NativeStackNavigationOptions = {
@@ -46,6 +49,13 @@ export function HistorialScreen() {
   const [viajes, setViajes] = useState<ViajeHistorial[]>([]);
   const [cargando, setCargando] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const navigation = useNavigation<Navegacion>();
+  // The stars just given from here, shown before the next load brings them.
+  const calificada = useRoute<RouteProp<ParamList, '/historial'>>().params;
+  const calificar = useCallback(
+    (viaje: ViajeHistorial) => navigation.push('/calificar', viajeACalificar(viaje)),
+    [navigation],
+  );
 
   const cargar = useCallback(async () => {
     setCargando(true);
@@ -80,7 +90,13 @@ export function HistorialScreen() {
       testID="historial-lista"
       data={viajes}
       keyExtractor={(v, i) => `${v.id}-${i}`}
-      renderItem={({ item }) => <TarjetaViaje viaje={item} />}
+      renderItem={({ item }) => (
+        <TarjetaViaje
+          viaje={item}
+          calificacion={calificacionMostrada(item, calificada)}
+          onCalificar={calificar}
+        />
+      )}
       ItemSeparatorComponent={Separador}
       contentContainerStyle={styles.lista}
       refreshControl={<RefreshControl refreshing={false} onRefresh={recargar} colors={[paleta.primary]} />}

@@ -1,15 +1,20 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal } from 'react-native-paper';
+import { useDispositivo } from '../platform/Dispositivo';
 import { paleta } from '../theme';
 import { useFondoModal } from './FondoModal';
 import { atenderDialogo, focoActual } from './tecladoEmergente';
 
 const NOMBRE_FONDO = 'Cerrar';
 
+// The second tap of a double tap on the control that opened the dialog lands on its backdrop.
+export const PAUSA_FONDO_MS = 500;
+
 /**
  * A modal dialog card named `nombre`, for use inside a Portal while it is open. A tap on the
- * backdrop (named "Cerrar"), the system back or Escape in the browser call `onCerrar`. Paper's
+ * backdrop (named "Cerrar"), the system back, or Escape and the back button in the browser call
+ * `onCerrar`; a backdrop tap in the first moment is the end of the tap that opened it, and ignored. Paper's
  * Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish. In the
  * browser the page behind is out of reach while it is open (see `atenderDialogo`).
  */
@@ -29,7 +34,14 @@ export function Dialogo({
   const [caja, setCaja] = useState<View | null>(null);
   // Read while the dialog is first drawn, before a field inside takes the focus.
   const [abridor] = useState(focoActual);
+  const { historial } = useDispositivo();
   useFondoModal();
+  // The browser's back closes the dialog first, as Escape does.
+  useEffect(() => historial.retenerPasos(onCerrar), [historial, onCerrar]);
+  const abiertoEn = useRef(Date.now());
+  const alTocarFondo = useCallback(() => {
+    if (Date.now() - abiertoEn.current >= PAUSA_FONDO_MS) onCerrar();
+  }, [onCerrar]);
   useEffect(() => {
     if (caja === null) return;
     return atenderDialogo(caja, { enfocar, nombreFondo: NOMBRE_FONDO, alEscapar: onCerrar, abridor });
@@ -38,7 +50,7 @@ export function Dialogo({
   return (
     <Modal
       visible
-      onDismiss={onCerrar}
+      onDismiss={alTocarFondo}
       overlayAccessibilityLabel={NOMBRE_FONDO}
       contentContainerStyle={styles.dialogo}
     >

@@ -10,12 +10,15 @@ function visible(el: Element): boolean {
   return el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null;
 }
 
-/** Focuses `vista`, or the field inside it when it wraps one. */
-export function enfocar(vista: View | null): void {
+/**
+ * Focuses `vista`, or the field inside it when it wraps one; `desplazar` false leaves the scroll
+ * where it is (content already at the top of its box, which a focus would push down).
+ */
+export function enfocar(vista: View | null, desplazar = true): void {
   const el = vista as unknown as HTMLElement | null;
   if (!el?.isConnected) return;
   const campo = el.querySelector<HTMLElement>('input, textarea');
-  (campo ?? el).focus({ preventScroll: false });
+  (campo ?? el).focus({ preventScroll: !desplazar });
 }
 
 /**
@@ -30,6 +33,24 @@ export function enfocarTitulo(): void {
       if (!titulo) return;
       if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
       titulo.focus({ preventScroll: true });
+    }),
+  );
+}
+
+/** Whether the keyboard focus is inside `vista`. */
+export function focoDentro(vista: View | null): boolean {
+  const el = vista as unknown as HTMLElement | null;
+  return el?.isConnected === true && el.contains(document.activeElement);
+}
+
+/**
+ * Focuses `vista` once what left the page has gone, if the focus went with it: a dialog drawn
+ * through a portal leaves the page a moment after it is closed.
+ */
+export function enfocarSiSePierde(vista: View | null, desplazar = true): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (focoPerdido()) enfocar(vista, desplazar);
     }),
   );
 }

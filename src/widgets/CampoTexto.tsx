@@ -18,6 +18,8 @@ export interface CampoTextoProps {
   disabled?: boolean;
   /** Limits the length and shows a "n/max" counter below the field. */
   maxLength?: number;
+  /** The counter shows only from this many characters on: near the limit, for short texts. */
+  contadorDesde?: number;
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   autoCorrect?: boolean;
@@ -52,6 +54,7 @@ export function CampoTexto({
   editable = true,
   disabled = false,
   maxLength,
+  contadorDesde = 0,
   secureTextEntry,
   autoCapitalize,
   autoCorrect,
@@ -110,7 +113,7 @@ export function CampoTexto({
           right={right}
         />
       </View>
-      {maxLength !== undefined && (
+      {maxLength !== undefined && value.length >= contadorDesde && (
         <Texto style={[styles.contador, fondo === 'crema' && styles.contadorCrema]}>
           {value.length}/{maxLength}
         </Texto>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navKey } from '../navKey';
 import { crearEntorno, renderApp } from '../testing/entorno';
+import { PAUSA_FONDO_MS } from '../ui/Dialogo';
 import { type Confirmar, useConfirmar } from './Confirmacion';
 
 let confirmar: Confirmar = async () => false;
@@ -66,5 +67,36 @@ describe('the yes/no dialog', () => {
     await screen.findByText('pantalla /nueva');
     await expect(respuesta).resolves.toBe(false);
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
+  });
+
+  it('a double tap on the control that asked leaves its question open, whether the second tap lands on the control or on the backdrop', async () => {
+    await abrir();
+    const ahora = jest.spyOn(Date, 'now');
+    try {
+      ahora.mockReturnValue(1_000);
+      const { respuesta: primera } = await preguntar(
+        '¿Ya le transferiste $25.500 al conductor?',
+        'Ya transferí',
+      );
+      const { respuesta: segunda } = await preguntar(
+        '¿Ya le transferiste $25.500 al conductor?',
+        'Ya transferí',
+      );
+      await expect(segunda).resolves.toBe(false);
+      ahora.mockReturnValue(1_000 + PAUSA_FONDO_MS - 1);
+      await fireEvent.press(screen.getByLabelText('Cerrar'));
+      expect(screen.getByText('¿Ya le transferiste $25.500 al conductor?')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ya transferí' }));
+      await expect(primera).resolves.toBe(true);
+
+      // Past the first moment, the backdrop closes it as no.
+      const { respuesta: otra } = await preguntar('¿Otra vez?', 'Sí');
+      ahora.mockReturnValue(1_000 + 2 * PAUSA_FONDO_MS);
+      await fireEvent.press(screen.getByLabelText('Cerrar'));
+      await expect(otra).resolves.toBe(false);
+      expect(screen.queryByText('¿Otra vez?')).toBeNull();
+    } finally {
+      ahora.mockRestore();
+    }
   });
 });

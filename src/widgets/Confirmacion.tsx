@@ -36,7 +36,8 @@ const ConfirmacionContexto = createContext<Anfitrion | null>(null);
 /**
  * The app's one yes/no dialog: the question as its content, no title, "No" first and the
  * confirming action filled. Any other way of closing it counts as no, and so does a newer
- * question or the asking screen going away.
+ * question or the asking screen going away. The same question asked again while it is open (a
+ * second tap on the control that asked) leaves it open, and that second asking is answered no.
  */
 export function ConfirmacionHost({ children }: { children: ReactNode }) {
   const styles = useStyles();
@@ -57,6 +58,16 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
     () => ({
       abrir: (pregunta, textoSi, dueno) =>
         new Promise<boolean>((responder) => {
+          const abiertaYa = abierta.current;
+          // The control that asked, pressed again while its question is open: a double tap.
+          if (
+            abiertaYa?.dueno === dueno &&
+            abiertaYa.pregunta === pregunta &&
+            abiertaYa.textoSi === textoSi
+          ) {
+            responder(false);
+            return;
+          }
           cerrar(false);
           const nueva = { pregunta, textoSi, dueno, responder };
           abierta.current = nueva;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { VelaroTheme } from '../theme';
 import { Desplegable, type OpcionDesplegable } from './Desplegable';
+import { propsOpcionMenu } from './opcionMenu';
 
 const ciudades: OpcionDesplegable<number>[] = [
   { valor: 7, texto: 'Tumaco' },
@@ -31,6 +32,18 @@ describe('Desplegable', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(campo()).toBeCollapsed();
     expect(campo().props.accessibilityValue).toEqual({ text: 'Pasto' });
+    // Opened again, the list says which entry is the chosen one.
+    await fireEvent.press(campo());
+    expect(screen.getByRole('menuitem', { name: 'Pasto' })).toBeSelected();
+    expect(screen.getByRole('menuitem', { name: 'Tumaco' })).not.toBeSelected();
+  });
+
+  it.each([
+    ['web', true, { role: 'menuitemradio', 'aria-checked': true }],
+    ['web', false, { role: 'menuitemradio', 'aria-checked': false }],
+    ['android', true, { accessibilityState: { selected: true, checked: true } }],
+  ] as const)('on %s an entry chosen %s is marked %j', (plataforma, elegida, props) => {
+    expect(propsOpcionMenu(elegida, plataforma)).toEqual(props);
   });
 
   it('with no entries does not open', async () => {

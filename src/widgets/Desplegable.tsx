@@ -5,6 +5,7 @@ import { crearEstilos, useEstilosTema } from '../ui/Tema';
 import { Texto } from '../ui/Texto';
 import { atenderTecladoEmergente } from '../ui/tecladoEmergente';
 import { Icono, type NombreIcono } from './Icono';
+import { propsOpcionMenu } from './opcionMenu';
 
 export interface OpcionDesplegable<V> {
   valor: V;
@@ -78,7 +79,7 @@ export function Desplegable<V extends string | number>({
               key={o.valor}
               accessibilityRole="menuitem"
               accessibilityLabel={o.texto}
-              accessibilityState={{ selected: o.valor === elegido }}
+              {...propsOpcionMenu(o.valor === elegido)}
               onPress={() => {
                 onElegir(o.valor);
                 setAbierto(false);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type AccessibilityRole, type StyleProp, View, type ViewStyle } from 'react-native';
-import { enfocar, focoPerdido } from '../ui/foco';
+import { enfocar, enfocarSiSePierde, focoPerdido } from '../ui/foco';
 
 /**
  * Content that replaces other content: when it appears it takes the focus if the focus went with
@@ -9,11 +9,20 @@ import { enfocar, focoPerdido } from '../ui/foco';
  */
 export function EnfocarAlAparecer({
   siempre = false,
+  recuperar = null,
+  desplazar = true,
   rol,
   style,
   children,
 }: {
   siempre?: boolean;
+  /**
+   * Each time this changes to a new value other than null (the content beneath changed: a driver's
+   * move brought the passenger's buttons), the focus comes back here if it went with what left.
+   */
+  recuperar?: string | null;
+  /** False for content at the top of a scroll box: taking the focus does not scroll it. */
+  desplazar?: boolean;
   /**
    * "header" when it wraps a title, "text" for a sentence: it is then one element for a phone's
    * screen reader. Without one, the controls inside stay reachable one by one.
@@ -25,8 +34,14 @@ export function EnfocarAlAparecer({
   const ref = useRef<View>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on appearing
   useEffect(() => {
-    if (siempre || focoPerdido()) enfocar(ref.current);
+    if (siempre || focoPerdido()) enfocar(ref.current, desplazar);
   }, []);
+  const visto = useRef(recuperar);
+  useEffect(() => {
+    if (recuperar === visto.current) return;
+    visto.current = recuperar;
+    if (recuperar !== null) enfocarSiSePierde(ref.current, desplazar);
+  }, [recuperar, desplazar]);
   return (
     <View
       ref={ref}

@@ -33,4 +33,15 @@ describe('the announcements of the web build', () => {
     jest.advanceTimersByTime(100);
     expect(region()?.textContent).toBe('Esta solicitud fue cancelada.');
   });
+
+  it('on another screen takes away what was said before, but not a text still on its way', () => {
+    anunciador.anunciar('El teléfono o la contraseña no son correctos.');
+    jest.advanceTimersByTime(100);
+    anunciador.vaciar();
+    expect(region()?.textContent).toBe('');
+    anunciador.anunciar('Buscando conductor…');
+    anunciador.vaciar();
+    jest.advanceTimersByTime(100);
+    expect(region()?.textContent).toBe('Buscando conductor…');
+  });
 });

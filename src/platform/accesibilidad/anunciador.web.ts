@@ -34,7 +34,11 @@ export const anunciador: CapaAnunciador = {
     clearTimeout(pendiente);
     r.textContent = '';
     pendiente = setTimeout(() => {
+      pendiente = undefined;
       r.textContent = texto;
     }, PAUSA_MS);
+  },
+  vaciar() {
+    if (pendiente === undefined) regionViva().textContent = '';
   },
 };

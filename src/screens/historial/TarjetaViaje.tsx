@@ -3,13 +3,27 @@ import { View } from 'react-native';
 import { precioHistorial } from '../../formato/dinero';
 import type { ViajeHistorial } from '../../models/ViajeHistorial';
 import { fuentes, VelaroText } from '../../theme';
-import { crearEstilos, useEstilosTema } from '../../ui/Tema';
+import { crearEstilos, useEstilosTema, usePaleta } from '../../ui/Tema';
 import { Texto } from '../../ui/Texto';
+import { BotonTexto } from '../../widgets/botones/BotonTexto';
+import { puedeCalificarse } from './calificarDespues';
 import { etiquetaEstado, textoCalificacion, textoFecha, textoOtraParte } from './formato';
 
-/** The card of one past request: date and state, route, driver, price and the passenger's rating. */
-export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: ViajeHistorial }) {
+/**
+ * The card of one past request: date and state, route, driver, price and the passenger's rating
+ * (`calificacion`), or "Calificar" for a completed one not rated yet.
+ */
+export const TarjetaViaje = memo(function TarjetaViaje({
+  viaje,
+  calificacion,
+  onCalificar,
+}: {
+  viaje: ViajeHistorial;
+  calificacion: number | null;
+  onCalificar: (viaje: ViajeHistorial) => void;
+}) {
   const styles = useStyles();
+  const paleta = usePaleta();
   const estilos = useEstilosTema();
   const otraParte = textoOtraParte(viaje.otraParteNombre, viaje.otraPartePlaca);
   return (
@@ -24,8 +38,9 @@ export const TarjetaViaje = memo(function TarjetaViaje({ viaje }: { viaje: Viaje
       {otraParte !== null && <Texto style={styles.secundario}>{otraParte}</Texto>}
       <View style={styles.fila}>
         <Texto style={VelaroText.display(18)}>{precioHistorial(viaje.precioFinal)}</Texto>
-        {viaje.miCalificacion !== null && (
-          <Texto style={styles.secundario}>{textoCalificacion(viaje.miCalificacion)}</Texto>
+        {calificacion !== null && <Texto style={styles.secundario}>{textoCalificacion(calificacion)}</Texto>}
+        {puedeCalificarse(viaje, calificacion) && (
+          <BotonTexto texto="Calificar" color={paleta.ink} onPress={() => onCalificar(viaje)} />
         )}
       </View>
     </View>

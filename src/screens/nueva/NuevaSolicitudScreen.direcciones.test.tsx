@@ -184,3 +184,19 @@ describe('a late position fix', () => {
     expect(campo('Origen').props.value).toBe('Parque Colón');
   });
 });
+
+describe('an address near the length the backend keeps', () => {
+  it.each([
+    ['far from it', 224, null],
+    ['near it', 225, '225/255'],
+    ['at it', 255, '255/255'],
+  ])('%s (%i characters): the counter reads %s', async (_caso, largo, contador) => {
+    await abrir();
+    for (const etiqueta of ['Origen', 'Destino']) {
+      await fireEvent.changeText(campo(etiqueta), 'x'.repeat(largo));
+      expect(campo(etiqueta).props.maxLength).toBe(255);
+    }
+    if (contador === null) expect(screen.queryByText(/\/255$/)).toBeNull();
+    else expect(screen.getAllByText(contador)).toHaveLength(2);
+  });
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { tocarFondo } from '../../testing/tocarFondo';
 import { dosToques } from '../../testing/toques';
 import { botonDialogo, prepararViaje, respuestaSolicitud } from '../../testing/viajePrueba';
 
@@ -188,7 +189,7 @@ describe('cancelling', () => {
     await fireEvent.press(boton('Cancelar'));
     await screen.findByText('¿Cancelar esta solicitud?');
     // A tap outside the dialog.
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await tocarFondo();
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
     await v.entorno.api.get('/centinela').catch(() => null);
     expect(v.backend.de(CANCELAR)).toEqual([]);

@@ -109,7 +109,7 @@ export function ViajeActivoScreen() {
     }
     const decisiones: DecisionesPanel = {
       enviando,
-      decidir: (decision, cuerpo) => decidir(mostrada, decision, cuerpo),
+      decidir: (decision, cuerpo, alRechazo) => decidir(mostrada, decision, cuerpo, alRechazo),
       confirmar,
       cancelar: () => void cancelar(mostrada),
       pagoEnLugar,

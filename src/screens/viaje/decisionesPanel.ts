@@ -10,9 +10,14 @@ export interface DecisionesPanel {
   /**
    * The guarded action for the request the panel was built from: nothing while another decision
    * is in flight or once the screen is gone; a reply holding a request is stored, an empty one
-   * stores nothing; a refusal's message goes to the snack bar. `cuerpo` absent sends no body.
+   * stores nothing; a refusal's message goes to `alRechazo` when given, to the snack bar
+   * otherwise. `cuerpo` absent sends no body.
    */
-  decidir(decision: DecisionSolicitud, cuerpo?: CuerpoDecision): Promise<void>;
+  decidir(
+    decision: DecisionSolicitud,
+    cuerpo?: CuerpoDecision,
+    alRechazo?: (mensaje: string) => void,
+  ): Promise<void>;
   /** The screen's yes/no dialog: "No" first, the confirming button labelled `textoSi`; dismissing is no. */
   confirmar(pregunta: string, textoSi: string): Promise<boolean>;
   /** The screen's own cancellation, with its question. */

@@ -7,4 +7,6 @@ export class AnunciadorFalso implements CapaAnunciador {
   anunciar(texto: string): void {
     this.dichos.push(texto);
   }
+
+  vaciar(): void {}
 }

@@ -1,7 +1,7 @@
-import { memo, type Ref, type RefObject, useRef } from 'react';
+import { memo, type Ref, type RefObject, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { estilos } from '../../../theme';
-import { enfocar } from '../../../ui/foco';
+import { enfocar, focoDentro, focoPerdido } from '../../../ui/foco';
 import { Pulsable } from '../../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
@@ -10,6 +10,11 @@ import { CampoTexto } from '../../../widgets/CampoTexto';
 import { Icono } from '../../../widgets/Icono';
 import type { Despachar, ResultadoBusqueda } from '../tiposNueva';
 import type { CualCampo } from './useMapaNueva';
+
+/** What the backend keeps of an address. */
+export const MAX_DIRECCION = 255;
+// Room enough for an address: the counter appears only when the end is near.
+const CONTADOR_DIRECCION_DESDE = MAX_DIRECCION - 30;
 
 // As tall as the app's text field beside it.
 const ALTO_CAMPO = 60;
@@ -51,6 +56,7 @@ function BotonBuscar({
 
 /** An address field with its search button beside it; Enter in the field runs the search. */
 function FilaDireccion({
+  filaRef,
   label,
   placeholder,
   value,
@@ -62,6 +68,7 @@ function FilaDireccion({
   testID,
   campoRef,
 }: {
+  filaRef: Ref<View>;
   campoRef: Ref<View>;
   label: string;
   placeholder?: string;
@@ -75,7 +82,7 @@ function FilaDireccion({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.fila}>
+    <View style={styles.fila} ref={filaRef}>
       <View style={styles.expandido} ref={campoRef}>
         <CampoTexto
           label={label}
@@ -85,6 +92,8 @@ function FilaDireccion({
           keyboardType="default"
           returnKeyType="search"
           onSubmitEditing={onBuscar}
+          maxLength={MAX_DIRECCION}
+          contadorDesde={CONTADOR_DIRECCION_DESDE}
           fondo="crema"
         />
       </View>
@@ -102,9 +111,11 @@ function FilaDireccion({
 function Resultados({
   resultados,
   onElegir,
+  primeroRef,
 }: {
   resultados: readonly ResultadoBusqueda[];
   onElegir: (resultado: ResultadoBusqueda) => void;
+  primeroRef: Ref<View>;
 }) {
   const styles = useStyles();
   const paleta = usePaleta();
@@ -112,6 +123,7 @@ function Resultados({
     <Pulsable
       // Two places may share an address; the position keeps their rows apart.
       key={`${i}-${r.direccion}`}
+      ref={i === 0 ? primeroRef : undefined}
       onPress={() => onElegir(r)}
       accessibilityRole="button"
       accessibilityLabel={r.direccion}
@@ -161,6 +173,21 @@ export const CamposDireccion = memo(function CamposDireccion({
 }: CamposDireccionProps) {
   const styles = useStyles();
   const campoPrimero = useRef<View>(null);
+  const filaPrimera = useRef<View>(null);
+  const filaSegunda = useRef<View>(null);
+  const primerResultado = useRef<View>(null);
+  // A search ended: the keyboard goes on from its first row, or stays at the field when none came,
+  // unless the passenger has moved on elsewhere meanwhile.
+  const buscabaAntes = useRef(buscando);
+  useEffect(() => {
+    const termino = buscabaAntes.current && !buscando;
+    buscabaAntes.current = buscando;
+    if (!termino) return;
+    const fila = (busquedaDe === 'primero' ? filaPrimera : filaSegunda).current;
+    if (!focoPerdido() && !focoDentro(fila)) return;
+    if (resultados.length > 0) enfocar(primerResultado.current);
+    else enfocar((busquedaDe === 'primero' ? campoPrimero : campoSegundo).current);
+  }, [buscando, busquedaDe, resultados, campoSegundo]);
   // The rows go with the choice: the keyboard goes on from the field the choice filled.
   const elegir = (resultado: ResultadoBusqueda) => {
     onElegir(resultado);
@@ -180,8 +207,11 @@ export const CamposDireccion = memo(function CamposDireccion({
         onBuscar={() => onBuscar('primero')}
         testID="buscar-origen"
         campoRef={campoPrimero}
+        filaRef={filaPrimera}
       />
-      {busquedaDe === 'primero' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
+      {busquedaDe === 'primero' ? (
+        <Resultados resultados={resultados} onElegir={elegir} primeroRef={primerResultado} />
+      ) : null}
       <FilaDireccion
         label={esDomicilio ? 'Dónde recoger / comprar' : 'Destino'}
         value={segundo}
@@ -193,8 +223,11 @@ export const CamposDireccion = memo(function CamposDireccion({
         onBuscar={() => onBuscar('segundo')}
         testID="buscar-direccion"
         campoRef={campoSegundo}
+        filaRef={filaSegunda}
       />
-      {busquedaDe === 'segundo' ? <Resultados resultados={resultados} onElegir={elegir} /> : null}
+      {busquedaDe === 'segundo' ? (
+        <Resultados resultados={resultados} onElegir={elegir} primeroRef={primerResultado} />
+      ) : null}
     </View>
   );
 });

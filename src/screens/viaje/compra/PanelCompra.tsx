@@ -17,6 +17,7 @@ import {
   cifrasResumen,
   comoSePaga,
   pasoCompra,
+  pasoDelPasajero,
   preguntaTransferencia,
   puedeConfirmarTransferencia,
   tituloCompra,
@@ -34,6 +35,7 @@ export function PanelCompra(props: PanelCompraProps) {
   const { solicitud, enviando, cancelar } = props;
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
+  const paso = pasoCompra(solicitud);
 
   const decidir = (accion: DecisionSolicitud, decision: () => Promise<void> | void) => {
     setPulsada(accion);
@@ -52,7 +54,7 @@ export function PanelCompra(props: PanelCompraProps) {
   );
 
   const controles = () => {
-    switch (pasoCompra(solicitud)) {
+    switch (paso) {
       case 'esperandoTienda':
         return esperando(
           'El conductor va a la tienda a ver los precios reales. Te avisamos apenas sepa cuánto cuesta.',
@@ -109,7 +111,8 @@ export function PanelCompra(props: PanelCompraProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <EnfocarAlAparecer rol="header">
+      {/* A driver's step that hands the passenger a decision: the keyboard goes on from the heading. */}
+      <EnfocarAlAparecer rol="header" recuperar={pasoDelPasajero(paso) ? paso : null}>
         <Texto style={styles.titulo}>{tituloCompra(solicitud)}</Texto>
       </EnfocarAlAparecer>
       <Texto style={styles.pedido}>{`Le pediste: ${solicitud.listaCompras ?? ''}`}</Texto>

@@ -24,6 +24,11 @@ export function pasoCompra(s: Solicitud): PasoCompra {
   return 'comprando';
 }
 
+/** The steps in which the passenger has a decision to make. */
+export function pasoDelPasajero(paso: PasoCompra): boolean {
+  return paso === 'aceptarCompra' || paso === 'transferir';
+}
+
 /** The cost summary; null for an amount the backend has not given, so it reads "—", never $0. */
 export interface CifrasResumen {
   pedido: number | null;

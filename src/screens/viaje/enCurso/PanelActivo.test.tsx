@@ -97,6 +97,22 @@ describe('the trip panel', () => {
     if (monto) expect(screen.getByText(monto)).toBeOnTheScreen();
   });
 
+  it('an errand names its price as the fee, and adds the goods for the total once they are known', async () => {
+    const v = await prueba.abrir({ ...compra, precio_final: 4500, monto_pendiente_al_entregar: 0 });
+    expect(await screen.findByText('Domicilio')).toBeOnTheScreen();
+    expect(screen.getByText('$4.500')).toBeOnTheScreen();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('Precio')).toBeNull();
+    await v.guardar({
+      ...compra,
+      precio_final: 4500,
+      valor_compra_confirmado: 21000,
+      monto_pendiente_al_entregar: 0,
+    });
+    expect(screen.getByText('Total')).toBeOnTheScreen();
+    expect(screen.getByText('$25.500')).toBeOnTheScreen();
+  });
+
   it('a paid-for errand shows nothing of the pending amount', async () => {
     await prueba.abrir({ ...compra, subtipo_domicilio: 'ya_pagado', monto_pendiente_al_entregar: 12000 });
     await screen.findByText('Droguería La 19');

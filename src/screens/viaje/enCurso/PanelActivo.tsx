@@ -48,9 +48,10 @@ export function PanelActivo({
         style={styles.arriba}
         contentContainerStyle={styles.tarjetas}
       >
-        {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
-        {/* The price accepted takes the negotiation away: the keyboard goes on from the trip. */}
-        <EnfocarAlAparecer style={styles.par}>
+        {/* The price accepted takes the negotiation away: the keyboard goes on from the trip, from
+            its first card, so the focus never scrolls the notice above it out of sight. */}
+        <EnfocarAlAparecer style={styles.par} desplazar={false}>
+          {solicitud.conductorConfirmoCompraAt !== null ? <AvisoCompraHecha /> : null}
           {conductor || !solicitud.esDomicilio ? (
             <View>
               {conductor ? <TarjetaConductor conductor={conductor} onLlamar={(t) => void llamar(t)} /> : null}

@@ -6,7 +6,7 @@ import { Divisor } from '../../../ui/Divisor';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
 import { RouteDots } from '../../../widgets/RouteDots';
-import { etiquetaPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
+import { filasPrecio, lineasRuta, pendienteAlEntregar } from './viajeEnCurso';
 
 /** Where from, where to, what to fetch, the price, and what is still to pay on delivery. */
 export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
@@ -25,9 +25,13 @@ export function TarjetaRuta({ solicitud }: { solicitud: Solicitud }) {
         </>
       ) : null}
       <Divisor style={styles.divisor} />
-      <View style={styles.fila}>
-        <Texto style={styles.rotulo}>{etiquetaPrecio(solicitud)}</Texto>
-        <Texto style={VelaroText.display(20)}>{precio(solicitud.precio)}</Texto>
+      <View style={styles.filas}>
+        {filasPrecio(solicitud).map((fila) => (
+          <View key={fila.etiqueta} style={styles.fila}>
+            <Texto style={styles.rotulo}>{fila.etiqueta}</Texto>
+            <Texto style={VelaroText.display(20)}>{precio(fila.monto)}</Texto>
+          </View>
+        ))}
       </View>
       {pendiente ? <Divisor style={styles.divisor} /> : null}
       {pendiente?.tipo === 'pagar' ? (
@@ -47,6 +51,7 @@ const useStyles = crearEstilos((paleta) => ({
   tarjeta: { padding: 14 },
   divisor: { marginVertical: 10, backgroundColor: paleta.line },
   lista: { color: paleta.muted },
+  filas: { gap: 6 },
   fila: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rotulo: { color: paleta.muted, flexShrink: 1 },
   destacado: { color: paleta.primary },

@@ -2,7 +2,7 @@ import { Solicitud } from '../../../models/Solicitud';
 import { solicitudJson } from '../../../testing/fixtures';
 import {
   enlaceCompartir,
-  etiquetaPrecio,
+  filasPrecio,
   lineasRuta,
   nombreConductor,
   pendienteAlEntregar,
@@ -66,15 +66,64 @@ describe('lineasRuta', () => {
 });
 
 describe('the price rows', () => {
+  const compra = { tipo_servicio: 'domicilio', subtipo_domicilio: 'conductor_compra' };
+  const precio = { precio_final: 4500, precio_estimado: null };
   it.each([
-    [{}, 'Precio'],
-    [{ pago_en_lugar_acordado: true }, 'Precio (pagas al recibir)'],
-    [{ pago_en_lugar_acordado: 'true' }, 'Precio'],
-  ])('%j is labelled "%s"', (cambios, etiqueta) => {
-    expect(etiquetaPrecio(solicitud(cambios))).toBe(etiqueta);
+    ['a trip', { precio_final: 18500 }, [['Precio', 18500]]],
+    [
+      'a trip paid on arrival',
+      { precio_final: 18500, pago_en_lugar_acordado: true },
+      [['Precio (pagas al recibir)', 18500]],
+    ],
+    [
+      'a flag that is not a boolean',
+      { precio_final: 18500, pago_en_lugar_acordado: 'true' },
+      [['Precio', 18500]],
+    ],
+    ['freight with no price', { tipo_servicio: 'carga' }, [['Precio', null]]],
+    [
+      'an errand whose goods cost is known',
+      { ...compra, ...precio, valor_compra_confirmado: 21000 },
+      [
+        ['Domicilio', 4500],
+        ['Total', 25500],
+      ],
+    ],
+    [
+      'the same, paid on delivery',
+      { ...compra, ...precio, valor_compra_confirmado: 21000, pago_en_lugar_acordado: true },
+      [
+        ['Domicilio (pagas al recibir)', 4500],
+        ['Total', 25500],
+      ],
+    ],
+    [
+      'an errand paid in cash on delivery, where what is left to pay is the total',
+      { ...compra, ...precio, valor_compra_confirmado: 16500, monto_pendiente_al_entregar: 21000 },
+      [['Domicilio', 4500]],
+    ],
+    [
+      'an errand whose fee alone is left to pay',
+      { ...compra, ...precio, valor_compra_confirmado: 21000, monto_pendiente_al_entregar: 4500 },
+      [
+        ['Domicilio', 4500],
+        ['Total', 25500],
+      ],
+    ],
+    [
+      'an errand already paid for',
+      { ...compra, ...precio, subtipo_domicilio: 'ya_pagado' },
+      [['Domicilio', 4500]],
+    ],
+    [
+      'an errand with the cost but no fee yet',
+      { ...compra, precio_final: null, precio_estimado: null, valor_compra_confirmado: 21000 },
+      [['Domicilio', null]],
+    ],
+  ])('%s: %j', (_caso, cambios, filas) => {
+    expect(filasPrecio(solicitud(cambios)).map((f) => [f.etiqueta, f.monto])).toEqual(filas);
   });
 
-  const compra = { tipo_servicio: 'domicilio', subtipo_domicilio: 'conductor_compra' };
   it.each([
     [
       { ...compra, monto_pendiente_al_entregar: 12000 },

@@ -27,8 +27,30 @@ export function lineasRuta(solicitud: Solicitud): { primera: string; segunda: st
   return { primera: solicitud.origenDireccion, segunda: solicitud.destinoDireccion };
 }
 
-export function etiquetaPrecio(solicitud: Solicitud): string {
-  return solicitud.pagoEnLugarAcordado ? 'Precio (pagas al recibir)' : 'Precio';
+/** One money row of the route card. */
+export interface FilaPrecio {
+  etiqueta: string;
+  monto: number | null;
+}
+
+/**
+ * What the request costs. A trip or freight has its price. An errand's price is the delivery fee
+ * alone, so it is named as such, and the goods and fee together follow as the total once the
+ * goods' cost is known: a fee shown as "Precio" would read as all there is to pay. A total that
+ * is all still to pay on delivery is said once, by that row, which keeps it in view on a small phone.
+ */
+export function filasPrecio(solicitud: Solicitud): FilaPrecio[] {
+  const alRecibir = solicitud.pagoEnLugarAcordado ? ' (pagas al recibir)' : '';
+  if (!solicitud.esDomicilio) return [{ etiqueta: `Precio${alRecibir}`, monto: solicitud.precio }];
+  const filas: FilaPrecio[] = [{ etiqueta: `Domicilio${alRecibir}`, monto: solicitud.precio }];
+  const compra = solicitud.valorCompraConfirmado;
+  if (compra !== null && solicitud.precio !== null) {
+    const total = compra + solicitud.precio;
+    const pendiente = pendienteAlEntregar(solicitud);
+    if (!(pendiente?.tipo === 'pagar' && pendiente.monto === total))
+      filas.push({ etiqueta: 'Total', monto: total });
+  }
+  return filas;
 }
 
 /** What an errand whose driver buys still costs on delivery; nothing for any other request. */

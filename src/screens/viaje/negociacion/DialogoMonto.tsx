@@ -1,4 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput as CampoNativo } from 'react-native';
 import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
 import { Dialogo } from '../../../ui/Dialogo';
@@ -6,98 +7,155 @@ import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
-import { leerMonto, MENSAJE_MONTO_INVALIDO } from './negociacion';
+import type { Confirmar } from '../../../widgets/Confirmacion';
+import { validarContraoferta } from './negociacion';
 
-/** Asks for the counter-offer; resolves with the whole number typed, or null for no amount. */
-export type PedirMonto = () => Promise<number | null>;
+/** How one counter-offer is asked for and sent. */
+export interface EnvioMonto {
+  /** The question to ask before sending `monto`, or null to send it as it is. */
+  pregunta(monto: number): string | null;
+  /** Sends `monto`; resolves with the backend's refusal, or null once the offer went out. */
+  enviar(monto: number): Promise<string | null>;
+}
+
+/** Opens the dialog; resolves once it is closed, sent or not. */
+export type PedirMonto = (envio: EnvioMonto) => Promise<void>;
+
+type Fase = 'escribiendo' | 'preguntando' | 'enviando';
 
 /**
- * `const [pedirMonto, dialogo] = usePedirMonto()`: render `dialogo` and await `pedirMonto()`.
- * "Cancelar", a tap outside, the system back, a newer question or the panel going away all give
- * no amount. "Enviar" with anything but a whole amount keeps the dialog open and says why under
- * the field, so a price that was not understood is never taken for one that was sent.
+ * `const [pedirMonto, dialogo] = usePedirMonto(confirmar)`: render `dialogo` and await
+ * `pedirMonto(envio)`. The dialog stays open until the offer has gone out: an amount that is not
+ * a whole number above $0, or one the backend refuses, keeps it open with the text as typed and
+ * the reason under the field. An amount with a question (`envio.pregunta`) is sent only once the
+ * passenger says so; "No" comes back to the amount. "Cancelar", a tap outside, Escape, the back
+ * button, a newer request or the panel going away close it with nothing sent; while the offer is
+ * on its way it cannot be closed.
  */
-export function usePedirMonto(): [PedirMonto, ReactElement | null] {
+export function usePedirMonto(confirmar: Confirmar): [PedirMonto, ReactElement | null] {
   const styles = useStyles();
   const paleta = usePaleta();
   const estilos = useEstilosTema();
-  const [abierto, setAbierto] = useState(false);
+  const [fase, setFase] = useState<Fase | null>(null);
   const [texto, setTexto] = useState('');
-  const [invalido, setInvalido] = useState(false);
-  // Two taps on "Enviar" can land before the dialog is drawn closed: only the first answers.
-  const responder = useRef<((monto: number | null) => void) | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const campo = useRef<CampoNativo>(null);
+  // The open request's envio and its end. Two taps on "Enviar" can land before the busy state is
+  // drawn: only the first sends.
+  const abierta = useRef<{ envio: EnvioMonto; terminar: () => void; aceptado: number | null } | null>(null);
+  const enviando = useRef(false);
 
-  const cerrar = useCallback((monto: number | null) => {
-    const r = responder.current;
-    if (!r) return;
-    responder.current = null;
-    setAbierto(false);
-    r(monto);
+  const cerrar = useCallback(() => {
+    const a = abierta.current;
+    if (!a) return;
+    abierta.current = null;
+    enviando.current = false;
+    setFase(null);
+    a.terminar();
   }, []);
 
-  useEffect(() => () => responder.current?.(null), []);
+  useEffect(() => () => abierta.current?.terminar(), []);
 
   const pedirMonto = useCallback<PedirMonto>(
-    () =>
-      new Promise((resolver) => {
-        cerrar(null);
-        responder.current = resolver;
+    (envio) =>
+      new Promise((terminar) => {
+        cerrar();
+        abierta.current = { envio, terminar, aceptado: null };
         setTexto('');
-        setInvalido(false);
-        setAbierto(true);
+        setError(null);
+        setFase('escribiendo');
       }),
     [cerrar],
   );
 
-  const enviar = () => {
-    const monto = leerMonto(texto);
-    if (monto === null) setInvalido(true);
-    else cerrar(monto);
+  const enviar = async () => {
+    const a = abierta.current;
+    if (!a || enviando.current) return;
+    const leido = validarContraoferta(texto);
+    if ('error' in leido) {
+      setError(leido.error);
+      return;
+    }
+    const { monto } = leido;
+    enviando.current = true;
+    const pregunta = a.aceptado === monto ? null : a.envio.pregunta(monto);
+    if (pregunta !== null) {
+      // Out of the way of the question, and back with the amount as typed on a "No".
+      setFase('preguntando');
+      const si = await confirmar(pregunta, 'Sí, enviar');
+      if (abierta.current !== a) return;
+      if (!si) {
+        enviando.current = false;
+        setFase('escribiendo');
+        return;
+      }
+      a.aceptado = monto;
+    }
+    setFase('enviando');
+    const rechazo = await a.envio.enviar(monto);
+    if (abierta.current !== a) return;
+    if (rechazo === null) {
+      cerrar();
+      return;
+    }
+    enviando.current = false;
+    setError(rechazo);
+    setFase('escribiendo');
+    campo.current?.focus();
   };
 
   const escribir = useCallback((nuevo: string) => {
     setTexto(nuevo);
-    setInvalido(false);
+    setError(null);
   }, []);
 
-  const cancelar = useCallback(() => cerrar(null), [cerrar]);
+  const cancelar = useCallback(() => {
+    if (!enviando.current) cerrar();
+  }, [cerrar]);
 
   // Only while open: an empty portal would still lay a full-screen layer over the page.
-  const dialogo = abierto ? (
-    <Portal>
-      {/* The field takes the focus itself. */}
-      <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
-        <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            accessibilityLabel="Valor en pesos"
-            value={texto}
-            onChangeText={escribir}
-            onSubmitEditing={enviar}
-            keyboardType="numeric"
-            autoFocus
-            left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-            outlineColor={estilos.campo.borde}
-            activeOutlineColor={estilos.campo.bordeFoco}
-            outlineStyle={{ borderRadius: estilos.campo.radio }}
-            textColor={paleta.ink}
-            error={invalido}
-            style={styles.campo}
-          />
-          {invalido ? (
-            <Texto style={styles.error} accessibilityLiveRegion="polite">
-              {MENSAJE_MONTO_INVALIDO}
-            </Texto>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.acciones}>
-          <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
-          <BotonPrimario texto="Enviar" onPress={enviar} />
-        </Dialog.Actions>
-      </Dialogo>
-    </Portal>
-  ) : null;
+  const dialogo =
+    fase === 'escribiendo' || fase === 'enviando' ? (
+      <Portal>
+        {/* The field takes the focus itself. */}
+        <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
+          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
+          <Dialog.Content>
+            <TextInput
+              ref={campo}
+              mode="outlined"
+              accessibilityLabel="Valor en pesos"
+              value={texto}
+              onChangeText={escribir}
+              onSubmitEditing={() => void enviar()}
+              keyboardType="numeric"
+              autoFocus
+              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
+              outlineColor={estilos.campo.borde}
+              activeOutlineColor={estilos.campo.bordeFoco}
+              outlineStyle={{ borderRadius: estilos.campo.radio }}
+              textColor={paleta.ink}
+              error={error !== null}
+              style={styles.campo}
+            />
+            {error !== null ? (
+              <Texto style={styles.error} accessibilityLiveRegion="polite">
+                {error}
+              </Texto>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions style={styles.acciones}>
+            <BotonTexto
+              texto="Cancelar"
+              color={paleta.ink}
+              disabled={fase === 'enviando'}
+              onPress={cancelar}
+            />
+            <BotonPrimario texto="Enviar" ocupado={fase === 'enviando'} onPress={() => void enviar()} />
+          </Dialog.Actions>
+        </Dialogo>
+      </Portal>
+    ) : null;
 
   return [pedirMonto, dialogo];
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { tocarFondo } from '../../../testing/tocarFondo';
 import { dosToques } from '../../../testing/toques';
 import { botonDialogo, prepararViaje, respuestaSolicitud, type Viaje } from '../../../testing/viajePrueba';
 
@@ -43,14 +44,17 @@ async function cerrado(texto: string) {
   await waitFor(() => expect(screen.queryByText(texto)).toBeNull());
 }
 
-/** Types `texto` in the counter-offer dialog and presses "Enviar". */
-async function contraofertar(texto: string) {
+/** Types `texto` in the counter-offer dialog and presses "Enviar"; waits for it to close unless told. */
+async function contraofertar(texto: string, esperarCierre = true) {
   await fireEvent.press(boton('Contraofertar'));
   const campo = await screen.findByLabelText('Valor en pesos');
   if (texto !== '') await fireEvent.changeText(campo, texto);
   await fireEvent.press(boton('Enviar'));
-  await cerrado('Tu contraoferta');
+  if (esperarCierre) await cerrado('Tu contraoferta');
 }
+
+const campoMonto = () => screen.getByLabelText('Valor en pesos');
+const enDialogo = (texto: string) => within(screen.getByLabelText('Tu contraoferta')).getByText(texto);
 
 /** Proves that `ruta` got one request and nothing else was sent, by a marker call after it. */
 async function nadaMasQue(v: Viaje, ruta: string) {
@@ -168,7 +172,7 @@ describe('deciding', () => {
   });
 
   it('an errand counter-offer of 20000 with the box ticked sends monto first, then pago_en_lugar', async () => {
-    const v = await prueba.abrir(domicilio());
+    const v = await prueba.abrir(domicilio({ negociacion_monto_actual: 25000 }));
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(domicilio({ negociacion_turno: 'conductor' })));
     await fireEvent.press(await screen.findByRole('checkbox'));
     await contraofertar('20000');
@@ -177,9 +181,8 @@ describe('deciding', () => {
   });
 
   it.each([
-    [' 18500  ', '{"monto":18500}'],
-    ['0', '{"monto":0}'],
-    ['-1500', '{"monto":-1500}'],
+    [' 12500  ', '{"monto":12500}'],
+    ['1', '{"monto":1}'],
   ])('a trip counter-offer typed %j sends %s', async (texto, cuerpo) => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(CONTRAOFERTAR, { status: 204 });
@@ -197,7 +200,7 @@ describe('deciding', () => {
     ['11 000', '{"monto":11000}'],
     ['1.250.000', '{"monto":1250000}'],
   ])('a counter-offer written as prices are, %j, sends %s', async (texto, cuerpo) => {
-    const v = await prueba.abrir(viaje());
+    const v = await prueba.abrir(viaje({ negociacion_monto_actual: 2_000_000 }));
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
     await screen.findByText('Negociando el precio');
     await contraofertar(texto);
@@ -206,24 +209,25 @@ describe('deciding', () => {
   });
 
   it.each([
-    [''],
-    ['veinte mil'],
-    ['11,5'],
-    ['11.00'],
-  ])('"Enviar" with %j keeps the dialog open, says why under the field and sends nothing', async (texto) => {
+    ['', 'Escribe el valor en pesos, sin decimales.'],
+    ['veinte mil', 'Escribe el valor en pesos, sin decimales.'],
+    ['11,5', 'Escribe el valor en pesos, sin decimales.'],
+    ['11.00', 'Escribe el valor en pesos, sin decimales.'],
+    ['0', 'Escribe un valor mayor que $0.'],
+    ['-5000', 'Escribe un valor mayor que $0.'],
+  ])('"Enviar" with %j keeps the dialog open, says "%s" under the field and sends nothing', async (texto, mensaje) => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
     const campo = await screen.findByLabelText('Valor en pesos');
     if (texto !== '') await fireEvent.changeText(campo, texto);
     await fireEvent.press(boton('Enviar'));
-    const dialogo = screen.getByLabelText('Tu contraoferta');
-    expect(within(dialogo).getByText('Escribe el valor en pesos, sin decimales.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Valor en pesos').props.value).toBe(texto);
+    expect(enDialogo(mensaje)).toBeOnTheScreen();
+    expect(campoMonto().props.value).toBe(texto);
     await nadaEnviado(v);
     // Typing again takes the message away; a whole amount is then sent.
-    await fireEvent.changeText(screen.getByLabelText('Valor en pesos'), '11.500');
-    expect(screen.queryByText('Escribe el valor en pesos, sin decimales.')).toBeNull();
+    await fireEvent.changeText(campoMonto(), '11.500');
+    expect(screen.queryByText(mensaje)).toBeNull();
     await fireEvent.press(boton('Enviar'));
     await cerrado('Tu contraoferta');
     expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
@@ -234,7 +238,7 @@ describe('deciding', () => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contraofertar' }));
-    await fireEvent.changeText(await screen.findByLabelText('Valor en pesos'), '16000');
+    await fireEvent.changeText(await screen.findByLabelText('Valor en pesos'), '14000');
     await dosToques(boton('Enviar'));
     expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
     await nadaMasQue(v, CONTRAOFERTAR);
@@ -250,7 +254,7 @@ describe('deciding', () => {
     // The field starts empty again.
     expect((await screen.findByLabelText('Valor en pesos')).props.value).toBe('');
     await fireEvent.changeText(screen.getByLabelText('Valor en pesos'), '20000');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await tocarFondo();
     await cerrado('Tu contraoferta');
     await nadaEnviado(v);
   });
@@ -304,16 +308,30 @@ describe('while a decision is in flight', () => {
       respuestaSolicitud(domicilio({ negociacion_turno: 'conductor' })),
     );
     await screen.findByRole('checkbox');
-    await contraofertar('21000');
+    await contraofertar('12000', false);
     await soltar.llegada;
-    expect(casilla()).toBeDisabled();
-    expect(boton('Aceptar precio')).toBeDisabled();
-    expect(boton('Contraofertar')).toBeDisabled();
-    expect(boton('Cancelar solicitud')).toBeDisabled();
-    expect(within(boton('Contraofertar')).getByTestId('boton-spinner')).toBeOnTheScreen();
-    expect(within(boton('Aceptar precio')).queryByTestId('boton-spinner')).toBeNull();
+    // Behind the open dialog, out of the screen readers' way.
+    const detras = (rol: 'button' | 'checkbox', nombre: string) =>
+      screen.getByRole(rol, { name: nombre, includeHiddenElements: true });
+    expect(detras('checkbox', 'Prefiero pagar cuando llegue')).toBeDisabled();
+    expect(detras('button', 'Aceptar precio')).toBeDisabled();
+    expect(detras('button', 'Contraofertar')).toBeDisabled();
+    expect(detras('button', 'Cancelar solicitud')).toBeDisabled();
+    expect(
+      within(detras('button', 'Contraofertar')).getByTestId('boton-spinner', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      within(detras('button', 'Aceptar precio')).queryByTestId('boton-spinner', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    // The dialog stays until the offer is in, and cannot be closed while it is on its way.
+    expect(within(boton('Enviar')).getByTestId('boton-spinner')).toBeOnTheScreen();
+    expect(boton('Cancelar')).toBeDisabled();
+    await tocarFondo();
+    expect(screen.getByText('Tu contraoferta')).toBeOnTheScreen();
     // A press that gets through anyway (a double tap before the redraw) sends nothing more.
-    await dosToques(boton('Aceptar precio'));
+    await dosToques(detras('button', 'Aceptar precio'));
     await act(async () => soltar());
     expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
     expect(casilla()).toBeEnabled();
@@ -322,28 +340,85 @@ describe('while a decision is in flight', () => {
     expect(v.backend.de(ACEPTAR)).toHaveLength(0);
   });
 
-  it('a refusal shows its message in a snack, keeps the request and enables the controls again', async () => {
+  it("the backend's refusal stays in the dialog, under the field, with the amount as typed", async () => {
+    const v = await prueba.abrir(viaje());
+    const mensaje = 'Escribe un monto válido en pesos, sin decimales.';
+    v.backend.encolar(CONTRAOFERTAR, { status: 422, body: { message: mensaje } });
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar('9.000', false);
+    expect(await screen.findByText(mensaje)).toBeOnTheScreen();
+    expect(enDialogo(mensaje)).toBeOnTheScreen();
+    expect(campoMonto().props.value).toBe('9.000');
+    await waitFor(() => expect(boton('Enviar')).toBeEnabled());
+    expect(v.entorno.appState.solicitudActual?.negociacionRonda).toBe(1);
+    // Typing takes the message away; the next "Enviar" goes out and closes the dialog.
+    await fireEvent.changeText(campoMonto(), '9.500');
+    expect(screen.queryByText(mensaje)).toBeNull();
+    await fireEvent.press(boton('Enviar'));
+    await cerrado('Tu contraoferta');
+    expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
+    expect(v.backend.de(CONTRAOFERTAR).map((p) => p.body)).toEqual(['{"monto":9000}', '{"monto":9500}']);
+  });
+
+  it('a refusal leaves the controls behind the dialog usable once it is closed', async () => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(CONTRAOFERTAR, { status: 422, body: { message: 'La contraoferta debe ser mayor.' } });
     await screen.findByText('Negociando el precio');
-    await contraofertar('-5');
-    expect(await screen.findByText('La contraoferta debe ser mayor.')).toBeOnTheScreen();
+    await contraofertar('7000', false);
+    await screen.findByText('La contraoferta debe ser mayor.');
+    await fireEvent.press(boton('Cancelar'));
+    await cerrado('Tu contraoferta');
     expect(boton('Aceptar precio')).toBeEnabled();
     expect(boton('Contraofertar')).toBeEnabled();
     expect(boton('Cancelar solicitud')).toBeEnabled();
-    expect(screen.getByText('Negociando el precio')).toBeOnTheScreen();
-    expect(v.entorno.appState.solicitudActual?.negociacionRonda).toBe(1);
   });
+});
 
-  it('the next decision takes the last refusal off the screen', async () => {
-    const v = await prueba.abrir(viaje());
-    v.backend.encolar(CONTRAOFERTAR, { status: 422, body: { message: 'La contraoferta debe ser mayor.' } });
+describe('offering more than the driver asks', () => {
+  const pregunta = 'Ofreces más de lo que pide el conductor ($5.500). ¿Enviar $12.000?';
+
+  it('asks first: "No" comes back to the amount as typed and sends nothing; "Sí, enviar" sends it once', async () => {
+    const v = await prueba.abrir(viaje({ negociacion_monto_actual: 5500, negociacion_historial: [] }));
     v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
     await screen.findByText('Negociando el precio');
-    await contraofertar('0');
-    expect(await screen.findByText('La contraoferta debe ser mayor.')).toBeOnTheScreen();
-    await contraofertar('7000');
+    await contraofertar('12.000', false);
+    expect(await screen.findByText(pregunta)).toBeOnTheScreen();
+    expect(screen.queryByText('Tu contraoferta')).toBeNull();
+    await fireEvent.press(boton('No'));
+    expect(await screen.findByText('Tu contraoferta')).toBeOnTheScreen();
+    expect(campoMonto().props.value).toBe('12.000');
+    await nadaEnviado(v);
+
+    await fireEvent.press(boton('Enviar'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sí, enviar' }));
+    await cerrado('Tu contraoferta');
     expect(await screen.findByText('Esperando respuesta del conductor…')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('La contraoferta debe ser mayor.')).toBeNull());
+    expect(v.backend.de(CONTRAOFERTAR)).toHaveLength(1);
+  });
+
+  it('asks once for an amount: sent again after a refusal, it goes without a second question', async () => {
+    const v = await prueba.abrir(viaje({ negociacion_monto_actual: 5500 }));
+    v.backend.encolar(CONTRAOFERTAR, { status: 503, body: { message: 'Intenta de nuevo.' } });
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar('12000', false);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sí, enviar' }));
+    await screen.findByText('Intenta de nuevo.');
+    await fireEvent.press(boton('Enviar'));
+    await cerrado('Tu contraoferta');
+    expect(screen.queryByText(pregunta)).toBeNull();
+    expect(v.backend.de(CONTRAOFERTAR)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same amount', '5500'],
+    ['less', '5000'],
+  ])('%s goes without a question', async (_caso, texto) => {
+    const v = await prueba.abrir(viaje({ negociacion_monto_actual: 5500 }));
+    v.backend.responder(CONTRAOFERTAR, respuestaSolicitud(viaje({ negociacion_turno: 'conductor' })));
+    await screen.findByText('Negociando el precio');
+    await contraofertar(texto);
+    await nadaMasQue(v, CONTRAOFERTAR);
   });
 });

@@ -23,6 +23,7 @@ import {
   descripcionNegociacion,
   filasOfertas,
   hayTarjetaOfertas,
+  preguntaContraoferta,
   subtituloPagoEnLugar,
   tituloNegociacion,
   turnoNegociacion,
@@ -38,9 +39,12 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const paleta = usePaleta();
   const { solicitud, enviando, pagoEnLugar, setPagoEnLugar, cancelar } = props;
   const { esperar } = useVigente();
-  const [pedirMonto, dialogoMonto] = usePedirMonto();
+  const [pedirMonto, dialogoMonto] = usePedirMonto(props.confirmar);
   // Which decision the spinner belongs to while the busy flag is up.
   const [pulsada, setPulsada] = useState<DecisionSolicitud | null>(null);
+  // Counts the amount dialog's closings: an offer that went out replaced the button that opened
+  // it while the dialog was still up, so the text that replaced it takes the focus once it closes.
+  const [cierresDialogo, setCierresDialogo] = useState(0);
   const turno = turnoNegociacion(solicitud);
 
   const decidir = (accion: DecisionSolicitud, decision: () => Promise<void>) => {
@@ -51,14 +55,25 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
   const contraofertar = async () => {
     if (enviando) return;
     // Waited for by the panel: it may give way to another one while the dialog is open.
-    const monto = await esperar(pedirMonto());
-    if (monto === null) return;
-    await props.decidir('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar));
+    await esperar(
+      pedirMonto({
+        pregunta: (monto) => preguntaContraoferta(solicitud, monto),
+        enviar: async (monto) => {
+          let rechazo: string | null = null;
+          await props.decidir('contraofertar', cuerpoContraoferta(solicitud, monto, pagoEnLugar), (m) => {
+            rechazo = m;
+          });
+          return rechazo;
+        },
+      }),
+    );
+    setCierresDialogo((n) => n + 1);
   };
 
   return (
     <ScrollView contentContainerStyle={styles.columna}>
-      <EnfocarAlAparecer rol="header">
+      {/* A driver's offer takes the waiting text away: the keyboard goes on from the heading. */}
+      <EnfocarAlAparecer rol="header" recuperar={turno === 'esperando' ? null : 'turno'}>
         <Texto style={styles.titulo}>{tituloNegociacion(solicitud)}</Texto>
       </EnfocarAlAparecer>
       <Texto style={styles.descripcion}>{descripcionNegociacion(solicitud)}</Texto>
@@ -73,7 +88,7 @@ export function PanelNegociacion(props: PanelNegociacionProps) {
       ) : null}
       {turno === 'esperando' ? (
         // A counter-offer sent takes its button away: the keyboard goes on from here.
-        <EnfocarAlAparecer rol="text">
+        <EnfocarAlAparecer rol="text" recuperar={String(cierresDialogo)}>
           <Texto style={styles.espera}>Esperando respuesta del conductor…</Texto>
         </EnfocarAlAparecer>
       ) : (

@@ -7,10 +7,14 @@ import {
   filasOfertas,
   hayTarjetaOfertas,
   leerMonto,
+  MENSAJE_MONTO_INVALIDO,
+  MENSAJE_MONTO_POSITIVO,
+  preguntaContraoferta,
   subtituloPagoEnLugar,
   tituloNegociacion,
   turnoNegociacion,
   ultimaRonda,
+  validarContraoferta,
 } from './negociacion';
 
 function solicitud(cambios: Record<string, unknown> = {}): Solicitud {
@@ -193,5 +197,31 @@ describe('typed counter-offer', () => {
     ['9007199254740993'],
   ])('%p is no amount', (texto) => {
     expect(leerMonto(texto)).toBeNull();
+  });
+});
+
+describe('what the counter-offer dialog sends', () => {
+  it.each([
+    ['12.000', { monto: 12000 }],
+    ['1', { monto: 1 }],
+    ['0', { error: MENSAJE_MONTO_POSITIVO }],
+    ['-5000', { error: MENSAJE_MONTO_POSITIVO }],
+    ['-0', { error: MENSAJE_MONTO_POSITIVO }],
+    ['', { error: MENSAJE_MONTO_INVALIDO }],
+    ['12,5', { error: MENSAJE_MONTO_INVALIDO }],
+    // Sent: the backend knows its own ceiling and says it.
+    ['999999999999', { monto: 999999999999 }],
+  ])('%p gives %j', (texto, resultado) => {
+    expect(validarContraoferta(texto)).toEqual(resultado);
+  });
+
+  it.each([
+    [5500, 12000, 'Ofreces más de lo que pide el conductor ($5.500). ¿Enviar $12.000?'],
+    [5500, 5501, 'Ofreces más de lo que pide el conductor ($5.500). ¿Enviar $5.501?'],
+    [5500, 5500, null],
+    [5500, 4000, null],
+    [null, 12000, null],
+  ])('the driver asking %p, an offer of %p asks %p', (pide, monto, pregunta) => {
+    expect(preguntaContraoferta(viaje({ negociacion_monto_actual: pide }), monto)).toBe(pregunta);
   });
 });

@@ -1,3 +1,4 @@
+import { precioEntero as precio } from '../../../formato/dinero';
 import type { Solicitud } from '../../../models/Solicitud';
 import type { CuerpoDecision } from '../../../services/SolicitudService';
 
@@ -77,4 +78,26 @@ export function leerMonto(texto: string): number | null {
   if (!ENTERO.test(limpio)) return null;
   const n = Number(limpio.replace(/\./g, ''));
   return Number.isSafeInteger(n) ? n + 0 : null;
+}
+
+/** Shown under the field for an amount of nothing or less. */
+export const MENSAJE_MONTO_POSITIVO = 'Escribe un valor mayor que $0.';
+
+/** The counter-offer typed, or why it cannot be sent, in the order the dialog checks. */
+export function validarContraoferta(texto: string): { monto: number } | { error: string } {
+  const monto = leerMonto(texto);
+  if (monto === null) return { error: MENSAJE_MONTO_INVALIDO };
+  if (monto <= 0) return { error: MENSAJE_MONTO_POSITIVO };
+  return { monto };
+}
+
+/**
+ * The question asked before offering more than the driver asks (the amount on the table on the
+ * passenger's turn): a slip of a digit would otherwise go out and be accepted. Null when there is
+ * nothing to ask.
+ */
+export function preguntaContraoferta(s: Solicitud, monto: number): string | null {
+  const pide = s.negociacionMontoActual;
+  if (pide === null || monto <= pide) return null;
+  return `Ofreces más de lo que pide el conductor (${precio(pide)}). ¿Enviar ${precio(monto)}?`;
 }
