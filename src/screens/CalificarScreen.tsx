@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -21,10 +20,7 @@ const MAX_COMENTARIO = 500;
 const ESTRELLAS = [1, 2, 3, 4, 5] as const;
 const SIN_PUNTUACION = 'Selecciona una puntuación.';
 
-export const opcionesCalificar: NativeStackNavigationOptions = {
-  title: 'Calificar al conductor',
-  headerBackVisible: false,
-};
+export { opcionesCalificar } from './opcionesPantallas';
 
 /** Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". */
 export function CalificarScreen() {

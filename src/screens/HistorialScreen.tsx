@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,13 +6,9 @@ import { useVigente } from '../hooks/useVigente';
 import type { ViajeHistorial } from '../models/ViajeHistorial';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
-import { opcionesVolver } from '../widgets/botones/BotonVolver';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
-export const opcionesHistorial: NativeStackNavigationOptions = {
-  title: 'Historial de viajes',
-  ...opcionesVolver(),
-};
+export { opcionesHistorial } from './opcionesPantallas';
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
 
