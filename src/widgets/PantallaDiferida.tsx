@@ -38,24 +38,26 @@ export function pantallaDiferida(cargar: () => Promise<ComponentType>): Componen
   function PantallaDiferida() {
     // Decided once per mount: switching from the waiting tree to the bare screen would remount it.
     const [lista] = useState(() => cargada);
-    const [Perezosa, setPerezosa] = useState(() => (lista ? null : perezosa()));
-    // Each attempt is a fresh fetch: a failed one says so and offers the next.
-    function perezosa(): LazyExoticComponent<ComponentType> {
-      return lazy(async () => {
+    const [intento, setIntento] = useState(() => (lista ? null : nuevoIntento(0)));
+    // Each attempt is a fresh fetch, in a boundary of its own: a failed one says so and offers the next.
+    function nuevoIntento(n: number): { n: number; Perezosa: LazyExoticComponent<ComponentType> } {
+      const Perezosa = lazy(async () => {
         try {
           return { default: await traer() };
         } catch {
-          return { default: () => <SinPantalla alReintentar={() => setPerezosa(perezosa)} /> };
+          return { default: () => <SinPantalla alReintentar={() => setIntento(nuevoIntento(n + 1))} /> };
         }
       });
+      return { n, Perezosa };
     }
     if (lista) {
       const Pantalla = lista;
       return <Pantalla />;
     }
-    if (!Perezosa) return null;
+    if (!intento) return null;
+    const { n, Perezosa } = intento;
     return (
-      <Suspense fallback={<Espera />}>
+      <Suspense key={n} fallback={<Espera />}>
         <Perezosa />
         <AlLlegar />
       </Suspense>
