@@ -169,7 +169,8 @@ describe('a whole trip by keyboard and accessible names only', () => {
     const { id } = (await (await publicada).json()) as { id: number };
     await pagina.waitForURL(/\/viaje$/);
     await esperarFoco(control(pagina, 'heading', 'Tu viaje'));
-    assert.ok(await control(pagina, 'progressbar', 'Buscando conductor').isVisible());
+    // The bar's title comes with the navigator, the panel with the screen's own code a moment later.
+    await control(pagina, 'progressbar', 'Buscando conductor').waitFor();
 
     // A driver offers; the passenger counter-offers through the dialog, first leaving it by Escape.
     await conductor(id, 'ofertar', { monto: 15000 });

@@ -2,15 +2,38 @@ import { Bootstrap } from './Bootstrap';
 import type { Coordinador } from './Coordinador';
 import { type EntradaRuta, MarcoApp } from './MarcoApp';
 import type { Dispositivo } from './platform/Dispositivo';
-import { CalificarScreen, opcionesCalificar } from './screens/CalificarScreen';
-import { HistorialScreen, opcionesHistorial } from './screens/HistorialScreen';
 import { LoginScreen } from './screens/LoginScreen';
-import { NuevaSolicitudScreen, opcionesNueva } from './screens/nueva/NuevaSolicitudScreen';
-import { opcionesRegistro, RegistroScreen } from './screens/RegistroScreen';
-import { opcionesReset, ResetPasswordScreen } from './screens/ResetPasswordScreen';
-import { opcionesViaje, ViajeActivoScreen } from './screens/viaje/ViajeActivoScreen';
+import {
+  opcionesCalificar,
+  opcionesHistorial,
+  opcionesNueva,
+  opcionesRegistro,
+  opcionesReset,
+  opcionesViaje,
+} from './screens/opcionesPantallas';
+import { pantallaDiferida } from './widgets/PantallaDiferida';
 
 const sinBarra = { headerShown: false } as const;
+
+// Only the start and sign-in screens come with the app; every other one is fetched when first opened.
+const RegistroScreen = pantallaDiferida(
+  async () => (await import('./screens/RegistroScreen')).RegistroScreen,
+);
+const ResetPasswordScreen = pantallaDiferida(
+  async () => (await import('./screens/ResetPasswordScreen')).ResetPasswordScreen,
+);
+const NuevaSolicitudScreen = pantallaDiferida(
+  async () => (await import('./screens/nueva/NuevaSolicitudScreen')).NuevaSolicitudScreen,
+);
+const ViajeActivoScreen = pantallaDiferida(
+  async () => (await import('./screens/viaje/ViajeActivoScreen')).ViajeActivoScreen,
+);
+const CalificarScreen = pantallaDiferida(
+  async () => (await import('./screens/CalificarScreen')).CalificarScreen,
+);
+const HistorialScreen = pantallaDiferida(
+  async () => (await import('./screens/HistorialScreen')).HistorialScreen,
+);
 
 export const rutasApp: readonly EntradaRuta[] = [
   { nombre: 'Bootstrap', pantalla: Bootstrap, opciones: sinBarra, camino: '' },

@@ -1,16 +1,17 @@
-// A bare app on the same libraries as the app (navigation, Paper, safe area, SVG, the same
-// typefaces, and Leaflet loaded on first use as the app's map is) and none of the app's code: the
-// yardstick the web benchmark compares against.
+// A bare app on the same libraries as the app (navigation, its controls' library, safe area, SVG,
+// the same typefaces, and Leaflet loaded on first use as the app's map is) and none of the app's
+// code: the yardstick the web benchmark compares against. Its controls come from ./controles:
+// Paper's while the app depends on Paper, React Native's once it does not.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
-import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { archivosFuentes } from '../../src/fuentes';
+import { Aviso, Boton, Campo, Proveedor, Titulo } from './controles';
 
 const Pila = createNativeStackNavigator();
 
@@ -26,19 +27,15 @@ function Entrada() {
 
   return (
     <View style={{ padding: 24, gap: 12 }}>
-      <Text variant="headlineMedium">Base</Text>
-      <TextInput label="Teléfono" mode="outlined" value={telefono} onChangeText={setTelefono} />
-      <TextInput label="Clave" mode="outlined" secureTextEntry value={clave} onChangeText={setClave} />
+      <Titulo>Base</Titulo>
+      <Campo label="Teléfono" value={telefono} onChangeText={setTelefono} />
+      <Campo label="Clave" secreto value={clave} onChangeText={setClave} />
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path d="M12 2L2 22h20z" fill="#000" />
       </Svg>
-      <Button mode="contained" onPress={() => void abrirMapa()}>
-        Base lista
-      </Button>
+      <Boton onPress={() => void abrirMapa()}>Base lista</Boton>
       {Mapa ? <Mapa /> : null}
-      <Snackbar visible={false} onDismiss={() => undefined}>
-        base
-      </Snackbar>
+      <Aviso>base</Aviso>
     </View>
   );
 }
@@ -48,13 +45,13 @@ function Base() {
   if (!listas && !error) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <Proveedor>
         <NavigationContainer>
           <Pila.Navigator>
             <Pila.Screen name="Entrada" component={Entrada} />
           </Pila.Navigator>
         </NavigationContainer>
-      </PaperProvider>
+      </Proveedor>
     </SafeAreaProvider>
   );
 }

@@ -1,84 +1,21 @@
-// Web weight: exports the app and a bare app on the same libraries, serves both on 127.0.0.1,
-// loads them in Chromium and prints the JavaScript they ship and the bytes fetched until the
-// sign-in screen shows, then until "/nueva" has loaded. Figures only; nothing is asserted.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Web weight and start: exports the app, the bare stack (its libraries, none of its code) and the
+// floor (one Text on the same SDK), serves them on 127.0.0.1 and prints, side by side, the
+// JavaScript they ship, the time to the first paint of their heading at CPU ×4 (median of
+// interleaved runs, a fresh browser each), the bytes the app fetches until sign-in and "/nueva",
+// the libraries bundled twice, and the app's page after one trip and after ten. Figures only;
+// nothing is asserted.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from '../../e2e/navegador';
 import { iniciarEntornoCompleto } from '../../sandbox/arranque/entorno';
 import { servirEstatico } from '../../sandbox/arranque/estatico';
+import { copiasRepetidas, type PesoJs, pesos } from './pesos';
+import { mediana, tiempoHastaTexto } from './pintura';
+import { exportar, prepararBase, prepararPiso, raiz } from './proyectos';
 import { medirViajes } from './viajes';
 
-const raiz = join(__dirname, '..', '..');
-const expo = join(raiz, 'node_modules/.bin/expo');
-
-function exportar(proyecto: string, salida: string, env: Record<string, string>): void {
-  const r = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', salida, '--clear'], {
-    cwd: proyecto,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
-  if (r.status !== 0) throw new Error(`web export of ${proyecto} failed (exit ${r.status})`);
-}
-
-/** The bare app lives inside the repository (ignored), two folders down as its source is, so
- * that it resolves the same node_modules and its relative imports. */
-function prepararBase(): string {
-  rmSync(join(raiz, 'dist-bench-base'), { recursive: true, force: true });
-  const carpeta = join(raiz, 'dist-bench-base', 'app');
-  mkdirSync(carpeta, { recursive: true });
-  writeFileSync(
-    join(carpeta, 'package.json'),
-    JSON.stringify({ name: 'base', private: true, main: 'index.tsx' }),
-  );
-  writeFileSync(
-    join(carpeta, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'base', slug: 'base', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(carpeta, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  copyFileSync(join(__dirname, 'base.tsx'), join(carpeta, 'index.tsx'));
-  copyFileSync(join(__dirname, 'mapa.tsx'), join(carpeta, 'mapa.tsx'));
-  return carpeta;
-}
-
-interface PesoJs {
-  crudo: number;
-  gzip: number;
-  archivos: number;
-}
-
-/** The JavaScript of the export: what index.html loads at start, and every chunk. */
-function pesoJs(salida: string): { inicio: PesoJs; todo: PesoJs } {
-  const carpeta = join(salida, '_expo/static/js/web');
-  const indice = readFileSync(join(salida, 'index.html'), 'utf8');
-  const inicio: PesoJs = { crudo: 0, gzip: 0, archivos: 0 };
-  const todo: PesoJs = { crudo: 0, gzip: 0, archivos: 0 };
-  for (const f of readdirSync(carpeta).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(join(carpeta, f));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    for (const p of indice.includes(f) ? [inicio, todo] : [todo]) {
-      p.crudo += bytes.length;
-      p.gzip += gzip;
-      p.archivos += 1;
-    }
-  }
-  return { inicio, todo };
-}
-
-/** The gzip size of the chunks whose file name starts with `prefijo`. */
-function pesoChunk(salida: string, prefijo: string): number {
-  const carpeta = join(salida, '_expo/static/js/web');
-  return readdirSync(carpeta)
-    .filter((n) => n.startsWith(prefijo) && n.endsWith('.js'))
-    .reduce((n, f) => n + gzipSync(readFileSync(join(carpeta, f)), { level: 9 }).length, 0);
-}
+/** Runs of the paint timing per build, taken in turns so that the machine's load falls on all. */
+const CORRIDAS = Number(process.env.BENCH_CORRIDAS ?? 15);
 
 /** Bytes on the wire (headers and bodies) of every finished request of the page so far. */
 function contador(pagina: Page): { total: () => number; fuentes: () => string[] } {
@@ -99,41 +36,60 @@ async function asentar(pagina: Page): Promise<void> {
   await pagina.waitForTimeout(300);
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} kB`;
-const veces = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const kb = (n: number) => (Number.isNaN(n) ? '' : `${(n / 1024).toFixed(0)} kB`);
+const veces = (a: number, b: number) => (Number.isNaN(b) ? '' : `${(a / b).toFixed(2)}×`);
+
+/** Median time to the heading of each build, the runs interleaved. */
+async function tiempos(objetivos: { url: string; texto: string }[]): Promise<number[]> {
+  const muestras = objetivos.map(() => [] as number[]);
+  for (let i = 0; i < CORRIDAS; i += 1) {
+    for (const [j, o] of objetivos.entries()) muestras[j].push(await tiempoHastaTexto(o.url, o.texto));
+  }
+  return muestras.map(mediana);
+}
+
+function imprimirTabla(filas: string[][]): void {
+  const anchos = filas[0].map((_, i) => Math.max(...filas.map((f) => (f[i] ?? '').length)));
+  for (const f of filas) process.stdout.write(`${f.map((c, i) => c.padEnd(anchos[i])).join('  ')}\n`);
+}
 
 async function principal(): Promise<void> {
   const entorno = await iniciarEntornoCompleto({ avisar: () => undefined, autopiloto: { activo: false } });
   let navegador: Browser | undefined;
   const servidores: { detener(): Promise<void> }[] = [];
   try {
-    const salidaApp = join(raiz, 'dist-bench');
-    exportar(raiz, salidaApp, {
+    const ajustesApp = {
       EXPO_PUBLIC_API_URL: entorno.apiUrl,
       EXPO_PUBLIC_WS_HOST: '127.0.0.1',
       EXPO_PUBLIC_WS_PORT: String(entorno.soketi.puerto),
       EXPO_PUBLIC_WS_TLS: 'false',
       EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
-    });
+    };
+    const salidaApp = join(raiz, 'dist-bench');
+    exportar(raiz, salidaApp, ajustesApp);
     // The same build with crash reports on: its start bundle must stay as it is, the SDK in a
     // chunk of its own that is fetched after start. The address is never reached.
     const salidaDsn = join(raiz, 'dist-bench-dsn');
     exportar(raiz, salidaDsn, {
-      EXPO_PUBLIC_API_URL: entorno.apiUrl,
-      EXPO_PUBLIC_WS_HOST: '127.0.0.1',
-      EXPO_PUBLIC_WS_PORT: String(entorno.soketi.puerto),
-      EXPO_PUBLIC_WS_TLS: 'false',
-      EXPO_PUBLIC_PUSHER_KEY: entorno.soketi.key,
+      ...ajustesApp,
       EXPO_PUBLIC_SENTRY_DSN: 'https://clavepublica@o0.ingest.invalid/1',
     });
-    const base = prepararBase();
-    const salidaBase = join(base, 'out');
-    exportar(base, salidaBase, {});
-    const webApp = await servirEstatico(salidaApp);
-    const webBase = await servirEstatico(salidaBase);
-    servidores.push(webApp, webBase);
-    navegador = await abrirNavegador();
+    const salidaBase = join(prepararBase(), 'out');
+    exportar(join(salidaBase, '..'), salidaBase, {});
+    const salidaPiso = join(prepararPiso(), 'out');
+    exportar(join(salidaPiso, '..'), salidaPiso, {});
+    const [webApp, webBase, webPiso] = await Promise.all(
+      [salidaApp, salidaBase, salidaPiso].map((s) => servirEstatico(s)),
+    );
+    servidores.push(webApp, webBase, webPiso);
 
+    const [tApp, tBase, tPiso] = await tiempos([
+      { url: webApp.url, texto: 'Velaro' },
+      { url: webBase.url, texto: 'Base' },
+      { url: webPiso.url, texto: 'Piso' },
+    ]);
+
+    navegador = await abrirNavegador();
     const paginaBase = await nuevaPagina(navegador);
     const bytesBase = contador(paginaBase);
     await paginaBase.goto(webBase.url);
@@ -156,50 +112,47 @@ async function principal(): Promise<void> {
     await pagina.context().close();
     const viajes = await medirViajes(navegador, webApp.url, entorno.apiUrl);
 
-    const jsApp = pesoJs(salidaApp);
-    const jsBase = pesoJs(salidaBase);
-    const jsDsn = pesoJs(salidaDsn);
-    const filas = [
-      ['', 'app', 'bare app', 'ratio', 'goal'],
-      ...(['inicio', 'todo'] as const).flatMap((parte) => {
-        const [a, b] = [jsApp[parte], jsBase[parte]];
-        const nombre = parte === 'inicio' ? 'JavaScript at start' : 'JavaScript, all chunks';
-        return [
-          [`${nombre}, raw`, kb(a.crudo), kb(b.crudo), veces(a.crudo, b.crudo), '≤ 1.30×'],
-          [`${nombre}, gzip`, kb(a.gzip), kb(b.gzip), veces(a.gzip, b.gzip), '≤ 1.30×'],
-          [`${nombre}, files`, String(a.archivos), String(b.archivos), '', ''],
-        ];
-      }),
-      // Crash reports' SDK is a chunk of its own, fetched only by a build with a Sentry DSN.
-      [
-        "JavaScript, all chunks but Sentry's, gzip",
-        kb(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-')),
-        kb(jsBase.todo.gzip),
-        veces(jsApp.todo.gzip - pesoChunk(salidaApp, 'sentry-'), jsBase.todo.gzip),
-        '≤ 1.30×',
-      ],
-      [
-        'fetched until sign-in',
-        kb(hastaEntrada),
-        kb(bytesBase.total()),
-        veces(hastaEntrada, bytesBase.total()),
-        '≤ 0.70×',
-      ],
-      ['fetched until /nueva', kb(hastaNueva), '', '', ''],
+    const [app, base, piso] = [salidaApp, salidaBase, salidaPiso].map(pesos);
+    const fila = (nombre: string, a: number, b: number, c: number, formato: (n: number) => string) => [
+      nombre,
+      formato(a),
+      formato(b),
+      formato(c),
+      veces(a, b),
+      veces(a, c),
     ];
-    const anchos = filas[0].map((_, i) => Math.max(...filas.map((f) => f[i].length)));
-    for (const f of filas) process.stdout.write(`${f.map((c, i) => c.padEnd(anchos[i])).join('  ')}\n`);
+    const pesoFilas = (nombre: string, elegir: (p: typeof app) => PesoJs) => [
+      fila(`${nombre}, raw`, elegir(app).crudo, elegir(base).crudo, elegir(piso).crudo, kb),
+      fila(`${nombre}, gzip`, elegir(app).gzip, elegir(base).gzip, elegir(piso).gzip, kb),
+    ];
+    imprimirTabla([
+      ['', 'app', 'bare stack', 'floor', 'app/stack', 'app/floor'],
+      ...pesoFilas('start script', (p) => p.inicio),
+      ...pesoFilas('all chunks', (p) => p.todo),
+      ...pesoFilas('all chunks but crash reports', (p) => p.sinInformes),
+      fila('heading painted, CPU ×4', tApp, tBase, tPiso, (n) => `${n.toFixed(0)} ms`),
+      fila('fetched until the heading screen', hastaEntrada, bytesBase.total(), Number.NaN, kb),
+    ]);
+    process.stdout.write(
+      `(time: median of ${CORRIDAS} interleaved runs, a fresh browser each; the app's heading is "Velaro" on the sign-in screen)\n`,
+    );
+    process.stdout.write(`fetched until /nueva: ${kb(hastaNueva)}\n`);
     const lista = (f: string[]) => f.map((n) => n.replace(/\.[0-9a-f]{32}\./, '.')).join(', ') || 'none';
     process.stdout.write(`typefaces fetched until sign-in: ${lista(fuentesEntrada)}\n`);
-    process.stdout.write(`typefaces fetched by the bare app: ${lista(bytesBase.fuentes())}\n`);
+    process.stdout.write(`typefaces fetched by the bare stack: ${lista(bytesBase.fuentes())}\n`);
+    const dsn = pesos(salidaDsn);
     process.stdout.write(
       [
-        `JavaScript at start, gzip: ${kb(jsApp.inicio.gzip)} (${jsApp.inicio.gzip} B) without a Sentry DSN, ` +
-          `${kb(jsDsn.inicio.gzip)} (${jsDsn.inicio.gzip} B) with one`,
-        `Sentry's chunk, fetched after start only with a DSN: ${kb(pesoChunk(salidaDsn, 'sentry-'))} gzip`,
+        `start script, gzip: ${kb(app.inicio.gzip)} (${app.inicio.gzip} B) without a Sentry DSN, ` +
+          `${kb(dsn.inicio.gzip)} (${dsn.inicio.gzip} B) with one`,
+        `crash reports' chunk, fetched after start only with a DSN: ${kb(dsn.informes.gzip)} gzip, ` +
+          `${kb(dsn.informes.crudo)} raw`,
         '',
       ].join('\n'),
     );
+    const repetidas = copiasRepetidas(salidaApp);
+    process.stdout.write(`libraries bundled more than once: ${repetidas.size === 0 ? 'none' : ''}\n`);
+    for (const [nombre, carpetas] of repetidas) process.stdout.write(`  ${nombre}: ${carpetas.join(', ')}\n`);
     const { uno, diez } = viajes;
     process.stdout.write(
       [

@@ -1,5 +1,4 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,10 +22,7 @@ const MAX_COMENTARIO = 500;
 const ESTRELLAS = Array.from({ length: TOTAL_ESTRELLAS }, (_, i) => i + 1);
 const SIN_PUNTUACION = 'Selecciona una puntuación.';
 
-export const opcionesCalificar: NativeStackNavigationOptions = {
-  title: 'Calificar al conductor',
-  headerBackVisible: false,
-};
+export { opcionesCalificar } from './opcionesPantallas';
 
 /**
  * Rates the driver of the finished trip; rating or skipping both end on a fresh "/nueva". Opened

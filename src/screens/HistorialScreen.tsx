@@ -1,5 +1,4 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, View } from 'react-native';
 import { ApiException } from '../api/ApiException';
@@ -9,14 +8,10 @@ import type { Navegacion, ParamList } from '../rutas';
 import { useCoordinador } from '../state/Proveedor';
 import { crearEstilos, usePaleta } from '../ui/Tema';
 import { Texto } from '../ui/Texto';
-import { opcionesVolver } from '../widgets/botones/BotonVolver';
 import { calificacionMostrada, viajeACalificar } from './historial/calificarDespues';
 import { TarjetaViaje } from './historial/TarjetaViaje';
 
-export const opcionesHistorial: NativeStackNavigationOptions = {
-  title: 'Historial de viajes',
-  ...opcionesVolver(),
-};
+export { opcionesHistorial } from './opcionesPantallas';
 
 const SIN_VIAJES = 'Todavía no tienes viajes en tu historial.';
 

@@ -12,14 +12,14 @@ import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { Desplegable } from '../widgets/Desplegable';
 import { PasswordField } from '../widgets/PasswordField';
-import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
+import { ColumnaCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
 import { type Ciudad, ciudadesDe } from './cuenta/ciudades';
 import { validarCodigo, validarRegistro, validarTelefonoRegistro } from './cuenta/validacion';
 
 /** The longest name the backend keeps. */
 const MAX_NOMBRE = 120;
 
-export const opcionesRegistro = opcionesBarraCuenta('Crear cuenta');
+export { opcionesRegistro } from './opcionesPantallas';
 
 /** A new passenger proves the phone with a code, then gives name, city and password. */
 export function RegistroScreen() {

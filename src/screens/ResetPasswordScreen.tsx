@@ -12,10 +12,10 @@ import { BotonTexto } from '../widgets/botones/BotonTexto';
 import { CampoTexto } from '../widgets/CampoTexto';
 import { PasswordField } from '../widgets/PasswordField';
 import { SoporteBoton } from '../widgets/SoporteBoton';
-import { ColumnaCuenta, opcionesBarraCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
+import { ColumnaCuenta, textoCuenta } from './cuenta/ColumnaCuenta';
 import { validarRestablecer, validarTelefonoReset } from './cuenta/validacion';
 
-export const opcionesReset = opcionesBarraCuenta('Recuperar contraseña');
+export { opcionesReset } from './opcionesPantallas';
 
 /** A forgotten password replaced with a code sent to the phone by WhatsApp. */
 export function ResetPasswordScreen() {

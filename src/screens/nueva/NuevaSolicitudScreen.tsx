@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useVigente } from '../../hooks/useVigente';
@@ -22,7 +21,7 @@ import { SeccionServicio } from './servicio/SeccionServicio';
 import { useEstadoNueva } from './useEstadoNueva';
 
 /** The screen draws its own top bar, so its actions work while the categories load. */
-export const opcionesNueva: NativeStackNavigationOptions = { headerShown: false };
+export { opcionesNueva } from '../opcionesPantallas';
 
 /** The passenger's home screen: where a trip, a freight move or an errand is composed and sent. */
 export function NuevaSolicitudScreen() {

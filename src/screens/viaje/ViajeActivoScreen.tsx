@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useVigente } from '../../hooks/useVigente';
@@ -23,11 +22,7 @@ import { elegirPagina, tituloViaje, vibraAlLlegar } from './pagina';
 import { useDecisiones } from './useDecisiones';
 import { useHerramientasViaje } from './useHerramientasViaje';
 
-export const opcionesViaje: NativeStackNavigationOptions = {
-  title: 'Tu viaje',
-  headerBackVisible: false,
-  gestureEnabled: false,
-};
+export { opcionesViaje } from '../opcionesPantallas';
 
 /**
  * The open request from publication to its end. The page is chosen from the current request at

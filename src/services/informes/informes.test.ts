@@ -2,10 +2,12 @@ import * as Sentry from '@sentry/react-native';
 import { prepararCoordinador } from '../../testing/coordinadorPrueba';
 import { solicitudJson } from '../../testing/fixtures';
 import { conectarInformes } from './informes';
-import { iniciarSentry, vaciarSentry } from './sentry';
+import * as telefono from './sentry';
+import * as web from './sentry.web';
 
-// Crash reports through the real SDK, over the real services and a loopback backend; a transport
-// that keeps the envelopes stands in for the network, so nothing leaves this machine.
+// Crash reports through the real SDKs (the phone's, and the browser's of the web build), over the
+// real services and a loopback backend; a transport that keeps the envelopes stands in for the
+// network, so nothing leaves this machine.
 const DSN = 'https://clavepublica@o0.ingest.sentry.io/1';
 const TOKEN_API = 'tok-7|Zq8pWm3Lr5Tn2Vx9Yb4Kc6Hd1Jf0Gs7Ea';
 const TOKEN_PUSH = 'dGVzdDpBUEE5MWJIUFJna0ZqSjBlU19hYmNkZWZnaGlqa2xtbm9wcXJzdHV2';
@@ -17,7 +19,9 @@ const { montar } = prepararCoordinador();
 
 type Sobre = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
-function transporteQueGuarda(sobres: Sobre[]): Sentry.ReactNativeOptions['transport'] {
+type Transporte = NonNullable<Sentry.ReactNativeOptions['transport']>;
+
+function transporteQueGuarda(sobres: Sobre[]): Transporte {
   return () => ({
     send: async (sobre) => {
       sobres.push(JSON.parse(JSON.stringify(sobre)) as Sobre);
@@ -37,9 +41,30 @@ const fetchNodo = globalThis.fetch;
 afterEach(async () => {
   globalThis.fetch = fetchNodo;
   await Sentry.close();
+  // Both SDKs keep their breadcrumbs in the same scopes, which outlive a client.
+  for (const alcance of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) {
+    alcance.clear();
+  }
 });
 
-it('reports a failed push registration with its HTTP trail, and nothing of the passenger leaves', async () => {
+/** Each build's layer: the same start and the same scrubbing behind the same two functions. */
+const CAPAS: [
+  string,
+  { iniciar: (dsn: string, t: Transporte) => (e: unknown) => void; vaciar: () => Promise<boolean> },
+][] = [
+  [
+    'phone',
+    { iniciar: (dsn, t) => telefono.iniciarSentry(dsn, { transporte: t }), vaciar: telefono.vaciarSentry },
+  ],
+  ['web', { iniciar: (dsn, t) => web.iniciarSentry(dsn, { transporte: t }), vaciar: web.vaciarSentry }],
+];
+
+it.each(
+  CAPAS,
+)('%s: reports a failed push registration with its HTTP trail, and nothing of the passenger leaves', async (_capa, {
+  iniciar,
+  vaciar,
+}) => {
   const m = await montar({
     'POST /api/login': { body: { token: TOKEN_API, user: { tipo: 'pasajero', name: 'Ana' } } },
     'GET /api/pasajero/solicitud-actual': {
@@ -56,9 +81,7 @@ it('reports a failed push registration with its HTTP trail, and nothing of the p
   m.appState.limpiarSesion();
   m.api.token = null;
   const sobres: Sobre[] = [];
-  await conectarInformes(m.coordinador, DSN, async (dsn) =>
-    iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
-  );
+  await conectarInformes(m.coordinador, DSN, async (dsn) => iniciar(dsn, transporteQueGuarda(sobres)));
   // A phone's HTTP layer leaves one breadcrumb per call, whole URL included; so does this one.
   globalThis.fetch = async (entrada, init) => {
     const respuesta = await fetchNodo(entrada, init);
@@ -74,7 +97,7 @@ it('reports a failed push registration with its HTTP trail, and nothing of the p
   const sesion = await m.auth.login(TELEFONO, CONTRASENA);
   await m.api.get(`/api/geocodificar/reversa?lat=${ORIGEN.lat}&lng=${ORIGEN.lng}`);
   await m.coordinador.abrirSesion(sesion, () => undefined);
-  await vaciarSentry();
+  await vaciar();
   avisos.mockRestore();
 
   const [evento] = eventos(sobres);
@@ -102,7 +125,7 @@ it('reports a failed push registration with its HTTP trail, and nothing of the p
   }
 });
 
-it('sends an unhandled error too, and without a DSN loads and sends nothing', async () => {
+it('phone: sends an unhandled error too, and without a DSN loads and sends nothing', async () => {
   const m = await montar();
   const sobres: Sobre[] = [];
   let iniciados = 0;
@@ -113,20 +136,20 @@ it('sends an unhandled error too, and without a DSN loads and sends nothing', as
   expect(iniciados).toBe(0);
 
   await conectarInformes(m.coordinador, DSN, async (dsn) =>
-    iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
+    telefono.iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
   );
   const manejador = ErrorUtils.getGlobalHandler();
   manejador(new Error(`Sin red en ${ORIGEN.lat},${ORIGEN.lng}`), false);
-  await vaciarSentry();
+  await telefono.vaciarSentry();
   const [evento] = eventos(sobres);
   expect(evento.exception?.values[0].value).toBe('Sin red en [Filtrado],[Filtrado]');
 });
 
-it('sends an unhandled promise rejection', async () => {
+it('phone: sends an unhandled promise rejection', async () => {
   const m = await montar();
   const sobres: Sobre[] = [];
   await conectarInformes(m.coordinador, DSN, async (dsn) =>
-    iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
+    telefono.iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
   );
   // The SDK tracks the rejections of React Native's promises, as on a phone; a RangeError is
   // reported as unhandled a tenth of a second after nobody caught it.
@@ -134,12 +157,38 @@ it('sends an unhandled promise rejection', async () => {
   const limite = Date.now() + 5000;
   while (eventos(sobres).length === 0 && Date.now() < limite) {
     await new Promise((ok) => setTimeout(ok, 50));
-    await vaciarSentry();
+    await telefono.vaciarSentry();
   }
   expect(eventos(sobres)[0]?.exception?.values[0]).toMatchObject({
     type: 'RangeError',
     value: 'Sin ruta para [Filtrado]',
   });
+});
+
+it("web: sends the page's unhandled errors and promise rejections, scrubbed", async () => {
+  const m = await montar();
+  const sobres: Sobre[] = [];
+  await conectarInformes(m.coordinador, DSN, async (dsn) =>
+    web.iniciarSentry(dsn, { transporte: transporteQueGuarda(sobres) }),
+  );
+  // What the browser calls for an error nobody caught and for a rejection nobody handled.
+  const pagina = globalThis as unknown as {
+    onerror: (m: string, u: string, l: number, c: number, e: Error) => void;
+    onunhandledrejection: (e: { reason: unknown }) => void;
+  };
+  pagina.onerror(
+    'Uncaught',
+    'http://127.0.0.1/index.js',
+    1,
+    1,
+    new Error(`Sin red en ${ORIGEN.lat},${ORIGEN.lng}`),
+  );
+  pagina.onunhandledrejection({ reason: new RangeError(`Sin ruta para ${TELEFONO}`) });
+  await web.vaciarSentry();
+  expect(eventos(sobres).map((e) => e.exception?.values[0])).toEqual([
+    expect.objectContaining({ type: 'Error', value: 'Sin red en [Filtrado],[Filtrado]' }),
+    expect.objectContaining({ type: 'RangeError', value: 'Sin ruta para [Filtrado]' }),
+  ]);
 });
 
 it('holds what is reported while the SDK loads, and keeps the console when it cannot load', async () => {

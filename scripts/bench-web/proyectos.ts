@@ -1,0 +1,85 @@
+// The three builds the web benchmark compares: the app, the bare stack (the app's libraries and
+// none of its code) and the floor (one Text on the same SDK). The two yardsticks live inside the
+// repository (ignored), two folders down as their source is, so that they resolve the same
+// node_modules, the same lock and the same bundler flags as the app.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const raiz = join(__dirname, '..', '..');
+const expo = join(raiz, 'node_modules/.bin/expo');
+
+/** A production web export of `proyecto`, with its source maps (they tell the libraries apart). */
+export function exportar(proyecto: string, salida: string, env: Record<string, string>): void {
+  const r = spawnSync(
+    expo,
+    ['export', '--platform', 'web', '--output-dir', salida, '--clear', '--source-maps'],
+    {
+      cwd: proyecto,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  if (r.status !== 0) throw new Error(`web export of ${proyecto} failed (exit ${r.status})`);
+}
+
+function prepararProyecto(nombre: string, archivos: Record<string, string>): string {
+  rmSync(join(raiz, `dist-bench-${nombre}`), { recursive: true, force: true });
+  const carpeta = join(raiz, `dist-bench-${nombre}`, 'app');
+  mkdirSync(carpeta, { recursive: true });
+  writeFileSync(
+    join(carpeta, 'package.json'),
+    JSON.stringify({ name: nombre, private: true, main: 'index.tsx' }),
+  );
+  writeFileSync(
+    join(carpeta, 'app.json'),
+    JSON.stringify({
+      expo: { name: nombre, slug: nombre, platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(carpeta, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  // The bundler's flags of the app (tree shaking among them) are read from its .env.
+  const env = join(raiz, '.env');
+  if (existsSync(env)) copyFileSync(env, join(carpeta, '.env'));
+  for (const [destino, origen] of Object.entries(archivos)) {
+    copyFileSync(join(__dirname, origen), join(carpeta, destino));
+  }
+  return carpeta;
+}
+
+/** Whether the app still depends on react-native-paper: the bare stack carries what the app does. */
+function conPaper(): boolean {
+  const paquete = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  return paquete.dependencies?.['react-native-paper'] !== undefined;
+}
+
+// Paper's controls for the bare stack, written only while the app depends on Paper (as text, so
+// that the type check never asks for a package the app may no longer have).
+const CONTROLES_PAPER = `import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
+export const Proveedor = ({ children }) => <PaperProvider>{children}</PaperProvider>;
+export const Titulo = ({ children }) => <Text variant="headlineMedium">{children}</Text>;
+export const Campo = (p) => (
+  <TextInput label={p.label} mode="outlined" secureTextEntry={p.secreto} value={p.value} onChangeText={p.onChangeText} />
+);
+export const Boton = ({ children, onPress }) => <Button mode="contained" onPress={onPress}>{children}</Button>;
+export const Aviso = ({ children }) => <Snackbar visible={false} onDismiss={() => undefined}>{children}</Snackbar>;
+`;
+
+export function prepararBase(): string {
+  const carpeta = prepararProyecto('base', {
+    'index.tsx': 'base.tsx',
+    'mapa.tsx': 'mapa.tsx',
+    'controles.tsx': 'controles.tsx',
+  });
+  if (conPaper()) writeFileSync(join(carpeta, 'controles.tsx'), CONTROLES_PAPER);
+  return carpeta;
+}
+
+export function prepararPiso(): string {
+  return prepararProyecto('piso', { 'index.tsx': 'piso.tsx' });
+}
