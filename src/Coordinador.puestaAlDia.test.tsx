@@ -113,7 +113,7 @@ describe('while the channel cannot carry the current request, it is fetched ever
     expect(gets(m)).toHaveLength(1);
     await avanzar(10_000);
     expect(primera.cerrada).toBe(true);
-    expect(m.coordinador.conexion.canalCaidoDesde).not.toBeNull();
+    expect(m.coordinador.conexion.enVivoCaidoDesde).not.toBeNull();
     await avanzar(4_900);
     expect(gets(m)).toHaveLength(1);
     await avanzar(200);
@@ -131,7 +131,7 @@ describe('while the channel cannot carry the current request, it is fetched ever
     establecer(viva, '2.2');
     await viva.esperarMensaje(es('pusher:subscribe'));
     confirmarCanal(viva);
-    await esperarHasta(() => m.coordinador.conexion.canalCaidoDesde === null, 5000, 'el canal de vuelta');
+    await esperarHasta(() => m.coordinador.conexion.enVivoCaidoDesde === null, 5000, 'el canal de vuelta');
     await m.centinela();
     const tras = gets(m).length;
     for (let i = 1; i <= 4; i += 1) {
@@ -227,13 +227,13 @@ describe('coming back finds what the channel missed', () => {
     expect(cuantos(c, 'pusher:subscribe')).toBe(0);
 
     m.backend.responder('POST /api/broadcasting/auth', { body: { auth: 'clave:firma' } });
-    const vuelta = m.coordinador.alVolver();
+    const vuelta = m.coordinador.alRegresar();
     await c.esperarMensaje(es('pusher:ping'));
     c.enviar({ event: 'pusher:pong', data: {} });
     await vuelta;
     await c.esperarMensaje(es('pusher:subscribe'));
     confirmarCanal(c);
-    await esperarHasta(() => m.coordinador.conexion.canalCaidoDesde === null, 5000, 'el canal confirmado');
+    await esperarHasta(() => m.coordinador.conexion.enVivoCaidoDesde === null, 5000, 'el canal confirmado');
   });
 
   // On the new request screen nothing else would ask the backend: one cheap call decides it.
@@ -261,7 +261,7 @@ describe('coming back finds what the channel missed', () => {
     expect(m.coordinador.conexion.sinRespuesta).toBe(true);
 
     if (como === 'viva') {
-      const vuelta = m.coordinador.alVolver();
+      const vuelta = m.coordinador.alRegresar();
       await c.esperarMensaje(es('pusher:ping'));
       c.enviar({ event: 'pusher:pong', data: {} });
       await vuelta;

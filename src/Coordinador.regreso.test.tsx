@@ -50,7 +50,7 @@ const asentar = (): Promise<void> => pausaReal(50);
 describe('coming back (foreground, network back)', () => {
   it('an open connection that answers: one ping, then one catch-up', async () => {
     const { m, primera } = await conectado();
-    const vuelta = m.coordinador.alVolver();
+    const vuelta = m.coordinador.alRegresar();
     await primera.esperarMensaje(es('pusher:ping'));
     primera.enviar({ event: 'pusher:pong', data: {} });
     await vuelta;
@@ -62,8 +62,8 @@ describe('coming back (foreground, network back)', () => {
 
   it('two signals together (foreground and network) make one check and one catch-up', async () => {
     const { m, primera } = await conectado();
-    const a = m.coordinador.alVolver();
-    const b = m.coordinador.alVolver();
+    const a = m.coordinador.alRegresar();
+    const b = m.coordinador.alRegresar();
     await primera.esperarMensaje(es('pusher:ping'));
     primera.enviar({ event: 'pusher:pong', data: {} });
     await Promise.all([a, b]);
@@ -76,7 +76,7 @@ describe('coming back (foreground, network back)', () => {
     const { m, canal, primera } = await conectado();
     primera.cerrar(4200);
     await esperarHasta(() => m.realtime.estado === 'esperando', 5000, 'la pérdida');
-    await m.coordinador.alVolver();
+    await m.coordinador.alRegresar();
     // No delay ran: the clock has not moved.
     const segunda = await canal.conexion(1);
     establecer(segunda, '2.2');
@@ -93,7 +93,7 @@ describe('coming back (foreground, network back)', () => {
 
   it('an open connection that stays mute is replaced 5 s after the ping; one catch-up, after the new confirmation', async () => {
     const { m, canal, primera } = await conectado();
-    const vuelta = m.coordinador.alVolver();
+    const vuelta = m.coordinador.alRegresar();
     await primera.esperarMensaje(es('pusher:ping'));
     jest.advanceTimersByTime(4999);
     await asentar();
@@ -114,7 +114,7 @@ describe('coming back (foreground, network back)', () => {
   it('signed out, or with no session active, nothing is checked or fetched', async () => {
     const m = await montar();
     m.appState.limpiarSesion();
-    await m.coordinador.alVolver();
+    await m.coordinador.alRegresar();
     expect(m.realtime.estado).toBe('inactivo');
     expect(m.socketsAbiertos).toHaveLength(0);
     expect(m.llamadas()).toEqual([]);

@@ -34,7 +34,7 @@ export class Coordinador {
   private _seguida: number | null = null;
 
   /** A check of the channel under way after the device came back, which a second signal joins. */
-  private _vuelta: Promise<void> | null = null;
+  private _regreso: Promise<void> | null = null;
 
   /** Counts the states of the current request stored from the backend (not the position copies):
    * a fetch's reply is stored only if none was stored after the fetch began. */
@@ -139,18 +139,18 @@ export class Coordinador {
    * current request is fetched once. When the check opens a new connection, the catch-up that
    * follows its channel confirmation is that one fetch. Signals that come during a check join it.
    */
-  alVolver(): Promise<void> {
+  alRegresar(): Promise<void> {
     if (!this.appState.sesion) return Promise.resolve();
-    this._vuelta ??= (async () => {
+    this._regreso ??= (async () => {
       try {
         if ((await this.realtime.comprobar()) !== 'viva') return;
         await this.ponerAlDia();
         await this._sondearBackend();
       } finally {
-        this._vuelta = null;
+        this._regreso = null;
       }
     })();
-    return this._vuelta;
+    return this._regreso;
   }
 
   /** Starts the live services of the session held in the state. Only the push registration can

@@ -16,8 +16,8 @@ import { type Dispositivo, ProveedorDispositivo } from './platform/Dispositivo';
 import type { ParamList, Ruta } from './rutas';
 import { ProveedorSesion } from './state/Proveedor';
 import { opcionesBarraSuperior, paleta } from './theme';
-import { AlVolver } from './ui/AlVolver';
-import { PaginaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
+import { AlRegresar } from './ui/AlRegresar';
+import { PantallaBajoDialogo, ProveedorFondoModal } from './ui/FondoModal';
 import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
 import { ProveedorTema } from './ui/Tema';
@@ -95,10 +95,10 @@ export function MarcoApp({
         <ProveedorDispositivo dispositivo={dispositivo}>
           <ProveedorTema ajustesPaper={ajustesPaper}>
             <ProveedorSesion coordinador={coordinador}>
-              <AlVolver />
+              <AlRegresar />
               <SnackHost>
                 <ConfirmacionHost>
-                  <PaginaBajoDialogo>
+                  <PantallaBajoDialogo>
                     <NavigationContainer
                       ref={navKey}
                       linking={linking}
@@ -116,7 +116,7 @@ export function MarcoApp({
                         ))}
                       </Pila.Navigator>
                     </NavigationContainer>
-                  </PaginaBajoDialogo>
+                  </PantallaBajoDialogo>
                 </ConfirmacionHost>
               </SnackHost>
             </ProveedorSesion>

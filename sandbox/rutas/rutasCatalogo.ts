@@ -4,8 +4,8 @@ import { CATEGORIAS, ciudadPorId } from '../datos/semilla';
 import type { Contexto } from '../http/contexto';
 import { Rechazo } from '../http/errores';
 import { cuerpoDe, pasajero } from '../http/plataforma';
+import { leerCuerpoSolicitud } from '../solicitudes/cuerpoSolicitud';
 import { buscarLugares, direccionDe } from '../solicitudes/geo';
-import { leerPedido } from '../solicitudes/pedido';
 import { estimar } from '../solicitudes/tarifas';
 
 function coordenada(texto: unknown, limite: number): number | null {
@@ -47,7 +47,7 @@ export function rutasCatalogo(app: FastifyInstance, ctx: Contexto): void {
 
   app.post('/api/tarifas/estimar', async (req) => {
     const u = pasajero(almacen, req);
-    const p = leerPedido(cuerpoDe(req));
+    const p = leerCuerpoSolicitud(cuerpoDe(req));
     if (p.tipoServicio === 'domicilio') {
       const mensaje = 'Los domicilios no tienen tarifa fija: el conductor te propondrá un precio.';
       throw new Rechazo(422, mensaje, { tipo_servicio: [mensaje] });

@@ -5,7 +5,7 @@ import { ciudadPorId } from '../datos/semilla';
 import type { Contexto } from '../http/contexto';
 import { Rechazo, Validador } from '../http/errores';
 import { cuerpoDe, idDeRuta, pasajero } from '../http/plataforma';
-import { leerPedido } from '../solicitudes/pedido';
+import { leerCuerpoSolicitud } from '../solicitudes/cuerpoSolicitud';
 import { historialJson, solicitudJson } from '../solicitudes/serializar';
 import type { SolicitudInterna } from '../solicitudes/solicitudInterna';
 import { estimar } from '../solicitudes/tarifas';
@@ -41,7 +41,7 @@ export function rutasPasajero(app: FastifyInstance, ctx: Contexto): void {
 
   app.post('/api/solicitudes', async (req, reply) => {
     const u = pasajero(almacen, req);
-    const p = leerPedido(cuerpoDe(req));
+    const p = leerCuerpoSolicitud(cuerpoDe(req));
     const ciudad = ciudadPorId(u.ciudadId);
     const estimado = ciudad ? estimar(p, ciudad, ctx.reloj()) : null;
     if (p.tipoServicio === 'carga' && !estimado && !p.descripcionCarga) {

@@ -4,10 +4,10 @@ import { randomBytes } from 'node:crypto';
 import type { Almacen, Usuario } from '../datos/almacen';
 import { CONDUCTORES, type ConductorSimulado, type Punto } from '../datos/semilla';
 import { Rechazo } from '../http/errores';
+import type { CuerpoSolicitud } from './cuerpoSolicitud';
 import type { EmisorEventos, EventoEnviado } from './eventos';
 import { desplazar, distanciaViaKm } from './geo';
 import * as m from './maquina';
-import type { Pedido } from './pedido';
 import type { SolicitudInterna } from './solicitudInterna';
 
 const MAX_EVENTOS = 200;
@@ -122,7 +122,7 @@ export class Despacho {
 
   // ---- Passenger ----
 
-  publicar(u: Usuario, p: Pedido, precioEstimado: number | null): SolicitudInterna {
+  publicar(u: Usuario, p: CuerpoSolicitud, precioEstimado: number | null): SolicitudInterna {
     const ahora = this.ahora();
     if (this.almacen.solicitudAbiertaDe(u.id)) throw new Rechazo(409, 'Ya tienes una solicitud abierta.');
     if (p.tipoServicio === 'domicilio' && u.bloqueoDomiciliosHasta && u.bloqueoDomiciliosHasta > ahora) {

@@ -1,8 +1,8 @@
 // Fare estimates: the city's table by distance, times the vehicle's factor, plus surcharges.
 
 import { type Ciudad, categoriaPorClave, type Punto } from '../datos/semilla';
+import type { CuerpoSolicitud } from './cuerpoSolicitud';
 import { distanciaKm, distanciaViaKm } from './geo';
-import type { Pedido } from './pedido';
 
 export interface Recargo {
   nombre: string;
@@ -36,7 +36,7 @@ function cercaDe(p: Punto, puntos: Punto[]): boolean {
 }
 
 /** The estimate of a trip or freight, or null when the city has no automatic price for it. */
-export function estimar(pedido: Pedido, ciudad: Ciudad, ahora: Date): Estimado | null {
+export function estimar(pedido: CuerpoSolicitud, ciudad: Ciudad, ahora: Date): Estimado | null {
   if (pedido.tipoServicio === 'domicilio' || pedido.destino === null) return null;
   const tabla = pedido.tipoServicio === 'carga' ? ciudad.carga : ciudad.viaje;
   if (tabla === null) return null;

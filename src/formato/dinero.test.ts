@@ -1,7 +1,7 @@
-import { precioEntero, precioHistorial, precioRedondeado } from './dinero';
+import { precioEntero, precioRedondeado } from './dinero';
 
 describe('money texts', () => {
-  // Where the three agree: whole pesos, grouped by threes from the right, sign after the "$".
+  // Where the two agree: whole pesos, grouped by threes from the right, sign after the "$".
   it.each([
     [0, '$0'],
     [950, '$950'],
@@ -16,11 +16,7 @@ describe('money texts', () => {
     [-123456, '$-123.456'],
     [1e21, '$1.000.000.000.000.000.000.000'],
   ])('%p reads %p in every screen', (valor, texto) => {
-    expect([precioEntero(valor), precioRedondeado(valor), precioHistorial(valor)]).toEqual([
-      texto,
-      texto,
-      texto,
-    ]);
+    expect([precioEntero(valor), precioRedondeado(valor)]).toEqual([texto, texto]);
   });
 
   it.each([null, undefined, Number.NaN, Number.POSITIVE_INFINITY])('%p is no amount: "—"', (valor) => {
@@ -28,13 +24,9 @@ describe('money texts', () => {
     expect(precioRedondeado(valor)).toBe('—');
   });
 
-  it('the history card writes a missing price as "—"', () => {
-    expect(precioHistorial(null)).toBe('—');
-  });
-
-  // Where they differ: only the estimate rounds; the others hold whole pesos and cut a fraction.
+  // Where they differ: only the estimate rounds; whole-peso amounts cut a fraction.
   it.each([
-    // valor, precioRedondeado, precioEntero and precioHistorial
+    // valor, precioRedondeado, precioEntero
     [999.5, '$1.000', '$999'],
     [999.4, '$999', '$999'],
     [1234567.4, '$1.234.567', '$1.234.567'],
@@ -48,6 +40,5 @@ describe('money texts', () => {
   ])('%p reads %p rounded and %p as whole pesos', (valor, redondeado, entero) => {
     expect(precioRedondeado(valor)).toBe(redondeado);
     expect(precioEntero(valor)).toBe(entero);
-    expect(precioHistorial(valor)).toBe(entero);
   });
 });

@@ -1,5 +1,6 @@
 // Money texts: "$" and whole pesos with "." every three digits from the right, no decimals, no
-// space; "—" for an absent amount. Three screens reach a whole number differently, hence three
+// space; "—" for an absent amount. Amounts the backend sends whole (the active request's, the
+// history's) and the estimate, which is rounded, reach a whole number differently, hence two
 // functions over one grouping.
 
 const SIN_MONTO = '—';
@@ -26,7 +27,8 @@ function ausente(valor: number | null | undefined): valor is null | undefined {
   return valor === null || valor === undefined || !Number.isFinite(valor);
 }
 
-/** An amount of the active request (already whole pesos): 8500 → "$8.500", -1500 → "$-1.500". */
+/** An amount the backend sends in whole pesos (the active request, the history): 8500 → "$8.500",
+ * -1500 → "$-1.500". */
 export function precioEntero(valor: number | null | undefined): string {
   // Whole pesos by contract; a stray fraction is cut rather than shown.
   return ausente(valor) ? SIN_MONTO : conSimbolo(Math.trunc(valor));
@@ -38,9 +40,4 @@ export function precioRedondeado(valor: number | null | undefined): string {
   // Math.round alone sends halves up (-1500.5 → -1500); rounding the size keeps them symmetric.
   // `+ 0` turns the -0 of a small negative into 0, so it never reads "$-0".
   return conSimbolo(Math.sign(valor) * Math.round(Math.abs(valor)) + 0);
-}
-
-/** The price of a history card, whole pesos already truncated by its record: 15000 → "$15.000". */
-export function precioHistorial(precioFinal: number | null): string {
-  return ausente(precioFinal) ? SIN_MONTO : conSimbolo(Math.trunc(precioFinal));
 }

@@ -1,6 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import type { CapaContraste } from './accesibilidad/altoContraste';
 import type { CapaAnunciador } from './accesibilidad/anunciador';
-import type { CapaContraste } from './accesibilidad/contraste';
 import type { CapaEnlaces } from './enlaces';
 import type { HistorialNavegador } from './historialNavegador';
 import type { CapaIconoConductor } from './mapa/iconoConductor';

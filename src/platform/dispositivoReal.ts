@@ -1,5 +1,5 @@
+import { contraste } from './accesibilidad/altoContraste';
 import { anunciador } from './accesibilidad/anunciador';
-import { contraste } from './accesibilidad/contraste';
 import type { Dispositivo } from './Dispositivo';
 import { enlaces } from './enlaces';
 import { historialNavegador } from './historialNavegador';

@@ -30,7 +30,7 @@ describe('PushService.init', () => {
     await new PushService(push).init(s.onToken);
     expect(push.operaciones).toEqual(['fondo', 'permiso', 'token', 'escuchar']);
     expect(push.manejadorFondo).toBe(PushService.firebaseBackgroundHandler);
-    expect(push.permisosPedidos).toStrictEqual([
+    expect(push.permisosSolicitados).toStrictEqual([
       {
         alert: true,
         badge: true,
@@ -77,7 +77,7 @@ describe('PushService.init', () => {
   it('still uploads when the user denies notifications', async () => {
     const push = new PushFalso('fcm-1');
     push.requestPermission = async (opciones) => {
-      push.permisosPedidos.push(opciones);
+      push.permisosSolicitados.push(opciones);
       return 0; // AuthorizationStatus.DENIED
     };
     const s = subida();

@@ -38,7 +38,7 @@ export interface AjustesRealtime {
 
 /** Where the connection stands: not wanted, being opened, confirmed by the server, or lost and
  * awaiting its retry. */
-export type EstadoCanal = 'inactivo' | 'conectando' | 'conectado' | 'esperando';
+export type FaseConexion = 'inactivo' | 'conectando' | 'conectado' | 'esperando';
 
 /** What a check of the connection found: it answered; a new connection is (or is about to be)
  * opened, whose confirmation brings its own catch-up; or no connection is wanted. */
@@ -135,7 +135,7 @@ export class RealtimeService {
     return this._canales;
   }
 
-  get estado(): EstadoCanal {
+  get estado(): FaseConexion {
     if (this._socketId !== null) return 'conectado';
     if (this.espera !== null) return 'esperando';
     return this._canal !== null ? 'conectando' : 'inactivo';

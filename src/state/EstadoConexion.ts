@@ -9,13 +9,13 @@ export const AVISO_TRAS_MS = 3000;
 /** Whether "Sin conexión. Reintentando…" shows at `ahora`, and from what moment on that answer
  * changes by itself (null when only a new event can change it). */
 export function avisoSinConexion(
-  canalCaidoDesde: number | null,
+  enVivoCaidoDesde: number | null,
   sinRespuesta: boolean,
   ahora: number,
 ): { mostrar: boolean; cambiaEn: number | null } {
   if (sinRespuesta) return { mostrar: true, cambiaEn: null };
-  if (canalCaidoDesde === null) return { mostrar: false, cambiaEn: null };
-  const cambiaEn = canalCaidoDesde + AVISO_TRAS_MS + 1;
+  if (enVivoCaidoDesde === null) return { mostrar: false, cambiaEn: null };
+  const cambiaEn = enVivoCaidoDesde + AVISO_TRAS_MS + 1;
   return ahora >= cambiaEn ? { mostrar: true, cambiaEn: null } : { mostrar: false, cambiaEn };
 }
 
@@ -25,7 +25,7 @@ export function avisoSinConexion(
  * got no reply. Built once, it watches the channel, the client and the state for the whole run.
  */
 export class EstadoConexion {
-  private _canalCaidoDesde: number | null = null;
+  private _enVivoCaidoDesde: number | null = null;
   private _sinRespuesta = false;
   private readonly _oyentes: Oyentes;
   private readonly reloj: () => number;
@@ -45,8 +45,8 @@ export class EstadoConexion {
   }
 
   /** When the channel stopped being ready; null while it is, or while no connection is wanted. */
-  get canalCaidoDesde(): number | null {
-    return this._canalCaidoDesde;
+  get enVivoCaidoDesde(): number | null {
+    return this._enVivoCaidoDesde;
   }
 
   get sinRespuesta(): boolean {
@@ -55,7 +55,7 @@ export class EstadoConexion {
 
   subscribe = (oyente: () => void): (() => void) => this._oyentes.subscribe(oyente);
 
-  private _canalListo(): boolean {
+  private _enVivoListo(): boolean {
     const estado = this.realtime.estado;
     if (estado === 'inactivo') return true;
     if (estado !== 'conectado') return false;
@@ -64,11 +64,11 @@ export class EstadoConexion {
   }
 
   private readonly _revisar = (): void => {
-    const listo = this._canalListo();
-    const desde = listo ? null : (this._canalCaidoDesde ?? this.reloj());
+    const listo = this._enVivoListo();
+    const desde = listo ? null : (this._enVivoCaidoDesde ?? this.reloj());
     const sinRespuesta = this.api.sinRespuesta;
-    if (desde === this._canalCaidoDesde && sinRespuesta === this._sinRespuesta) return;
-    this._canalCaidoDesde = desde;
+    if (desde === this._enVivoCaidoDesde && sinRespuesta === this._sinRespuesta) return;
+    this._enVivoCaidoDesde = desde;
     this._sinRespuesta = sinRespuesta;
     this._oyentes.avisar();
   };

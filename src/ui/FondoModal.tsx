@@ -37,7 +37,7 @@ export function ProveedorFondoModal({ children }: { children: ReactNode }) {
  * The page under the dialogs: while one is open, phones' screen readers leave it (TalkBack and
  * VoiceOver would otherwise walk on to the screen behind the card).
  */
-export function PaginaBajoDialogo({ children }: { children: ReactNode }) {
+export function PantallaBajoDialogo({ children }: { children: ReactNode }) {
   const { abiertos } = useContext(FondoContexto);
   const oculta = abiertos > 0;
   return (
@@ -45,7 +45,7 @@ export function PaginaBajoDialogo({ children }: { children: ReactNode }) {
       style={styles.pagina}
       importantForAccessibility={oculta ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={oculta}
-      testID="pagina-bajo-dialogo"
+      testID="pantalla-bajo-dialogo"
     >
       {children}
     </View>

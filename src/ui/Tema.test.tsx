@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
-import { ContrasteFalso } from '../testing/fakes/ContrasteFalso';
+import { AltoContrasteFalso } from '../testing/fakes/AltoContrasteFalso';
 import { paleta, paletaAltoContraste } from '../theme';
 import { BotonPrimario } from '../widgets/botones/BotonPrimario';
 import { CampoTexto } from '../widgets/CampoTexto';
@@ -20,7 +20,7 @@ function fondoDe(texto: string): string | undefined {
   return undefined;
 }
 
-async function montar(contraste: ContrasteFalso) {
+async function montar(contraste: AltoContrasteFalso) {
   const r = await render(
     <ProveedorDispositivo dispositivo={{ ...dispositivoReal, contraste }}>
       <ProveedorTema ajustesPaper={undefined}>
@@ -36,19 +36,19 @@ async function montar(contraste: ContrasteFalso) {
 
 describe('ProveedorTema', () => {
   it('draws the default look while the system asks for nothing more', async () => {
-    await montar(new ContrasteFalso(false));
+    await montar(new AltoContrasteFalso(false));
     expect(fondoDe('Pedir')).toBe(paleta.primary);
     expect(estiloDe(screen.getByText('0/10')).color).toBe(paleta.muted);
   });
 
   it('starts in the high-contrast look when the system already asks for it', async () => {
-    await montar(new ContrasteFalso(true));
+    await montar(new AltoContrasteFalso(true));
     expect(fondoDe('Pedir')).toBe(paletaAltoContraste.primary);
     expect(estiloDe(screen.getByText('0/10')).color).toBe(paletaAltoContraste.muted);
   });
 
   it('follows the setting while the app runs, both ways, and stops listening when it goes', async () => {
-    const contraste = new ContrasteFalso(false);
+    const contraste = new AltoContrasteFalso(false);
     const { unmount } = await montar(contraste);
     await act(async () => contraste.fijar(true));
     expect(fondoDe('Pedir')).toBe(paletaAltoContraste.primary);

@@ -23,7 +23,7 @@ export function useSinConexion(): boolean {
         if (reloj !== null) clearTimeout(reloj);
         reloj = null;
         const { cambiaEn } = avisoSinConexion(
-          conexion.canalCaidoDesde,
+          conexion.enVivoCaidoDesde,
           conexion.sinRespuesta,
           momento.current,
         );
@@ -43,7 +43,7 @@ export function useSinConexion(): boolean {
     [conexion],
   );
   const leer = (): boolean =>
-    avisoSinConexion(conexion.canalCaidoDesde, conexion.sinRespuesta, momento.current).mostrar;
+    avisoSinConexion(conexion.enVivoCaidoDesde, conexion.sinRespuesta, momento.current).mostrar;
   return useSyncExternalStore(subscribe, leer, leer);
 }
 

@@ -3,11 +3,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 /** Tells when the app comes back to the foreground. */
 export interface CapaPrimerPlano {
   /** Calls `aviso` each time the app becomes active again; returns the way to stop listening. */
-  alVolver(aviso: () => void): () => void;
+  alRegresar(aviso: () => void): () => void;
 }
 
 export const primerPlano: CapaPrimerPlano = {
-  alVolver(aviso) {
+  alRegresar(aviso) {
     let anterior: AppStateStatus = AppState.currentState;
     const escucha = AppState.addEventListener('change', (estado) => {
       if (estado === 'active' && anterior !== 'active') aviso();

@@ -2,7 +2,7 @@ import type { CapaPrimerPlano } from './primerPlano';
 
 /** On the web the app is in the foreground when its tab is shown again. */
 export const primerPlano: CapaPrimerPlano = {
-  alVolver(aviso) {
+  alRegresar(aviso) {
     const alCambiar = (): void => {
       if (document.visibilityState === 'visible') aviso();
     };

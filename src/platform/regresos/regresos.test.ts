@@ -25,7 +25,7 @@ describe('the foreground on phones', () => {
       return { remove: quitar };
     });
     const aviso = jest.fn();
-    const dejar = primerPlano.alVolver(aviso);
+    const dejar = primerPlano.alRegresar(aviso);
     if (previo) Object.defineProperty(AppState, 'currentState', previo);
     for (const c of cambios) escucha.oyente?.(c);
     expect(aviso).toHaveBeenCalledTimes(avisos);
@@ -74,7 +74,7 @@ describe('the web layers', () => {
     const doc = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
     Object.defineProperty(globalThis, 'document', { configurable: true, value: doc });
     const aviso = jest.fn();
-    const dejar = primerPlanoWeb.alVolver(aviso);
+    const dejar = primerPlanoWeb.alRegresar(aviso);
     doc.dispatchEvent(new Event('visibilitychange'));
     expect(aviso).not.toHaveBeenCalled();
     doc.visibilityState = 'visible';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import { precioHistorial } from '../../formato/dinero';
+import { precioEntero } from '../../formato/dinero';
 import type { ViajeHistorial } from '../../models/ViajeHistorial';
 import { fuentes, VelaroText } from '../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../ui/Tema';
@@ -37,7 +37,7 @@ export const TarjetaViaje = memo(function TarjetaViaje({
       <Texto style={styles.ruta}>{`${viaje.origenDireccion} → ${viaje.destinoDireccion}`}</Texto>
       {otraParte !== null && <Texto style={styles.secundario}>{otraParte}</Texto>}
       <View style={styles.fila}>
-        <Texto style={VelaroText.display(18)}>{precioHistorial(viaje.precioFinal)}</Texto>
+        <Texto style={VelaroText.display(18)}>{precioEntero(viaje.precioFinal)}</Texto>
         {calificacion !== null && <Texto style={styles.secundario}>{textoCalificacion(calificacion)}</Texto>}
         {puedeCalificarse(viaje, calificacion) && (
           <BotonTexto texto="Calificar" color={paleta.ink} onPress={() => onCalificar(viaje)} />

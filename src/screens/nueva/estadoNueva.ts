@@ -1,5 +1,5 @@
 import { aceptaPosicion, aplicaAutollenado, conProcedencia, NINGUNA_PROPIA } from './mapa/procedencia';
-import { reducirPedido, sinEstimado } from './reducirPedido';
+import { reducirServicio, sinEstimado } from './reducirServicio';
 import { CATEGORIA_POR_DEFECTO } from './servicio/categorias';
 import type { AccionNueva, EstadoLugares, EstadoNueva, Lugar, Marcando } from './tiposNueva';
 
@@ -141,6 +141,6 @@ export function reducirNueva(estado: EstadoNueva, accion: AccionNueva): EstadoNu
     case 'error':
       return { ...estado, error: accion.mensaje };
     default:
-      return reducirPedido(estado, accion);
+      return reducirServicio(estado, accion);
   }
 }

@@ -101,7 +101,7 @@ export type AccionLugares =
   | { tipo: 'error'; mensaje: string };
 
 /** The actions of the service row, the errand block, the estimate and the publication. */
-export type AccionPedido =
+export type AccionServicio =
   | { tipo: 'categoriasCargadas'; categorias: readonly Categoria[] }
   /** The category list could not be had: the form is shown without categories. */
   | { tipo: 'cargaFallida' }
@@ -125,7 +125,7 @@ export type AccionPedido =
   | { tipo: 'envioIniciado' }
   | { tipo: 'envioTerminado' };
 
-export type AccionNueva = AccionLugares | AccionPedido;
+export type AccionNueva = AccionLugares | AccionServicio;
 
 /** What the screen's parts call to change the state. */
 export type Despachar = (accion: AccionNueva) => void;

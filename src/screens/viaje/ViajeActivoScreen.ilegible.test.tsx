@@ -82,7 +82,7 @@ const casos: [
 describe('a decision whose reply does not read', () => {
   it.each(
     casos,
-  )('"%s": the request is fetched once and the page follows it', async (accion, antes, decidir, despues, texto) => {
+  )('"%s": the request is fetched once and the panel follows it', async (accion, antes, decidir, despues, texto) => {
     const v = await prueba.abrir(antes);
     const reportados: unknown[] = [];
     v.entorno.coordinador.reportarError = (e) => reportados.push(e);

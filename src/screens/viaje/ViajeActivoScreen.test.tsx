@@ -16,7 +16,7 @@ async function botonListo(texto: string) {
   return (await screen.findAllByRole('button', { name: texto }))[0];
 }
 
-describe('the page follows the current request', () => {
+describe('the panel follows the current request', () => {
   it.each([
     [{ estado: 'buscando_conductor' }, 'Buscando conductor…'],
     [{ estado: 'un_estado_que_no_existe' }, 'Buscando conductor…'],
@@ -77,7 +77,7 @@ describe('the page follows the current request', () => {
     expect(v.montajes['/nueva']).toBe(1);
   });
 
-  it('a request cleared by a sign-out is left to the sign-out: a bare progress page, no "/nueva"', async () => {
+  it('a request cleared by a sign-out is left to the sign-out: a bare progress panel, no "/nueva"', async () => {
     const v = await prueba.abrir();
     await screen.findByText('Buscando conductor…');
     // The state alone, without the navigation the sign-out does next.
@@ -176,14 +176,14 @@ describe('cancelling', () => {
     const botones = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
     expect(botones.slice(-2)).toEqual(['No', 'Cancelar']);
     // The screen behind leaves the phone's screen reader while the question is open.
-    expect(screen.getByTestId('pagina-bajo-dialogo', { includeHiddenElements: true })).toHaveProp(
+    expect(screen.getByTestId('pantalla-bajo-dialogo', { includeHiddenElements: true })).toHaveProp(
       'importantForAccessibility',
       'no-hide-descendants',
     );
     expect(screen.queryByText('Buscando conductor…')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('¿Cancelar esta solicitud?')).toBeNull();
-    expect(screen.getByTestId('pagina-bajo-dialogo')).toHaveProp('importantForAccessibility', 'auto');
+    expect(screen.getByTestId('pantalla-bajo-dialogo')).toHaveProp('importantForAccessibility', 'auto');
     expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
 
     await fireEvent.press(boton('Cancelar'));
@@ -209,7 +209,7 @@ describe('cancelling', () => {
     expect(v.backend.de(CANCELAR)[0].body).toBe('');
   });
 
-  it('an empty reply leaves the page as it was until an event brings the change', async () => {
+  it('an empty reply leaves the panel as it was until an event brings the change', async () => {
     const v = await prueba.abrir();
     v.backend.responder(CANCELAR, { status: 204 });
     v.backend.responder('GET /api/solicitudes/42', respuestaSolicitud({ estado: 'cancelada_pasajero' }));
@@ -232,7 +232,7 @@ describe('cancelling', () => {
     expect(screen.getByText('Buscando conductor…')).toBeOnTheScreen();
   });
 
-  it('a reply that does not read, with a catch-up that fails too, leaves the page as it was; it is reported', async () => {
+  it('a reply that does not read, with a catch-up that fails too, leaves the panel as it was; it is reported', async () => {
     const v = await prueba.abrir();
     const reportados: unknown[] = [];
     v.entorno.coordinador.reportarError = (e) => reportados.push(e);
@@ -304,7 +304,7 @@ describe('while a decision is in flight', () => {
   });
 });
 
-describe('a question left open when the page changes', () => {
+describe('a question left open when the panel changes', () => {
   it.each([
     [
       'the last offer turned down, once a driver has taken the request',
@@ -330,7 +330,7 @@ describe('a question left open when the page changes', () => {
     expect(v.backend.peticiones.map((p) => p.path)).toEqual(['/centinela']);
   });
 
-  it('stays open while the page stays, so the driver moving does not close the SOS question', async () => {
+  it('stays open while the panel stays, so the driver moving does not close the SOS question', async () => {
     const v = await prueba.abrir({ estado: 'en_curso', conductor: { nombre: 'Marta', lat_actual: 4.6 } });
     await fireEvent.press(await botonListo('SOS'));
     const pregunta = '¿Enviar alerta SOS al panel de administración?';

@@ -18,14 +18,14 @@ import { PanelCompra } from './compra/PanelCompra';
 import type { DecisionesPanel } from './decisionesPanel';
 import { PanelActivo } from './enCurso/PanelActivo';
 import { PanelNegociacion } from './negociacion/PanelNegociacion';
-import { elegirPagina, tituloViaje, vibraAlLlegar } from './pagina';
+import { elegirPanel, tituloViaje, vibraAlLlegar } from './panel';
 import { useDecisiones } from './useDecisiones';
 import { useHerramientasViaje } from './useHerramientasViaje';
 
 export { opcionesViaje } from '../opcionesPantallas';
 
 /**
- * The open request from publication to its end. The page is chosen from the current request at
+ * The open request from publication to its end. The panel is chosen from the current request at
  * every redraw; the screen keeps no copy of it.
  */
 export function ViajeActivoScreen() {
@@ -36,9 +36,9 @@ export function ViajeActivoScreen() {
   const sesion = useSesion();
   const { iconoConductor, vibracion } = useDispositivo();
   const { esperar } = useVigente();
-  const pagina = elegirPagina(solicitud);
-  // A question asked on a page that has since been replaced is answered "No".
-  const confirmar = useConfirmar(pagina.tipo);
+  const panel = elegirPanel(solicitud);
+  // A question asked on a panel that has since been replaced is answered "No".
+  const confirmar = useConfirmar(panel.tipo);
   const { enviando, decidir } = useDecisiones();
   const { sos, compartir, llamar } = useHerramientasViaje(confirmar);
   const [pagoEnLugar, setPagoEnLugar] = useState(false);
@@ -47,14 +47,14 @@ export function ViajeActivoScreen() {
   // Set once the screen has asked to be replaced, so the passenger never gets two new screens.
   const saliendo = useRef(false);
 
-  const mostrada = pagina.tipo === 'salida' || solicitud === null ? null : solicitud;
+  const mostrada = panel.tipo === 'salida' || solicitud === null ? null : solicitud;
 
   useEffect(() => {
     // Without its image the driver stays an azure pin.
     esperar(iconoConductor.cargar()).then(setIcono, () => undefined);
   }, [iconoConductor, esperar]);
 
-  const ruta = pagina.tipo === 'salida' ? pagina.ruta : null;
+  const ruta = panel.tipo === 'salida' ? panel.ruta : null;
   useEffect(() => {
     if (ruta === null || saliendo.current) return;
     // A sign-out clears the request too, and takes the passenger to "/login" itself.
@@ -95,7 +95,7 @@ export function ViajeActivoScreen() {
   );
 
   function contenido() {
-    if (mostrada === null || pagina.tipo === 'salida') {
+    if (mostrada === null || panel.tipo === 'salida') {
       return (
         <View style={styles.centro}>
           <ActivityIndicator size="large" color={paleta.primary} />
@@ -111,13 +111,11 @@ export function ViajeActivoScreen() {
       setPagoEnLugar,
     };
 
-    switch (pagina.tipo) {
+    switch (panel.tipo) {
       case 'buscando':
         return <PanelBuscando enviando={enviando} onCancelar={decisiones.cancelar} />;
       case 'final':
-        return (
-          <MensajeFinal mensaje={pagina.mensaje} icono={pagina.icono} onNuevaSolicitud={nuevaSolicitud} />
-        );
+        return <MensajeFinal mensaje={panel.mensaje} icono={panel.icono} onNuevaSolicitud={nuevaSolicitud} />;
       case 'negociacion':
         return <PanelNegociacion solicitud={mostrada} {...decisiones} />;
       case 'compra':

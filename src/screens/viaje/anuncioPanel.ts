@@ -1,7 +1,7 @@
 import { precioEntero } from '../../formato/dinero';
 import { EstadoSolicitud, type Solicitud } from '../../models/Solicitud';
 import { cifrasResumen } from './compra/compra';
-import { CANCELADA, SIN_CONDUCTORES } from './pagina';
+import { CANCELADA, SIN_CONDUCTORES } from './panel';
 
 /** What a screen reader is told about the request, and what makes it news (`clave`). */
 export interface AnuncioPanel {

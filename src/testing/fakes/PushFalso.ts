@@ -5,7 +5,7 @@ export class PushFalso implements CapaPush {
   /** The token `getToken` yields; null for a device without one. */
   token: string | null;
   /** Every permission request, with the options asked. */
-  readonly permisosPedidos: OpcionesPermiso[] = [];
+  readonly permisosSolicitados: OpcionesPermiso[] = [];
   /** The calls received, in order: "fondo", "permiso", "token", "escuchar". */
   readonly operaciones: string[] = [];
   manejadorFondo: ((message: unknown) => Promise<void>) | null = null;
@@ -49,7 +49,7 @@ export class PushFalso implements CapaPush {
 
   async requestPermission(opciones: OpcionesPermiso): Promise<unknown> {
     this.operaciones.push('permiso');
-    this.permisosPedidos.push({ ...opciones });
+    this.permisosSolicitados.push({ ...opciones });
     if (this._falloPermiso) throw this._falloPermiso;
     return 0;
   }

@@ -29,7 +29,7 @@ export class PrimerPlanoFalso implements CapaPrimerPlano {
     return this._avisador.oyentes;
   }
 
-  alVolver(aviso: () => void): () => void {
+  alRegresar(aviso: () => void): () => void {
     return this._avisador.escuchar(aviso);
   }
 

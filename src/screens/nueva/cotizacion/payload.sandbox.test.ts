@@ -7,7 +7,7 @@ import { nuevaCon } from '../../../testing/estadoNuevaPrueba';
 import { estadoInicial } from '../estadoNueva';
 import { cambiarTipo, categoriaAlCargar } from '../servicio/categorias';
 import type { EstadoNueva } from '../tiposNueva';
-import { type EntradaPedido, payload } from './payload';
+import { type EntradaFormulario, payload } from './payload';
 
 // The bodies the form builds, sent to the local stand-in backend: it must take them as they are.
 
@@ -34,7 +34,7 @@ const domicilio: EstadoNueva = nuevaCon(viaje, {
   },
 });
 
-function cuerpo(e: EntradaPedido) {
+function cuerpo(e: EntradaFormulario) {
   const r = payload(e);
   if ('error' in r) throw new Error(r.error);
   return r.cuerpo;

@@ -1,7 +1,7 @@
 import { nuevaCon } from '../../../testing/estadoNuevaPrueba';
 import { estadoInicial } from '../estadoNueva';
 import type { EstadoNueva } from '../tiposNueva';
-import { type EntradaPedido, payload, payloadDomicilio } from './payload';
+import { type EntradaFormulario, payload, payloadDomicilio } from './payload';
 
 const A = { lat: 1.798612345678901, lng: -78.76471234567892 };
 const B = { lat: 1.8123, lng: -78.7501 };
@@ -266,7 +266,7 @@ describe('payloadDomicilio', () => {
 });
 
 describe('every body', () => {
-  const entradas: [string, EntradaPedido][] = [
+  const entradas: [string, EntradaFormulario][] = [
     ['trip', viaje],
     ['freight', nuevaCon(viaje, { servicio: { tipoServicio: 'carga', descripcionCarga: 'cama' } })],
     ['errand, buying', domicilio],

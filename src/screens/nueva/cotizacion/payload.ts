@@ -2,7 +2,7 @@ import type { ObjetoJson } from '../../../models/json';
 import type { EstadoCotizacion, EstadoDomicilio, EstadoLugares, EstadoServicio } from '../tiposNueva';
 
 /** What the form holds that goes into a request: the texts as typed, the points as marked. */
-export interface EntradaPedido {
+export interface EntradaFormulario {
   readonly lugares: Pick<EstadoLugares, 'puntos' | 'direcciones'>;
   readonly servicio: Pick<EstadoServicio, 'tipoServicio' | 'categoriaVehiculo' | 'descripcionCarga'>;
   readonly domicilio: EstadoDomicilio;
@@ -16,7 +16,7 @@ export type ResultadoPayload = { cuerpo: ObjetoJson } | { error: string };
  * The body of both the estimate and the publication. It never holds a price: the backend sets it.
  * Coordinates go as JSON numbers, which carry every digit of the double.
  */
-export function payload(e: EntradaPedido): ResultadoPayload {
+export function payload(e: EntradaFormulario): ResultadoPayload {
   const { tipoServicio } = e.servicio;
   if (tipoServicio === 'domicilio') return payloadDomicilio(e);
   const { origen, destino } = e.lugares.puntos;
@@ -47,7 +47,7 @@ export const MENSAJE_TIENDA_SIN_PUNTO =
   'Marca en el mapa dónde comprar o, si no importa, deja vacío ese campo.';
 
 /** The errand's body: no vehicle key, no destination, and the pickup only when it is complete. */
-export function payloadDomicilio(e: EntradaPedido): ResultadoPayload {
+export function payloadDomicilio(e: EntradaFormulario): ResultadoPayload {
   const { subtipoDomicilio, categoriasVehiculoAceptadas } = e.domicilio;
   const { puntos, direcciones } = e.lugares;
   const pagado = subtipoDomicilio === 'ya_pagado';

@@ -1,5 +1,5 @@
 import type { ObjetoJson } from '../../../models/json';
-import { type EntradaPedido, payload } from './payload';
+import { type EntradaFormulario, payload } from './payload';
 
 /** Two JSON values alike key by key, in the same order, as they would be written on the wire. */
 function igualesJson(a: unknown, b: unknown): boolean {
@@ -23,7 +23,7 @@ function igualesJson(a: unknown, b: unknown): boolean {
  * Whether a reply to `enviado` still answers the form: the body the input gives now is the same.
  * The input is only read, never validated aloud, so a reply found stale is dropped in silence.
  */
-export function cuerpoVigente(entrada: EntradaPedido, enviado: ObjetoJson): boolean {
+export function cuerpoVigente(entrada: EntradaFormulario, enviado: ObjetoJson): boolean {
   const ahora = payload(entrada);
   return 'cuerpo' in ahora && igualesJson(ahora.cuerpo, enviado);
 }

@@ -33,7 +33,7 @@ function mismoPunto(a: PuntoMapa | null, b: PuntoMapa): boolean {
 }
 
 /**
- * Whether a reverse-searched address for `pedido` goes into its field now: the point is still
+ * Whether a reverse-searched address for `consultado` goes into its field now: the point is still
  * there (a reply for where it stood before names another place), and the field is empty or still
  * holds the app's own text (what the passenger typed meanwhile wins).
  */
@@ -41,9 +41,9 @@ export function aplicaAutollenado(
   texto: string,
   propia: boolean,
   puntoActual: PuntoMapa | null,
-  pedido: PuntoMapa,
+  consultado: PuntoMapa,
 ): boolean {
-  return mismoPunto(puntoActual, pedido) && (texto.trim() === '' || propia);
+  return mismoPunto(puntoActual, consultado) && (texto.trim() === '' || propia);
 }
 
 /**

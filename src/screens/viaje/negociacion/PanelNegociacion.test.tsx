@@ -289,7 +289,7 @@ describe('deciding', () => {
     await nadaMasQue(v, 'POST /api/solicitudes/42/cancelar');
   });
 
-  it('a reply with no content keeps the page until an event brings the change', async () => {
+  it('a reply with no content keeps the panel until an event brings the change', async () => {
     const v = await prueba.abrir(viaje());
     v.backend.responder(ACEPTAR, { status: 204 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Aceptar precio' }));

@@ -4,12 +4,12 @@ import { useCoordinador } from '../state/Proveedor';
 
 /** Hands the coordinator every return of the app to the foreground and of the device's network;
  * draws nothing. */
-export function AlVolver() {
+export function AlRegresar() {
   const coordinador = useCoordinador();
   const { primerPlano, red } = useDispositivo();
   useEffect(() => {
-    const volver = (): void => void coordinador.alVolver();
-    const dejarPrimerPlano = primerPlano.alVolver(volver);
+    const volver = (): void => void coordinador.alRegresar();
+    const dejarPrimerPlano = primerPlano.alRegresar(volver);
     const dejarRed = red.alRecuperarse(volver);
     return () => {
       dejarPrimerPlano();

@@ -1,4 +1,4 @@
-import type { CapaContraste } from './contraste';
+import type { CapaContraste } from './altoContraste';
 
 const CONSULTA = '(prefers-contrast: more)';
 

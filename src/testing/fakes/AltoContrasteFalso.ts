@@ -1,7 +1,7 @@
-import type { CapaContraste } from '../../platform/accesibilidad/contraste';
+import type { CapaContraste } from '../../platform/accesibilidad/altoContraste';
 
 /** A system contrast setting that a test turns on and off. */
-export class ContrasteFalso implements CapaContraste {
+export class AltoContrasteFalso implements CapaContraste {
   private _oyentes = new Set<(alto: boolean) => void>();
 
   constructor(private _alto = false) {}

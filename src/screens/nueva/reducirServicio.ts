@@ -1,12 +1,12 @@
 import { alternarAceptada, cambiarTipo, categoriaAlCargar } from './servicio/categorias';
-import type { AccionPedido, EstadoCotizacion, EstadoNueva } from './tiposNueva';
+import type { AccionServicio, EstadoCotizacion, EstadoNueva } from './tiposNueva';
 
 /** The estimate goes; the negotiated flag too unless `conservarNegociado`. */
 export function sinEstimado(c: EstadoCotizacion, conservarNegociado = false): EstadoCotizacion {
   return { ...c, estimado: null, sinPrecioAutomatico: conservarNegociado && c.sinPrecioAutomatico };
 }
 
-export function reducirPedido(estado: EstadoNueva, accion: AccionPedido): EstadoNueva {
+export function reducirServicio(estado: EstadoNueva, accion: AccionServicio): EstadoNueva {
   const { servicio, domicilio, cotizacion, lugares } = estado;
   switch (accion.tipo) {
     case 'categoriasCargadas':

@@ -2,7 +2,7 @@ import { EstadoSolicitud, type Solicitud } from '../../models/Solicitud';
 import type { NombreIcono } from '../../widgets/Icono';
 
 /** What the active request screen shows for the current request. */
-export type Pagina =
+export type Panel =
   /** Only a progress indicator, while the screen hands over to another route. */
   | { tipo: 'salida'; ruta: '/nueva' | '/calificar' }
   | { tipo: 'buscando' }
@@ -15,16 +15,16 @@ export const SIN_CONDUCTORES = {
   tipo: 'final',
   mensaje: 'No encontramos conductores disponibles por ahora.',
   icono: 'magnify-close',
-} as const satisfies Pagina;
+} as const satisfies Panel;
 
 export const CANCELADA = {
   tipo: 'final',
   mensaje: 'Esta solicitud fue cancelada.',
   icono: 'close-circle-outline',
-} as const satisfies Pagina;
+} as const satisfies Panel;
 
-/** The page for `solicitud`, chosen afresh at every redraw. */
-export function elegirPagina(solicitud: Solicitud | null): Pagina {
+/** The panel for `solicitud`, chosen afresh at every redraw. */
+export function elegirPanel(solicitud: Solicitud | null): Panel {
   if (solicitud === null) return { tipo: 'salida', ruta: '/nueva' };
   switch (solicitud.estado) {
     case EstadoSolicitud.completada:

@@ -5,7 +5,7 @@ import { categoriaPorClave, type TipoServicio, tiposDeCategoria } from '../datos
 import { type Cuerpo, Rechazo, Validador } from '../http/errores';
 import type { PuntoConDireccion } from './solicitudInterna';
 
-export interface Pedido {
+export interface CuerpoSolicitud {
   tipoServicio: TipoServicio;
   categoriaVehiculo: string | null;
   descripcionCarga: string | null;
@@ -43,7 +43,7 @@ function aplica(clave: string, tipo: TipoServicio): boolean {
   return c !== undefined && tiposDeCategoria(c).includes(tipo);
 }
 
-export function leerPedido(cuerpo: Cuerpo): Pedido {
+export function leerCuerpoSolicitud(cuerpo: Cuerpo): CuerpoSolicitud {
   const v = new Validador(cuerpo);
   const tipo = cuerpo.tipo_servicio;
   if (typeof tipo !== 'string' || !TIPOS.includes(tipo as TipoServicio)) {
@@ -88,7 +88,7 @@ export function leerPedido(cuerpo: Cuerpo): Pedido {
   };
 }
 
-function leerDomicilio(v: Validador): Pedido {
+function leerDomicilio(v: Validador): CuerpoSolicitud {
   const subtipo = v.cuerpo.subtipo_domicilio;
   if (subtipo !== 'conductor_compra' && subtipo !== 'ya_pagado') {
     v.error('subtipo_domicilio', 'Elige si el conductor compra o si ya está pagado.');

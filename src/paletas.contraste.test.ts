@@ -1,5 +1,5 @@
-import { relacionContraste } from './contraste';
 import { type Paleta, paleta, paletaAltoContraste } from './paletas';
+import { relacionContraste } from './testing/relacionContraste';
 
 describe('relacionContraste', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { EstadoSolicitud, Solicitud } from '../../models/Solicitud';
 import { solicitudJson } from '../../testing/fixtures';
-import { elegirPagina, tituloViaje, vibraAlLlegar } from './pagina';
+import { elegirPanel, tituloViaje, vibraAlLlegar } from './panel';
 
 const solicitud = (cambios: Record<string, unknown>) => Solicitud.fromJson(solicitudJson(cambios));
 
-describe('elegirPagina', () => {
+describe('elegirPanel', () => {
   it('without a request hands over to "/nueva"', () => {
-    expect(elegirPagina(null)).toEqual({ tipo: 'salida', ruta: '/nueva' });
+    expect(elegirPanel(null)).toEqual({ tipo: 'salida', ruta: '/nueva' });
   });
 
   it.each([
@@ -36,8 +36,8 @@ describe('elegirPagina', () => {
     ['conductor_en_camino', {}, { tipo: 'activo' }],
     ['conductor_en_sitio', { tipo_servicio: 'carga' }, { tipo: 'activo' }],
     ['en_curso', { tipo_servicio: 'domicilio', subtipo_domicilio: 'conductor_compra' }, { tipo: 'activo' }],
-  ])('state %s with %j shows %j', (estado, cambios, pagina) => {
-    expect(elegirPagina(solicitud({ estado, ...cambios }))).toEqual(pagina);
+  ])('state %s with %j shows %j', (estado, cambios, panel) => {
+    expect(elegirPanel(solicitud({ estado, ...cambios }))).toEqual(panel);
   });
 });
 

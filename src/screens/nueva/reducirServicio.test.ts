@@ -2,28 +2,28 @@ import { Categoria } from '../../models/Categoria';
 import type { Estimado } from '../../models/Estimado';
 import { nuevaCon } from '../../testing/estadoNuevaPrueba';
 import { estadoInicial } from './estadoNueva';
-import { reducirPedido } from './reducirPedido';
-import type { AccionPedido, EstadoNueva } from './tiposNueva';
+import { reducirServicio } from './reducirServicio';
+import type { AccionServicio, EstadoNueva } from './tiposNueva';
 
 const cat = (clave: string, aplica_a: unknown) => Categoria.fromJson({ clave, nombre: clave, aplica_a });
 const categorias = [cat('moto', ['viaje', 'domicilio']), cat('camioneta', 'ambos'), cat('bici', 'domicilio')];
 const estimado: Estimado = { tarifaBase: 9000, recargos: [], precioFinal: 9000 };
 const A = { lat: 1.8, lng: -78.76 };
 
-const cargado: EstadoNueva = reducirPedido(estadoInicial, { tipo: 'categoriasCargadas', categorias });
+const cargado: EstadoNueva = reducirServicio(estadoInicial, { tipo: 'categoriasCargadas', categorias });
 const cotizado: EstadoNueva = nuevaCon(cargado, {
   cotizacion: { estimado, sinPrecioAutomatico: true },
   lugares: { resultados: [{ direccion: 'Calle 1', punto: A }] },
   error: 'Escribe el origen y el destino.',
 });
 
-describe('reducirPedido', () => {
+describe('reducirServicio', () => {
   it('the loaded list picks the first trip category and ends the loading', () => {
     expect(cargado.servicio).toMatchObject({ categorias, categoriaVehiculo: 'moto', cargando: false });
   });
 
   it('a failed load ends the loading and keeps "taxi"', () => {
-    expect(reducirPedido(estadoInicial, { tipo: 'cargaFallida' }).servicio).toMatchObject({
+    expect(reducirServicio(estadoInicial, { tipo: 'cargaFallida' }).servicio).toMatchObject({
       categorias: [],
       categoriaVehiculo: 'taxi',
       cargando: false,
@@ -31,7 +31,7 @@ describe('reducirPedido', () => {
   });
 
   it('a kind change drops the results and the estimate, and keeps the error line and the texts', () => {
-    const e = reducirPedido(
+    const e = reducirServicio(
       nuevaCon(cotizado, {
         lugares: { direcciones: { origen: 'Calle 2' }, marcando: 'destino', puntos: { origen: A } },
       }),
@@ -55,13 +55,13 @@ describe('reducirPedido', () => {
     ['a category', 'camioneta', 'camioneta'],
     ['no value', null, 'moto'],
   ])('choosing a vehicle with %s', (_caso, clave, esperada) => {
-    expect(reducirPedido(cotizado, { tipo: 'elegirVehiculo', clave })).toMatchObject({
+    expect(reducirServicio(cotizado, { tipo: 'elegirVehiculo', clave })).toMatchObject({
       servicio: { categoriaVehiculo: esperada },
       cotizacion: { estimado: null, sinPrecioAutomatico: false },
     });
   });
 
-  it.each<[string, AccionPedido, (e: EstadoNueva) => unknown, unknown]>([
+  it.each<[string, AccionServicio, (e: EstadoNueva) => unknown, unknown]>([
     [
       'the freight description',
       { tipo: 'editarDescripcionCarga', texto: 'una cama' },
@@ -82,13 +82,13 @@ describe('reducirPedido', () => {
       ['bici'],
     ],
   ])('editing %s keeps the estimate and the negotiated flag', (_caso, accion, campo, valor) => {
-    const e = reducirPedido(cotizado, accion);
+    const e = reducirServicio(cotizado, accion);
     expect(campo(e)).toEqual(valor);
     expect(e.cotizacion).toMatchObject({ estimado, sinPrecioAutomatico: true });
   });
 
   it('the driver choosing the shop drops the pickup point, its text and the results', () => {
-    const e = reducirPedido(
+    const e = reducirServicio(
       nuevaCon(cotizado, { lugares: { puntos: { recogida: A }, direcciones: { recogida: 'Tienda' } } }),
       { tipo: 'conductorEligeTienda' },
     );
@@ -99,7 +99,7 @@ describe('reducirPedido', () => {
   });
 
   it('asking for an estimate clears the error line, the estimate and the negotiated flag', () => {
-    expect(reducirPedido(cotizado, { tipo: 'cotizacionPedida' })).toMatchObject({
+    expect(reducirServicio(cotizado, { tipo: 'cotizacionPedida' })).toMatchObject({
       error: null,
       cotizacion: { estimado: null, sinPrecioAutomatico: false },
     });
@@ -107,7 +107,7 @@ describe('reducirPedido', () => {
 
   it('an estimate received is kept, and only the estimate changes', () => {
     const otro: Estimado = { tarifaBase: 7000, recargos: [], precioFinal: 7500 };
-    expect(reducirPedido(cotizado, { tipo: 'estimadoRecibido', estimado: otro })).toEqual(
+    expect(reducirServicio(cotizado, { tipo: 'estimadoRecibido', estimado: otro })).toEqual(
       nuevaCon(cotizado, { cotizacion: { estimado: otro } }),
     );
   });
@@ -130,7 +130,7 @@ describe('reducirPedido', () => {
       'Sin conexión. Verifica tu internet.',
     ],
   ] as const)('%s refused, the kind now %s', (_caso, deCarga, tipoServicio, cotizacion, error) => {
-    const e = reducirPedido(nuevaCon(cargado, { servicio: { tipoServicio } }), {
+    const e = reducirServicio(nuevaCon(cargado, { servicio: { tipoServicio } }), {
       tipo: 'cotizacionRechazada',
       mensaje: 'Sin conexión. Verifica tu internet.',
       deCarga,
@@ -139,7 +139,7 @@ describe('reducirPedido', () => {
   });
 
   it('an estimate reply without an estimate says so and leaves the form to be quoted', () => {
-    const e = reducirPedido(nuevaCon(cargado, { servicio: { tipoServicio: 'carga' } }), {
+    const e = reducirServicio(nuevaCon(cargado, { servicio: { tipoServicio: 'carga' } }), {
       tipo: 'cotizacionIlegible',
       mensaje: 'Respuesta inesperada del servidor.',
     });
@@ -150,9 +150,9 @@ describe('reducirPedido', () => {
   });
 
   it('publishing sets the busy flag and clears the error line; its end clears the flag only', () => {
-    const e = reducirPedido(cotizado, { tipo: 'envioIniciado' });
+    const e = reducirServicio(cotizado, { tipo: 'envioIniciado' });
     expect(e).toMatchObject({ cotizacion: { enviando: true, estimado }, error: null });
-    expect(reducirPedido(e, { tipo: 'envioTerminado' }).cotizacion).toMatchObject({
+    expect(reducirServicio(e, { tipo: 'envioTerminado' }).cotizacion).toMatchObject({
       enviando: false,
       estimado,
     });
