@@ -43,6 +43,7 @@ describe('a reply to a fetch of the current request is stored only if nothing ne
     ['two offers whose fetches are answered out of order keep the later offer', 'ofertas'],
     ['a fetch begun before the passenger cancelled leaves the cancellation', 'cancelacion'],
     ['a position copy stored meanwhile is not newer: the fetch is stored', 'posicion'],
+    ['an earlier fetch answered first does not hold back the later one', 'enOrden'],
   ])('%s', async (_, caso) => {
     const m = await montar({
       'POST /api/solicitudes/42/cancelar': { body: solicitudJson({ estado: 'cancelada_pasajero' }) },
@@ -65,16 +66,26 @@ describe('a reply to a fetch of the current request is stored only if nothing ne
     } else if (caso === 'cancelacion') {
       await m.coordinador.decidir(solicitud(), 'cancelar');
       expect(m.appState.solicitudActual?.estado).toBe(EstadoSolicitud.canceladaPasajero);
-    } else {
+    } else if (caso === 'posicion') {
       m.evento('conductor.ubicacion', { lat: 4.7, lng: -74.1 });
       expect(m.appState.solicitudActual?.conductor?.latActual).toBe(4.7);
     }
+    const segunda = retenida({ body: ofertaJson(15_000) });
+    if (caso === 'enOrden') {
+      m.backend.encolar(RUTA, segunda.respuesta);
+      m.evento('negociacion.oferta', { solicitud_id: 42 });
+      await segunda.llegada;
+    }
     primera();
+    if (caso === 'enOrden') {
+      await esperarHasta(() => m.appState.solicitudActual?.negociacionMontoActual === 10_000);
+      segunda();
+    }
     await m.centinela();
     await asentar();
 
     const actual = m.appState.solicitudActual;
-    if (caso === 'ofertas') expect(actual?.negociacionMontoActual).toBe(15_000);
+    if (caso === 'ofertas' || caso === 'enOrden') expect(actual?.negociacionMontoActual).toBe(15_000);
     if (caso === 'cancelacion') expect(actual?.estado).toBe(EstadoSolicitud.canceladaPasajero);
     if (caso === 'posicion') expect(actual?.negociacionMontoActual).toBe(10_000);
   });

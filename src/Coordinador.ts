@@ -36,9 +36,12 @@ export class Coordinador {
   /** A check of the channel under way after the device came back, which a second signal joins. */
   private _regreso: Promise<void> | null = null;
 
-  /** Counts the states of the current request stored from the backend (not the position copies):
-   * a fetch's reply is stored only if none was stored after the fetch began. */
-  private _estadosGuardados = 0;
+  /** Orders what the backend said about the current request: each fetch takes a number as it
+   * begins, each decision's or publication's reply as it is stored. A fetch's reply is stored only
+   * if nothing with a higher number was (position copies take none): a fetch that began earlier
+   * and was answered later never covers a newer state, while one that began later always may. */
+  private _ultimoOrden = 0;
+  private _ordenGuardado = 0;
 
   /** The connection the server last confirmed, to tell a new one when it comes. */
   private _socketVisto: string | null = null;
@@ -336,20 +339,20 @@ export class Coordinador {
    * passenger has moved on to another request or signed out, or after a newer state of it was
    * stored (a later fetch's reply, a decision's): replies may come back in any order. */
   private async _refrescar(id: number): Promise<void> {
-    const antes = this._estadosGuardados;
+    const orden = ++this._ultimoOrden;
     try {
       const solicitud = await this.solicitudes.obtener(id);
       if (!solicitud || this.appState.solicitudActual?.id !== id) return;
-      if (this._estadosGuardados !== antes) return;
-      this._guardarEstado(solicitud);
+      if (orden < this._ordenGuardado) return;
+      this._guardarEstado(solicitud, orden);
     } catch {
       // the next event or channel confirmation fetches it again
     }
   }
 
   /** Stores a state of the request as the backend gave it; position copies do not come this way. */
-  private _guardarEstado(solicitud: Solicitud | null): void {
-    this._estadosGuardados += 1;
+  private _guardarEstado(solicitud: Solicitud | null, orden = ++this._ultimoOrden): void {
+    this._ordenGuardado = orden;
     this.appState.setSolicitudActual(solicitud);
   }
 
