@@ -28,9 +28,10 @@
 // part of the app). A file of src/ in no layer fails too, so that a new folder is placed on purpose.
 //
 // `node scripts/ci/capas.mjs [root]` checks root (the working directory by default).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import ts from 'typescript';
+import { archivosDeCodigo, rutaRelativa } from './fuentesCodigo.mjs';
 
 const CAPAS = [
   ['app', ['src/main.tsx', 'src/VelaroPasajeroApp.tsx', 'src/MarcoApp.tsx']],
@@ -67,7 +68,6 @@ const COORDINADOR = CAPAS.findIndex(([nombre]) => nombre === 'coordinador');
 /** Outside src/, what the app's own code may import. */
 const FUERA_PERMITIDO = ['assets/'];
 
-const FUENTE = /\.(tsx?|jsx?|mjs)$/;
 const PRUEBA = /\.test\.[^/]+$/;
 // As Metro and Jest resolve an import: platform files beside the plain one, then a folder's index.
 const EXTENSIONES = ['.ts', '.tsx', '.js', '.jsx'].flatMap((e) =>
@@ -76,17 +76,8 @@ const EXTENSIONES = ['.ts', '.tsx', '.js', '.jsx'].flatMap((e) =>
 
 const raiz = resolve(process.argv[2] ?? '.');
 
-function archivos(carpeta) {
-  return readdirSync(carpeta).flatMap((nombre) => {
-    const ruta = join(carpeta, nombre);
-    if (statSync(ruta).isDirectory()) return archivos(ruta);
-    return FUENTE.test(nombre) ? [ruta] : [];
-  });
-}
-
-/** The path from the root with forward slashes, as the tables above write it. */
 function relativa(ruta) {
-  return relative(raiz, ruta).split(sep).join('/');
+  return rutaRelativa(raiz, ruta);
 }
 
 function esArchivo(ruta) {
@@ -191,7 +182,7 @@ function revisar(origen, destino, tipos) {
   return null;
 }
 
-const fuentes = archivos(join(raiz, 'src')).sort();
+const fuentes = archivosDeCodigo(join(raiz, 'src')).sort();
 const faltas = [];
 for (const absoluta of fuentes) {
   const origen = relativa(absoluta);

@@ -1,31 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+import { arbolDePrueba } from './arbolPrueba';
 
-const SCRIPT = join(__dirname, 'capas.mjs');
-
-let raiz: string;
-
-beforeEach(() => {
-  raiz = mkdtempSync(join(tmpdir(), 'capas-'));
-});
-
-afterEach(() => {
-  rmSync(raiz, { recursive: true, force: true });
-});
-
-function arbol(archivos: Record<string, string>): void {
-  for (const [ruta, texto] of Object.entries(archivos)) {
-    mkdirSync(dirname(join(raiz, ruta)), { recursive: true });
-    writeFileSync(join(raiz, ruta), texto);
-  }
-}
-
-function revisar(): { codigo: number | null; faltas: string[]; salida: string } {
-  const r = spawnSync(process.execPath, [SCRIPT, raiz], { encoding: 'utf8' });
-  return { codigo: r.status, faltas: r.stderr.split('\n').filter(Boolean), salida: r.stdout };
-}
+const { arbol, revisar } = arbolDePrueba(join(__dirname, 'capas.mjs'));
 
 describe('the import-layer check', () => {
   it('names each import that climbs, reaches a harness or a device layer, leaves src/ or takes the API client above the coordinator, and nothing else', () => {

@@ -6,13 +6,13 @@
 // harnesses (they assert on colours), and Leaflet's own stylesheet, copied as it ships.
 //
 // `node scripts/ci/colores.mjs [root]` checks root (the working directory by default).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import ts from 'typescript';
+import { archivosDeCodigo, rutaRelativa } from './fuentesCodigo.mjs';
 
 const PALETAS = 'src/paletas.ts';
 const FUERA = [PALETAS, 'src/testing/', 'src/platform/mapa/cssLeaflet.ts'];
-const FUENTE = /\.(tsx?|jsx?|mjs)$/;
 const PRUEBA = /\.test\.[^/]+$/;
 
 const HEX = /(?:^|[^\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/i;
@@ -26,16 +26,8 @@ const NOMBRES = new Set(
 
 const raiz = resolve(process.argv[2] ?? '.');
 
-function archivos(carpeta) {
-  return readdirSync(carpeta).flatMap((nombre) => {
-    const ruta = join(carpeta, nombre);
-    if (statSync(ruta).isDirectory()) return archivos(ruta);
-    return FUENTE.test(nombre) ? [ruta] : [];
-  });
-}
-
 function relativa(ruta) {
-  return relative(raiz, ruta).split(sep).join('/');
+  return rutaRelativa(raiz, ruta);
 }
 
 function esColor(texto) {
@@ -65,7 +57,7 @@ function colores(ruta, texto) {
   return hallados;
 }
 
-const fuentes = archivos(join(raiz, 'src'))
+const fuentes = archivosDeCodigo(join(raiz, 'src'))
   .map((ruta) => ({ ruta, origen: relativa(ruta) }))
   .filter(({ origen }) => !PRUEBA.test(origen) && !FUERA.some((f) => origen.startsWith(f)));
 
