@@ -30,6 +30,17 @@ export const VIAJE_DEMO = {
  * A call to the sandbox's API or control panel: a GET, or a POST of `cuerpo` when given, as the
  * passenger `token` when given. Fails unless it succeeds.
  */
+/** An errand the driver buys, with its delivery point at the park. */
+export const RECADO_DEMO = {
+  tipo_servicio: 'domicilio',
+  subtipo_domicilio: 'conductor_compra',
+  categorias_vehiculo_aceptadas: ['moto'],
+  lista_compras: 'Dos litros de leche y pan',
+  origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
+  origen_lat: PARQUE.lat,
+  origen_lng: PARQUE.lng,
+};
+
 export async function json(ruta: string, cuerpo?: unknown, token?: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${apiUrl}${ruta}`, {
     method: cuerpo === undefined ? 'GET' : 'POST',

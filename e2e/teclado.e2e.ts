@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { carpetaArtefactos, navegadorCompartido, nuevaPagina } from './navegador';
-import { conductor, conductorAMano, DEMO, PARQUE, publicarComoDemo } from './sandbox';
+import { conductor, conductorAMano, DEMO, publicarComoDemo, RECADO_DEMO } from './sandbox';
 import { teselasLocales } from './teselas';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
@@ -345,15 +345,7 @@ describe('a whole trip by keyboard and accessible names only', () => {
     const pagina = await ingresoTecleado(navegador(), { width: 360, height: 740 });
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/nueva$/);
-    const id = await publicarComoDemo({
-      tipo_servicio: 'domicilio',
-      subtipo_domicilio: 'conductor_compra',
-      categorias_vehiculo_aceptadas: ['moto'],
-      lista_compras: 'Dos litros de leche y pan',
-      origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
-      origen_lat: PARQUE.lat,
-      origen_lng: PARQUE.lng,
-    });
+    const id = await publicarComoDemo(RECADO_DEMO);
     await pagina.reload();
     await pagina.waitForURL(/\/viaje$/);
     await conductor(id, 'ofertar', { monto: 4500 });

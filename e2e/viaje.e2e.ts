@@ -1,33 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { boton, enDialogo, texto, textosCortados } from './consultas';
-import { captura, capturaQuieta, navegadorCompartido, nuevaPagina } from './navegador';
-import { conductor, conductorAMano, entrarComo, json, PARQUE, publicarComoDemo } from './sandbox';
-import { teselasLocales } from './teselas';
-
-const appUrl = process.env.E2E_APP_URL ?? '';
-
-const recado = {
-  tipo_servicio: 'domicilio',
-  subtipo_domicilio: 'conductor_compra',
-  categorias_vehiculo_aceptadas: ['moto'],
-  lista_compras: 'Dos litros de leche y pan',
-  origen_direccion: 'Parque Colón, Calle Mosquera, Tumaco',
-  origen_lat: PARQUE.lat,
-  origen_lng: PARQUE.lng,
-};
-
-/** Signs in on a phone-sized page; with an open request the app opens "/viaje". */
-async function abrirViaje(navegador: Browser): Promise<Page> {
-  const pagina = await nuevaPagina(navegador);
-  await pagina.setViewportSize({ width: 390, height: 844 });
-  await teselasLocales(pagina);
-  await pagina.goto(appUrl);
-  await entrarComo(pagina);
-  await pagina.waitForURL(/\/viaje$/);
-  return pagina;
-}
+import { captura, capturaQuieta, navegadorCompartido } from './navegador';
+import { conductor, conductorAMano, json, PARQUE, publicarComoDemo, RECADO_DEMO } from './sandbox';
+import { abrirViaje } from './viajeAbierto';
 
 /** Fails unless the element `selector` lies inside the map's box. */
 async function enElMapa(pagina: Page, selector: string): Promise<void> {
@@ -242,7 +219,7 @@ describe('the active request screen in the browser', () => {
   });
 
   it('an errand the driver buys, paid by advance transfer, reaches the purchase notice', async () => {
-    const id = await publicarComoDemo(recado);
+    const id = await publicarComoDemo(RECADO_DEMO);
     const pagina = await abrirViaje(navegador());
     await texto(pagina, 'Tu domicilio').waitFor();
 

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { boton, texto } from './consultas';
-import { captura, navegadorCompartido, nuevaPagina } from './navegador';
-import { apiUrl, conductor, conductorAMano, entrarComo, json, publicarComoDemo } from './sandbox';
-import { teselasLocales } from './teselas';
+import { captura, navegadorCompartido } from './navegador';
+import { apiUrl, conductor, conductorAMano, json, publicarComoDemo } from './sandbox';
+import { abrirViaje } from './viajeAbierto';
 
 export const appUrl = process.env.E2E_APP_URL ?? '';
 
@@ -19,21 +19,10 @@ const LIMITE_MS = 60_000;
 
 export const conexion = (modo: 'abierto' | 'mudo' | 'cortado') => json('/sandbox/conexion', { modo });
 
-async function abrirViaje(navegador: Browser): Promise<Page> {
-  const pagina = await nuevaPagina(navegador);
-  seguirLlamadas(pagina);
-  await pagina.setViewportSize({ width: 390, height: 844 });
-  await teselasLocales(pagina);
-  await pagina.goto(appUrl);
-  await entrarComo(pagina);
-  await pagina.waitForURL(/\/viaje$/);
-  return pagina;
-}
-
 /** A trip accepted and on its way, the channel confirmed (the driver's step shows live). */
 async function viajeEnCamino(navegador: Browser): Promise<{ id: number; pagina: Page }> {
   const id = await publicarComoDemo();
-  const pagina = await abrirViaje(navegador);
+  const pagina = await abrirViaje(navegador, seguirLlamadas);
   await texto(pagina, 'Buscando conductor…').waitFor();
   await conductor(id, 'ofertar', { monto: 9000 });
   await texto(pagina, 'Conductor ofreció').waitFor();
