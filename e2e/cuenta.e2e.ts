@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { campo, texto } from './consultas';
 import { captura, capturaQuieta, navegadorCompartido, nuevaPagina } from './navegador';
 import { apiUrl, DEMO, entrarComo } from './sandbox';
@@ -11,6 +12,18 @@ async function ultimoCodigo(telefono: string): Promise<string> {
   const cuerpo = (await r.json()) as { codigo?: string };
   assert.ok(cuerpo.codigo, `no code was sent to ${telefono}`);
   return cuerpo.codigo;
+}
+
+/** From the sign-in screen to the registration's personal data, with the phone proved by the code
+ * the sandbox printed. */
+async function verificarTelefono(pagina: Page, telefono: string): Promise<void> {
+  await pagina.goto(appUrl);
+  await texto(pagina, '¿No tienes cuenta? Regístrate').click();
+  await campo(pagina, 'Teléfono').fill(telefono);
+  await texto(pagina, 'Enviar código').click();
+  await texto(pagina, `Te enviamos un código por SMS a ${telefono}.`).waitFor();
+  await campo(pagina, 'Código (6 dígitos)').fill(await ultimoCodigo(telefono));
+  await texto(pagina, 'Verificar').click();
 }
 
 describe('accounts in the browser', () => {
@@ -95,13 +108,7 @@ describe('accounts in the browser', () => {
   it('registers a new passenger with the code sent to the phone', async () => {
     const pagina = await nuevaPagina(navegador());
     const telefono = `301${Date.now() % 10_000_000}`.padEnd(10, '0');
-    await pagina.goto(appUrl);
-    await texto(pagina, '¿No tienes cuenta? Regístrate').click();
-    await campo(pagina, 'Teléfono').fill(telefono);
-    await texto(pagina, 'Enviar código').click();
-    await texto(pagina, `Te enviamos un código por SMS a ${telefono}.`).waitFor();
-    await campo(pagina, 'Código (6 dígitos)').fill(await ultimoCodigo(telefono));
-    await texto(pagina, 'Verificar').click();
+    await verificarTelefono(pagina, telefono);
     await campo(pagina, 'Nombre completo').fill('Nueva Pasajera');
     await campo(pagina, 'Contraseña (mín. 8 caracteres)').fill('clave-nueva-1');
     await campo(pagina, 'Confirmar contraseña').fill('clave-nueva-1');
@@ -125,13 +132,7 @@ describe('accounts in the browser', () => {
         : ruta.continue(),
     );
     const telefono = `302${Date.now() % 10_000_000}`.padEnd(10, '0');
-    await pagina.goto(appUrl);
-    await texto(pagina, '¿No tienes cuenta? Regístrate').click();
-    await campo(pagina, 'Teléfono').fill(telefono);
-    await texto(pagina, 'Enviar código').click();
-    await texto(pagina, `Te enviamos un código por SMS a ${telefono}.`).waitFor();
-    await campo(pagina, 'Código (6 dígitos)').fill(await ultimoCodigo(telefono));
-    await texto(pagina, 'Verificar').click();
+    await verificarTelefono(pagina, telefono);
     await texto(pagina, 'Servicio en mantenimiento.').waitFor();
     await campo(pagina, 'Nombre completo').fill('Nueva Pasajera');
     for (const [ancho, alto] of [
