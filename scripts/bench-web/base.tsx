@@ -1,4 +1,4 @@
-// A bare app on the same libraries as the app (navigation, Paper, safe area, SVG, the same
+// A bare app on the same libraries as the app (navigation, safe area, SVG, the same
 // typefaces, and Leaflet loaded on first use as the app's map is) and none of the app's code: the
 // yardstick the web benchmark compares against.
 import { NavigationContainer } from '@react-navigation/native';
@@ -6,8 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { type ComponentType, useState } from 'react';
-import { View } from 'react-native';
-import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { archivosFuentes } from '../../src/fuentes';
@@ -26,19 +25,16 @@ function Entrada() {
 
   return (
     <View style={{ padding: 24, gap: 12 }}>
-      <Text variant="headlineMedium">Base</Text>
-      <TextInput label="Teléfono" mode="outlined" value={telefono} onChangeText={setTelefono} />
-      <TextInput label="Clave" mode="outlined" secureTextEntry value={clave} onChangeText={setClave} />
+      <Text style={{ fontSize: 28 }}>Base</Text>
+      <TextInput placeholder="Teléfono" value={telefono} onChangeText={setTelefono} />
+      <TextInput placeholder="Clave" secureTextEntry value={clave} onChangeText={setClave} />
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path d="M12 2L2 22h20z" fill="#000" />
       </Svg>
-      <Button mode="contained" onPress={() => void abrirMapa()}>
-        Base lista
-      </Button>
+      <Pressable onPress={() => void abrirMapa()}>
+        <Text>Base lista</Text>
+      </Pressable>
       {Mapa ? <Mapa /> : null}
-      <Snackbar visible={false} onDismiss={() => undefined}>
-        base
-      </Snackbar>
     </View>
   );
 }
@@ -48,13 +44,11 @@ function Base() {
   if (!listas && !error) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer>
-          <Pila.Navigator>
-            <Pila.Screen name="Entrada" component={Entrada} />
-          </Pila.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer>
+        <Pila.Navigator>
+          <Pila.Screen name="Entrada" component={Entrada} />
+        </Pila.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal } from 'react-native-paper';
 import { paleta } from '../theme';
+import { CapaModal } from './CapaModal';
 import { useFondoModal } from './FondoModal';
 import { atenderDialogo, focoActual } from './tecladoEmergente';
 
@@ -9,8 +9,7 @@ const NOMBRE_FONDO = 'Cerrar';
 
 /**
  * A modal dialog card named `nombre`, for use inside a Portal while it is open. A tap on the
- * backdrop (named "Cerrar"), the system back or Escape in the browser call `onCerrar`. Paper's
- * Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish. In the
+ * backdrop (named "Cerrar"), the system back or Escape in the browser call `onCerrar`. In the
  * browser the page behind is out of reach while it is open (see `atenderDialogo`).
  */
 export function Dialogo({
@@ -36,12 +35,7 @@ export function Dialogo({
   }, [caja, enfocar, onCerrar, abridor]);
 
   return (
-    <Modal
-      visible
-      onDismiss={onCerrar}
-      overlayAccessibilityLabel={NOMBRE_FONDO}
-      contentContainerStyle={styles.dialogo}
-    >
+    <CapaModal nombreFondo={NOMBRE_FONDO} onCerrar={onCerrar} estiloTarjeta={styles.dialogo}>
       <View
         ref={setCaja}
         role="dialog"
@@ -54,7 +48,7 @@ export function Dialogo({
       >
         {children}
       </View>
-    </Modal>
+    </CapaModal>
   );
 }
 

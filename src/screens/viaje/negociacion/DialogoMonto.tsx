@@ -1,8 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
+import { EntradaContorno } from '../../../ui/campo/EntradaContorno';
 import { Dialogo } from '../../../ui/Dialogo';
-import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { AccionesDialogo, ContenidoDialogo, TituloDialogo } from '../../../ui/PartesDialogo';
+import { Portal } from '../../../ui/Portal';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
@@ -20,7 +22,6 @@ export type PedirMonto = () => Promise<number | null>;
 export function usePedirMonto(): [PedirMonto, ReactElement | null] {
   const styles = useStyles();
   const paleta = usePaleta();
-  const estilos = useEstilosTema();
   const [abierto, setAbierto] = useState(false);
   const [texto, setTexto] = useState('');
   const [invalido, setInvalido] = useState(false);
@@ -67,34 +68,28 @@ export function usePedirMonto(): [PedirMonto, ReactElement | null] {
     <Portal>
       {/* The field takes the focus itself. */}
       <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
-        <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
+        <TituloDialogo style={styles.titulo}>Tu contraoferta</TituloDialogo>
+        <ContenidoDialogo>
+          <EntradaContorno
             accessibilityLabel="Valor en pesos"
             value={texto}
             onChangeText={escribir}
             onSubmitEditing={enviar}
             keyboardType="numeric"
             autoFocus
-            left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-            outlineColor={estilos.campo.borde}
-            activeOutlineColor={estilos.campo.bordeFoco}
-            outlineStyle={{ borderRadius: estilos.campo.radio }}
-            textColor={paleta.ink}
+            prefijo="$ "
             error={invalido}
-            style={styles.campo}
           />
           {invalido ? (
             <Texto style={styles.error} accessibilityLiveRegion="polite">
               {MENSAJE_MONTO_INVALIDO}
             </Texto>
           ) : null}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.acciones}>
+        </ContenidoDialogo>
+        <AccionesDialogo style={styles.acciones}>
           <BotonTexto texto="Cancelar" color={paleta.ink} onPress={cancelar} />
           <BotonPrimario texto="Enviar" onPress={enviar} />
-        </Dialog.Actions>
+        </AccionesDialogo>
       </Dialogo>
     </Portal>
   ) : null;
@@ -102,10 +97,8 @@ export function usePedirMonto(): [PedirMonto, ReactElement | null] {
   return [pedirMonto, dialogo];
 }
 
-const useStyles = crearEstilos((paleta, estilos) => ({
+const useStyles = crearEstilos((paleta) => ({
   titulo: VelaroText.display(20),
-  campo: { backgroundColor: estilos.campo.relleno },
-  prefijo: { color: paleta.ink },
   error: { color: paleta.error, fontSize: 13, marginTop: 6 },
   acciones: { gap: 8 },
 }));
