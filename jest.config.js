@@ -7,13 +7,8 @@ module.exports = {
     '<rootDir>/scripts/ci/*.test.ts',
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@react-native-firebase|react-native-paper|react-native-vector-icons|react-native-svg|react-native-maps|@sentry/react-native|cookie))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@react-native-firebase|react-native-svg|react-native-maps|@sentry/react-native|cookie))',
   ],
-  // As in metro.config.js: Paper's built-in icons are the app's SVG icons, not an icon font.
-  moduleNameMapper: {
-    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-      '<rootDir>/src/widgets/IconoPaper.tsx',
-  },
   // The sandbox's channel server is started from its own folder, never loaded into a test.
   modulePathIgnorePatterns: ['<rootDir>/sandbox/canales/'],
   testTimeout: 20000,

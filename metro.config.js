@@ -1,7 +1,5 @@
 // Sentry's Metro set-up gives each bundle a debug ID, which ties a crash report's stack to the
 // bundle's source map; session replay is never used, so its code stays out of every bundle.
-// Paper's built-in icons come from a vector-icon font module. It is resolved to the app's own
-// SVG icons instead, so no icon font or glyph map reaches the bundle.
 // On the web, each of the app's TTF typefaces is resolved to its WOFF2 subset, made as the bundler
 // starts (scripts/fuentesWeb.js); phones keep the TTF files.
 const path = require('node:path');
@@ -9,12 +7,6 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { prepararFuentesWeb } = require('./scripts/fuentesWeb');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
-const iconosPaper = path.resolve(__dirname, 'src/widgets/IconoPaper.tsx');
-const modulosDeIconos = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The sandbox's channel server and its own Node are no part of the app: not crawled, not resolved.
@@ -28,7 +20,6 @@ module.exports = async () => {
   const fuentesWeb = await prepararFuentesWeb();
   const resolverDeSentry = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (modulosDeIconos.has(moduleName)) return { type: 'sourceFile', filePath: iconosPaper };
     const resuelto = resolverDeSentry(context, moduleName, platform);
     if (platform !== 'web' || resuelto.type !== 'assetFiles') return resuelto;
     const woff2 = resuelto.filePaths.map((f) => fuentesWeb.get(f)).find(Boolean);

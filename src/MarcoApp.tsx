@@ -22,7 +22,6 @@ import { enfocarTitulo } from './ui/foco';
 import { SnackHost } from './ui/Snack';
 import { ProveedorTema } from './ui/Tema';
 import { ConfirmacionHost } from './widgets/Confirmacion';
-import { iconoPaper } from './widgets/IconoPaper';
 
 export interface EntradaRuta {
   nombre: Ruta;
@@ -33,9 +32,6 @@ export interface EntradaRuta {
 }
 
 const Pila = createNativeStackNavigator<ParamList>();
-
-// Paper's icons are drawn as SVG paths like the app's own; no icon font is loaded.
-const ajustesPaper = { icon: iconoPaper };
 
 const opcionesPorDefecto: NativeStackNavigationOptions = {
   ...opcionesBarraSuperior,
@@ -93,7 +89,7 @@ export function MarcoApp({
     <SafeAreaProvider>
       <ProveedorFondoModal>
         <ProveedorDispositivo dispositivo={dispositivo}>
-          <ProveedorTema ajustesPaper={ajustesPaper}>
+          <ProveedorTema>
             <ProveedorSesion coordinador={coordinador}>
               <AlRegresar />
               <SnackHost>

@@ -53,6 +53,20 @@ function paletaDe(b: Base) {
     divisor: 'rgba(202, 196, 208, 1)',
     /** Lifts a control off the map. */
     sombraMapa: 'rgba(0, 0, 0, 0.3)',
+    /** Behind a dialog: the page dimmed. */
+    fondoModal: 'rgba(50, 47, 55, 0.4)',
+    /** The snack bar and its text. */
+    fondoSnack: 'rgba(49, 48, 51, 1)',
+    textoSnack: 'rgba(244, 239, 244, 1)',
+    /** The shadow of a raised surface (dialog, snack bar); its strength is set where it is used. */
+    sombra: 'rgba(0, 0, 0, 1)',
+    /** The label of a disabled field. */
+    textoInactivo: 'rgba(28, 27, 31, 0.38)',
+    /** Pressed icon inside a field. */
+    ondaCampo: conAlfa(b.muted, 0.12),
+    /** Selected text in an outlined field on Android, at rest and in error. */
+    seleccionAndroid: conAlfa(b.primary, 0.54),
+    seleccionErrorAndroid: conAlfa(b.error, 0.54),
     /** The default map pin's outline and its inner dot. */
     bordePin: 'rgba(0,0,0,0.35)',
     puntoPin: 'rgba(0,0,0,0.3)',

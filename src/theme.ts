@@ -1,64 +1,51 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { fuentes } from './fuentes';
 import { type Paleta, paleta } from './paletas';
 
 export { archivosFuentes, fuentes } from './fuentes';
 export { type Paleta, paleta, paletaAltoContraste } from './paletas';
 
-function familiaInter(peso: MD3Theme['fonts']['bodyLarge']['fontWeight']): string {
-  switch (peso) {
-    case '500':
-      return fuentes.interMedium;
-    case '600':
-      return fuentes.interSemiBold;
-    case '700':
-    case 'bold':
-      return fuentes.interBold;
-    default:
-      return fuentes.inter;
-  }
+/** The type scale's steps the controls use, all in Inter. */
+export const tipografia = {
+  bodySmall: { fontFamily: fuentes.inter, fontSize: 12, lineHeight: 16, letterSpacing: 0.4 },
+  bodyMedium: { fontFamily: fuentes.inter, fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  bodyLarge: { fontFamily: fuentes.inter, fontSize: 16, lineHeight: 24, letterSpacing: 0.15 },
+  titleLarge: { fontFamily: fuentes.inter, fontSize: 22, lineHeight: 28, letterSpacing: 0 },
+  headlineSmall: { fontFamily: fuentes.inter, fontSize: 24, lineHeight: 32, letterSpacing: 0 },
+} as const satisfies Record<string, TextStyle>;
+
+export type Variante = keyof typeof tipografia;
+
+/** The colours by the roles the controls ask for. */
+function coloresDe(p: Paleta) {
+  return {
+    primary: p.primary,
+    onPrimary: p.white,
+    secondary: p.secondary,
+    onSecondary: p.white,
+    surface: p.white,
+    onSurface: p.ink,
+    onSurfaceVariant: p.muted,
+    background: p.cream,
+    onBackground: p.ink,
+    error: p.error,
+    outline: p.line,
+  } as const;
 }
 
-/** Every variant of the type scale in Inter, the family chosen by the variant's weight. */
-function tipografia(): MD3Theme['fonts'] {
-  const base = MD3LightTheme.fonts;
-  const claves = Object.keys(base).filter((k) => k !== 'default') as Exclude<keyof typeof base, 'default'>[];
-  const config: Partial<Record<(typeof claves)[number], Partial<MD3Theme['fonts']['bodyLarge']>>> = {};
-  for (const clave of claves) {
-    config[clave] = {
-      ...base[clave],
-      fontFamily: familiaInter(base[clave].fontWeight),
-      fontWeight: 'normal',
-    };
-  }
-  const fonts = configureFonts({ config });
-  return { ...fonts, default: { ...fonts.default, fontFamily: fuentes.inter, fontWeight: 'normal' } };
+/** The app's theme: the palette, its colours by role, the type scale, and the controls' shapes. */
+export interface Tema {
+  paleta: Paleta;
+  colors: ReturnType<typeof coloresDe>;
+  fonts: typeof tipografia;
+  estilos: EstilosTema;
 }
 
 export const VelaroTheme = {
   /** The theme over `p`: the default palette, or its high-contrast variant. */
-  build(p: Paleta = paleta): MD3Theme {
-    return {
-      ...MD3LightTheme,
-      roundness: 4,
-      colors: {
-        ...MD3LightTheme.colors,
-        primary: p.primary,
-        onPrimary: p.white,
-        secondary: p.secondary,
-        onSecondary: p.white,
-        surface: p.white,
-        onSurface: p.ink,
-        onSurfaceVariant: p.muted,
-        background: p.cream,
-        onBackground: p.ink,
-        error: p.error,
-        outline: p.line,
-      },
-      fonts: tipografia(),
-    };
+  build(p: Paleta = paleta): Tema {
+    return { paleta: p, colors: coloresDe(p), fonts: tipografia, estilos: estilosDe(p) };
   },
 };
 
@@ -78,7 +65,7 @@ export const VelaroText = {
   },
 };
 
-/** What Paper's theme cannot carry: the shapes and label faces of bars, cards, buttons and fields. */
+/** The shapes and label faces of bars, cards, buttons and fields. */
 export function estilosDe(p: Paleta) {
   return {
     barraSuperior: {

@@ -1,7 +1,6 @@
-// A bare app on the same libraries as the app (navigation, its controls' library, safe area, SVG,
-// the same typefaces, and Leaflet loaded on first use as the app's map is) and none of the app's
-// code: the yardstick the web benchmark compares against. Its controls come from ./controles:
-// Paper's while the app depends on Paper, React Native's once it does not.
+// A bare app on the same libraries as the app (navigation, safe area, SVG, the same typefaces, and
+// Leaflet loaded on first use as the app's map is) and none of the app's code: the yardstick the
+// web benchmark compares against. Its controls are React Native's own (./controles), as the app's are.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';

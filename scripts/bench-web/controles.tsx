@@ -1,5 +1,4 @@
-// The bare stack's controls once the app draws its own: React Native's (Paper's while the app
-// depends on Paper, written in their place by proyectos.ts).
+// The bare stack's controls: React Native's own, on which the app draws its controls too.
 import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 

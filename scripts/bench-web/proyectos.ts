@@ -3,7 +3,7 @@
 // repository (ignored), two folders down as their source is, so that they resolve the same
 // node_modules, the same lock and the same bundler flags as the app.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const raiz = join(__dirname, '..', '..');
@@ -50,33 +50,12 @@ function prepararProyecto(nombre: string, archivos: Record<string, string>): str
   return carpeta;
 }
 
-/** Whether the app still depends on react-native-paper: the bare stack carries what the app does. */
-function conPaper(): boolean {
-  const paquete = JSON.parse(readFileSync(join(raiz, 'package.json'), 'utf8')) as {
-    dependencies?: Record<string, string>;
-  };
-  return paquete.dependencies?.['react-native-paper'] !== undefined;
-}
-
-// Paper's controls for the bare stack, written only while the app depends on Paper (as text, so
-// that the type check never asks for a package the app may no longer have).
-const CONTROLES_PAPER = `import { Button, PaperProvider, Snackbar, Text, TextInput } from 'react-native-paper';
-export const Proveedor = ({ children }) => <PaperProvider>{children}</PaperProvider>;
-export const Titulo = ({ children }) => <Text variant="headlineMedium">{children}</Text>;
-export const Campo = (p) => (
-  <TextInput label={p.label} mode="outlined" secureTextEntry={p.secreto} value={p.value} onChangeText={p.onChangeText} />
-);
-export const Boton = ({ children, onPress }) => <Button mode="contained" onPress={onPress}>{children}</Button>;
-export const Aviso = ({ children }) => <Snackbar visible={false} onDismiss={() => undefined}>{children}</Snackbar>;
-`;
-
 export function prepararBase(): string {
   const carpeta = prepararProyecto('base', {
     'index.tsx': 'base.tsx',
     'mapa.tsx': 'mapa.tsx',
     'controles.tsx': 'controles.tsx',
   });
-  if (conPaper()) writeFileSync(join(carpeta, 'controles.tsx'), CONTROLES_PAPER);
   return carpeta;
 }
 

@@ -1,19 +1,19 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { ApiException } from '../api/ApiException';
 import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
+import { ConTema } from '../testing/ConTema';
 import { SnackHost } from '../ui/Snack';
 import { type OpcionesAccionOcupada, useAccionOcupada } from './useAccionOcupada';
 
 function Marco({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider>
+    <ConTema>
       <ProveedorDispositivo dispositivo={dispositivoReal}>
         <SnackHost>{children}</SnackHost>
       </ProveedorDispositivo>
-    </PaperProvider>
+    </ConTema>
   );
 }
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal } from 'react-native-paper';
 import { useDispositivo } from '../platform/Dispositivo';
 import { paleta } from '../theme';
+import { CapaModal } from './CapaModal';
 import { useFondoModal } from './FondoModal';
 import { atenderDialogo, focoActual } from './tecladoEmergente';
 
@@ -14,8 +14,7 @@ export const PAUSA_FONDO_MS = 500;
 /**
  * A modal dialog card named `nombre`, for use inside a Portal while it is open. A tap on the
  * backdrop (named "Cerrar"), the system back, or Escape and the back button in the browser call
- * `onCerrar`; a backdrop tap in the first moment is the end of the tap that opened it, and ignored. Paper's
- * Modal rather than its Dialog: only the Modal lets the backdrop be named in Spanish. In the
+ * `onCerrar`; a backdrop tap in the first moment is the end of the tap that opened it, and ignored. In the
  * browser the page behind is out of reach while it is open (see `atenderDialogo`).
  */
 export function Dialogo({
@@ -48,12 +47,7 @@ export function Dialogo({
   }, [caja, enfocar, onCerrar, abridor]);
 
   return (
-    <Modal
-      visible
-      onDismiss={alTocarFondo}
-      overlayAccessibilityLabel={NOMBRE_FONDO}
-      contentContainerStyle={styles.dialogo}
-    >
+    <CapaModal nombreFondo={NOMBRE_FONDO} onCerrar={alTocarFondo} estiloTarjeta={styles.dialogo}>
       <View
         ref={setCaja}
         role="dialog"
@@ -66,7 +60,7 @@ export function Dialogo({
       >
         {children}
       </View>
-    </Modal>
+    </CapaModal>
   );
 }
 

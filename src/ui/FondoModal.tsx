@@ -10,8 +10,8 @@ interface Fondo {
 const FondoContexto = createContext<Fondo>({ abiertos: 0, abrir: () => () => undefined });
 
 /**
- * Counts the dialogs open. It sits above the toolkit's provider: a dialog is drawn through a
- * portal, which does not carry the contexts between the provider and itself.
+ * Counts the dialogs open. It sits above the theme and its portal host: a dialog is drawn through a
+ * portal, which does not carry the contexts between the host and itself.
  */
 export function ProveedorFondoModal({ children }: { children: ReactNode }) {
   const [abiertos, setAbiertos] = useState(0);

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
+import { ConTema } from '../testing/ConTema';
 import { AnunciadorFalso } from '../testing/fakes/AnunciadorFalso';
-import { VelaroTheme } from '../theme';
 import { SnackHost, useAvisosPantalla, useSnack } from './Snack';
 
 /** A screen that shows its own messages and takes them down, beside a frame that shows a plain one. */
@@ -36,13 +35,13 @@ let anunciador: AnunciadorFalso;
 async function abrir() {
   anunciador = new AnunciadorFalso();
   await render(
-    <PaperProvider theme={VelaroTheme.build()}>
+    <ConTema>
       <ProveedorDispositivo dispositivo={{ ...dispositivoReal, anunciador }}>
         <SnackHost>
           <Marco />
         </SnackHost>
       </ProveedorDispositivo>
-    </PaperProvider>,
+    </ConTema>,
   );
 }
 

@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useDispositivo } from '../platform/Dispositivo';
+import { BarraSnack } from './BarraSnack';
 
 export type MostrarSnack = (texto: string, duracionMs?: number) => void;
 
@@ -63,17 +63,16 @@ export function SnackHost({ children }: { children: ReactNode }) {
       <OcultarContexto.Provider value={ocultar}>
         <FondoContexto.Provider value={reservarFondo}>{children}</FondoContexto.Provider>
       </OcultarContexto.Provider>
-      <Snackbar
-        key={actual?.clave}
-        // A bar's height already holds the system's bottom inset, which the snack bar adds otherwise.
-        wrapperStyle={fondo > 0 ? { bottom: fondo, paddingBottom: 0 } : undefined}
-        visible={actual !== null}
-        duration={actual?.duracion ?? DURACION_POR_DEFECTO}
-        onDismiss={() => setActual(null)}
-        accessibilityLiveRegion="none"
-      >
-        {actual?.texto ?? ''}
-      </Snackbar>
+      {actual ? (
+        <BarraSnack
+          key={actual.clave}
+          texto={actual.texto}
+          duracionMs={actual.duracion}
+          onFin={() => setActual(null)}
+          // A bar's height already holds the system's bottom inset, which the snack bar adds otherwise.
+          estiloEnvoltura={fondo > 0 ? { bottom: fondo, paddingBottom: 0 } : undefined}
+        />
+      ) : null}
     </SnackContexto.Provider>
   );
 }

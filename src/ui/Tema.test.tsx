@@ -23,7 +23,7 @@ function fondoDe(texto: string): string | undefined {
 async function montar(contraste: AltoContrasteFalso) {
   const r = await render(
     <ProveedorDispositivo dispositivo={{ ...dispositivoReal, contraste }}>
-      <ProveedorTema ajustesPaper={undefined}>
+      <ProveedorTema>
         <BotonPrimario texto="Pedir" onPress={() => undefined} />
         <CampoTexto label="Notas" value="" onChangeText={() => undefined} maxLength={10} fondo="crema" />
       </ProveedorTema>

@@ -1,15 +1,12 @@
-import { type ComponentProps, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { useDispositivo } from '../platform/Dispositivo';
-import { type EstilosTema, estilosDe, type Paleta, paleta, paletaAltoContraste, VelaroTheme } from '../theme';
+import { type EstilosTema, type Paleta, paleta, paletaAltoContraste, type Tema, VelaroTheme } from '../theme';
+import { AnfitrionPortal } from './Portal';
 
-const PaletaContexto = createContext<Paleta>(paleta);
+const temas = new Map<Paleta, Tema>();
 
-const temas = new Map<Paleta, ReturnType<typeof VelaroTheme.build>>();
-const estilosTema = new Map<Paleta, EstilosTema>();
-
-function temaDe(p: Paleta) {
+function temaDe(p: Paleta): Tema {
   let tema = temas.get(p);
   if (!tema) {
     tema = VelaroTheme.build(p);
@@ -17,6 +14,8 @@ function temaDe(p: Paleta) {
   }
   return tema;
 }
+
+const TemaContexto = createContext<Tema>(temaDe(paleta));
 
 /** Whether the system asks for more contrast, followed while the app runs. */
 function useContrasteAlto(): boolean {
@@ -40,39 +39,27 @@ function useContrasteAlto(): boolean {
   return alto;
 }
 
-/** The app's look: the default palette, or its high-contrast variant while the system asks for it. */
-export function ProveedorTema({
-  ajustesPaper,
-  children,
-}: {
-  /** The toolkit's settings, such as how it draws its icons. */
-  ajustesPaper: ComponentProps<typeof PaperProvider>['settings'];
-  children: ReactNode;
-}) {
+/**
+ * The app's look: the default palette, or its high-contrast variant while the system asks for it.
+ * Dialogs, the snack bar and tooltips are drawn above its children, in the same look.
+ */
+export function ProveedorTema({ children }: { children: ReactNode }) {
   const p = useContrasteAlto() ? paletaAltoContraste : paleta;
   return (
-    <PaletaContexto.Provider value={p}>
-      <PaperProvider theme={temaDe(p)} settings={ajustesPaper}>
-        {children}
-      </PaperProvider>
-    </PaletaContexto.Provider>
+    <TemaContexto.Provider value={temaDe(p)}>
+      <AnfitrionPortal>{children}</AnfitrionPortal>
+    </TemaContexto.Provider>
   );
 }
 
 /** The colours of the current look. */
 export function usePaleta(): Paleta {
-  return useContext(PaletaContexto);
+  return useContext(TemaContexto).paleta;
 }
 
 /** The shapes and faces of the current look (buttons, cards, fields). */
 export function useEstilosTema(): EstilosTema {
-  const p = usePaleta();
-  let e = estilosTema.get(p);
-  if (!e) {
-    e = estilosDe(p);
-    estilosTema.set(p, e);
-  }
-  return e;
+  return useContext(TemaContexto).estilos;
 }
 
 /**
@@ -84,8 +71,7 @@ export function crearEstilos<T extends StyleSheet.NamedStyles<T>>(
 ): () => T {
   const hojas = new Map<Paleta, T>();
   return function useEstilos() {
-    const p = usePaleta();
-    const e = useEstilosTema();
+    const { paleta: p, estilos: e } = useContext(TemaContexto);
     let hoja = hojas.get(p);
     if (!hoja) {
       hoja = StyleSheet.create(fabrica(p, e));

@@ -29,7 +29,7 @@ export function focoActual(): unknown {
 }
 
 /**
- * For an open dialog. On phones the toolkit's modal already holds the screen reader, and the
+ * For an open dialog. On phones the modal layer already holds the screen reader, and the
  * system's back closes it. The web variant takes the page behind out of reach.
  */
 export function atenderDialogo(_caja: Enfocable, _opciones: OpcionesDialogo): () => void {

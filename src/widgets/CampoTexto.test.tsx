@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
-import { estilos, paleta, VelaroTheme } from '../theme';
+import { ConTema } from '../testing/ConTema';
+import { estilos, paleta } from '../theme';
 import { CampoTexto, type CampoTextoProps } from './CampoTexto';
 
 function Campo(props: Partial<CampoTextoProps>) {
   const [valor, setValor] = useState('');
   return (
-    <PaperProvider theme={VelaroTheme.build()}>
+    <ConTema>
       <CampoTexto label="Teléfono" icono="phone-outline" value={valor} onChangeText={setValor} {...props} />
-    </PaperProvider>
+    </ConTema>
   );
 }
 

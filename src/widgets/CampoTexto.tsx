@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { EntradaFlotante } from '../ui/campo/EntradaFlotante';
+import { IconoCampo } from '../ui/campo/IconoCampo';
 import { crearEstilos, useEstilosTema, usePaleta } from '../ui/Tema';
 import { Texto } from '../ui/Texto';
 import { Icono, type NombreIcono } from './Icono';
@@ -26,7 +27,7 @@ export interface CampoTextoProps {
   onSubmitEditing?: () => void;
   /** The label of the keyboard's submit key. */
   returnKeyType?: 'done' | 'go' | 'next' | 'search' | 'send';
-  /** Adornment at the end of the field, such as `TextInput.Icon`. */
+  /** A button at the end of the field: an `IconoCampo`. */
   right?: ReactNode;
   /** Several lines, this many shown; the text scrolls inside below the label. */
   lineas?: number;
@@ -42,7 +43,7 @@ const MARGEN_ETIQUETA = 26;
 /**
  * The app's text field: white fill, beige border at rest, a 2-wide coral border when focused, and
  * a muted grey label that floats inside the field, so it reads the same on the ink and the cream
- * pages. The border is drawn here: the toolkit's own outline puts the floating label across it.
+ * pages. The border is drawn around the field, so that the floated label stays inside it.
  */
 export function CampoTexto({
   label,
@@ -72,8 +73,7 @@ export function CampoTexto({
   return (
     <View>
       <View style={[styles.marco, enfocado ? styles.marcoFoco : styles.marcoReposo]}>
-        <TextInput
-          mode="flat"
+        <EntradaFlotante
           label={label}
           placeholder={placeholder}
           placeholderTextColor={paleta.muted}
@@ -93,21 +93,16 @@ export function CampoTexto({
           autoCorrect={autoCorrect}
           multiline={multilinea}
           numberOfLines={multilinea ? lineas : undefined}
-          // Paper colours the focused label like the underline; the underline itself is hidden.
-          underlineColor="transparent"
-          activeUnderlineColor={estilos.campo.etiqueta}
-          underlineStyle={styles.sinSubrayado}
+          colorEtiqueta={estilos.campo.etiqueta}
           selectionColor={estilos.campo.bordeFoco}
           cursorColor={estilos.campo.bordeFoco}
-          textColor={paleta.ink}
           style={[styles.entrada, multilinea && styles.entradaLineas]}
           contentStyle={multilinea ? [styles.cajaLineas, { height: lineas * ALTO_LINEA }] : undefined}
           left={
             icono ? (
-              <TextInput.Icon
-                icon={({ size }) => <Icono nombre={icono} size={size} color={estilos.campo.etiqueta} />}
-                {...decorativo}
-              />
+              <IconoCampo decorativo>
+                <Icono nombre={icono} size={24} color={estilos.campo.etiqueta} />
+              </IconoCampo>
             ) : undefined
           }
           right={right}
@@ -122,16 +117,6 @@ export function CampoTexto({
   );
 }
 
-/** An icon that only decorates the field: no keyboard stop, nothing for a screen reader. */
-const decorativo = {
-  focusable: false,
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-  'aria-hidden': true,
-  tabIndex: -1,
-} as const;
-
 const useStyles = crearEstilos((paleta, estilos) => ({
   // The focused border is one wider; the padding gives that one back so nothing moves.
   marco: { borderRadius: estilos.campo.radio, overflow: 'hidden', backgroundColor: estilos.campo.relleno },
@@ -141,7 +126,6 @@ const useStyles = crearEstilos((paleta, estilos) => ({
   entrada: { backgroundColor: estilos.campo.relleno, fontSize: 15 },
   entradaLineas: { lineHeight: ALTO_LINEA },
   cajaLineas: { marginTop: MARGEN_ETIQUETA, paddingTop: 0, marginBottom: 8, paddingBottom: 0 },
-  sinSubrayado: { display: 'none' },
   contador: { alignSelf: 'flex-end', marginTop: 4, marginRight: 8, fontSize: 12, color: paleta.lightWhite },
   contadorCrema: { color: paleta.muted },
 }));

@@ -8,8 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
 import { Dialogo } from '../ui/Dialogo';
+import { AccionesDialogo, ContenidoDialogo } from '../ui/PartesDialogo';
+import { Portal } from '../ui/Portal';
 import { crearEstilos, usePaleta } from '../ui/Tema';
 import { Texto } from '../ui/Texto';
 import { BotonPrimario } from './botones/BotonPrimario';
@@ -90,13 +91,13 @@ export function ConfirmacionHost({ children }: { children: ReactNode }) {
       {actual ? (
         <Portal>
           <Dialogo nombre={actual.pregunta} onCerrar={cerrarConNo}>
-            <Dialog.Content style={styles.contenido}>
+            <ContenidoDialogo style={styles.contenido}>
               <Texto style={styles.pregunta}>{actual.pregunta}</Texto>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.acciones}>
+            </ContenidoDialogo>
+            <AccionesDialogo style={styles.acciones}>
               <BotonTexto texto="No" color={paleta.ink} onPress={cerrarConNo} />
               <BotonPrimario texto={actual.textoSi} onPress={() => cerrar(true)} />
-            </Dialog.Actions>
+            </AccionesDialogo>
           </Dialogo>
         </Portal>
       ) : null}

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { VelaroTheme } from '../theme';
+import { ConTema } from '../testing/ConTema';
 import { Desplegable, type OpcionDesplegable } from './Desplegable';
 import { propsOpcionMenu } from './opcionMenu';
 
@@ -13,9 +12,9 @@ const ciudades: OpcionDesplegable<number>[] = [
 function Ciudad({ opciones }: { opciones: OpcionDesplegable<number>[] }) {
   const [elegida, setElegida] = useState<number | null>(7);
   return (
-    <PaperProvider theme={VelaroTheme.build()}>
+    <ConTema>
       <Desplegable etiqueta="Ciudad" opciones={opciones} elegido={elegida} onElegir={setElegida} />
-    </PaperProvider>
+    </ConTema>
   );
 }
 

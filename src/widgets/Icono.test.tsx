@@ -1,10 +1,6 @@
-import { mdiCheckboxMarked, mdiEyeOutline, mdiMagnify } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Checkbox, PaperProvider, Searchbar, TextInput } from 'react-native-paper';
-import { VelaroTheme } from '../theme';
 import { esNombreIcono, Icono, nombresIconos } from './Icono';
-import { iconoPaper, iconosDePaper } from './IconoPaper';
 
 /** The path data of every drawn icon in the tree, visible or hidden from screen readers. */
 function trazosDibujados(): string[] {
@@ -36,40 +32,6 @@ describe('Icono', () => {
     expect(esNombreIcono('taxi-volador')).toBe(false);
     expect(esNombreIcono('toString')).toBe(false);
     expect(esNombreIcono('star')).toBe(true);
-  });
-});
-
-describe("Paper's own icons", () => {
-  const montar = (hijos: React.ReactNode) =>
-    render(
-      <PaperProvider theme={VelaroTheme.build()} settings={{ icon: iconoPaper }}>
-        {hijos}
-      </PaperProvider>,
-    );
-
-  it('every name its components ask for has a path', () => {
-    expect(iconosDePaper.filter((n) => !esNombreIcono(n))).toEqual([]);
-  });
-
-  it.each([
-    ['a checked checkbox', <Checkbox.Android key="c" status="checked" />, mdiCheckboxMarked],
-    ['the search bar', <Searchbar key="s" value="" placeholder="Buscar" />, mdiMagnify],
-    [
-      'a field adornment named by string',
-      <TextInput key="t" label="Campo" right={<TextInput.Icon icon="eye-outline" />} />,
-      mdiEyeOutline,
-    ],
-  ])('%s draws through the app icons, with no icon font', async (_caso, elemento, trazo) => {
-    await montar(elemento);
-    expect(trazosDibujados()).toContain(trazo);
-  });
-
-  it('a name with no path keeps its room and says so in development', async () => {
-    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await montar(<TextInput label="Campo" right={<TextInput.Icon icon="rocket" testID="raro" />} />);
-    expect(aviso).toHaveBeenCalledWith('No icon path for "rocket".');
-    expect(trazosDibujados()).toEqual([]);
-    aviso.mockRestore();
   });
 });
 

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { VelaroTheme } from '../theme';
+import { ConTema } from '../testing/ConTema';
 import { PasswordField } from './PasswordField';
 
 function Formulario({ onSubmitted }: { onSubmitted?: () => void }) {
   const [clave, setClave] = useState('');
   return (
-    <PaperProvider theme={VelaroTheme.build()}>
+    <ConTema>
       <PasswordField label="Contraseña" value={clave} onChangeText={setClave} onSubmitted={onSubmitted} />
-    </PaperProvider>
+    </ConTema>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+import { IconoCampo } from '../ui/campo/IconoCampo';
 import { useEstilosTema } from '../ui/Tema';
 import { CampoTexto } from './CampoTexto';
 import { Icono } from './Icono';
@@ -36,20 +36,18 @@ export function PasswordField({
       disabled={disabled}
       onSubmitEditing={onSubmitted}
       right={
-        <TextInput.Icon
-          // The toolkit draws the button 16 wider than `size`: 44 points to the touch around the
-          // same 24-point eye.
+        <IconoCampo
+          // 44 points to the touch around the 24-point eye.
           size={28}
-          icon={() => (
-            <Icono
-              nombre={visible ? 'eye-off-outline' : 'eye-outline'}
-              size={24}
-              color={estilos.campo.etiqueta}
-            />
-          )}
           onPress={() => setVisible((v) => !v)}
           accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-        />
+        >
+          <Icono
+            nombre={visible ? 'eye-off-outline' : 'eye-outline'}
+            size={24}
+            color={estilos.campo.etiqueta}
+          />
+        </IconoCampo>
       }
     />
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { paleta, VelaroTheme } from '../theme';
+import { ConTema } from '../testing/ConTema';
+import { paleta } from '../theme';
 import { RouteDots } from './RouteDots';
 
 type Nodo = { type: unknown; props: Record<string, unknown>; children: readonly (Nodo | string)[] };
@@ -19,9 +19,9 @@ async function medir(alto: number) {
 }
 
 const vista = (color: string) => (
-  <PaperProvider theme={VelaroTheme.build()}>
+  <ConTema>
     <RouteDots origen="Calle 26 # 13-19" destino="Parque de la 93" color={color} />
-  </PaperProvider>
+  </ConTema>
 );
 
 describe('RouteDots', () => {

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { VelaroTheme } from '../theme';
+import { ConTema } from '../testing/ConTema';
 import { Segmentos } from './Segmentos';
 
 function Eleccion({ alElegir }: { alElegir: (v: string) => void }) {
   const [elegido, setElegido] = useState<'a' | 'b'>('a');
   return (
-    <PaperProvider theme={VelaroTheme.build()}>
+    <ConTema>
       <Segmentos
         segmentos={[
           { valor: 'a', texto: 'Que lo compren', icono: 'basket' },
@@ -19,7 +18,7 @@ function Eleccion({ alElegir }: { alElegir: (v: string) => void }) {
           setElegido(v);
         }}
       />
-    </PaperProvider>
+    </ConTema>
   );
 }
 

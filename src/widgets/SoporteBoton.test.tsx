@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { ProveedorDispositivo } from '../platform/Dispositivo';
 import { dispositivoReal } from '../platform/dispositivoReal';
+import { ConTema } from '../testing/ConTema';
 import { EnlacesFalsos } from '../testing/fakes/EnlacesFalsos';
-import { fuentes, paleta, VelaroTheme } from '../theme';
+import { fuentes, paleta } from '../theme';
 import { SnackHost } from '../ui/Snack';
 import { abrirSoporteWhatsapp, SoporteBoton } from './SoporteBoton';
 
@@ -43,13 +43,13 @@ describe('abrirSoporteWhatsapp', () => {
 describe('SoporteBoton', () => {
   const montar = (enlaces: EnlacesFalsos) =>
     render(
-      <PaperProvider theme={VelaroTheme.build()}>
+      <ConTema>
         <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
           <SnackHost>
             <SoporteBoton color={paleta.lightWhite} numero="573001234567" />
           </SnackHost>
         </ProveedorDispositivo>
-      </PaperProvider>,
+      </ConTema>,
     );
 
   it('opens WhatsApp when pressed; label and chat icon both in the given colour', async () => {
@@ -79,13 +79,13 @@ describe('SoporteBoton', () => {
         responder = ok;
       });
     const marco = (conBoton: boolean) => (
-      <PaperProvider theme={VelaroTheme.build()}>
+      <ConTema>
         <ProveedorDispositivo dispositivo={{ ...dispositivoReal, enlaces }}>
           <SnackHost>
             {conBoton ? <SoporteBoton color={paleta.lightWhite} numero="573001234567" /> : null}
           </SnackHost>
         </ProveedorDispositivo>
-      </PaperProvider>
+      </ConTema>
     );
     const { rerender } = await render(marco(true));
     await fireEvent.press(screen.getByText('¿Necesitas ayuda? Escríbenos'));

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { Appbar } from 'react-native-paper';
 import { useVigente } from '../../hooks/useVigente';
 import type { Navegacion } from '../../rutas';
 import { useCoordinador } from '../../state/Proveedor';
+import { BarraSuperior } from '../../ui/BarraSuperior';
 import { useSnack } from '../../ui/Snack';
 import { useEstilosTema } from '../../ui/Tema';
 import { BotonIcono } from '../../widgets/botones/BotonIcono';
@@ -58,11 +58,14 @@ export const BarraNueva = memo(function BarraNueva() {
   const abrirSoporte = useCallback(() => void soporte(), [soporte]);
 
   return (
-    <Appbar.Header style={estilos.barraSuperior.fondo}>
-      <Appbar.Content title="Nueva solicitud" titleStyle={estilos.barraSuperior.titulo} />
+    <BarraSuperior
+      titulo="Nueva solicitud"
+      style={estilos.barraSuperior.fondo}
+      estiloTitulo={estilos.barraSuperior.titulo}
+    >
       <Accion nombre="Historial de viajes" icono="history" onPress={historial} />
       <Accion nombre="Soporte" icono="face-agent" onPress={abrirSoporte} />
       <Accion nombre="Cerrar sesión" icono="logout" onPress={cerrarSesion} ocupado={saliendo} />
-    </Appbar.Header>
+    </BarraSuperior>
   );
 });

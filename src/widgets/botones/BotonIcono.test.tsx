@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { paleta, VelaroTheme } from '../../theme';
+import { ConTema } from '../../testing/ConTema';
+import { paleta } from '../../theme';
 import { BotonIcono } from './BotonIcono';
 
-const montar = (boton: ReactElement) =>
-  render(<PaperProvider theme={VelaroTheme.build()}>{boton}</PaperProvider>);
+const montar = (boton: ReactElement) => render(<ConTema>{boton}</ConTema>);
 
 describe('BotonIcono', () => {
   it('is a button named by its tooltip, which a long press shows and letting go hides', async () => {

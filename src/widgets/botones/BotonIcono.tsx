@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { fuentes } from '../../fuentes';
+import { Portal } from '../../ui/Portal';
 import { Pulsable } from '../../ui/Pulsable';
 import { crearEstilos, usePaleta } from '../../ui/Tema';
 import { Texto } from '../../ui/Texto';

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
-import { fuentes, paleta, VelaroTheme } from '../../theme';
+import { ConTema } from '../../testing/ConTema';
+import { fuentes, paleta } from '../../theme';
 import { BotonContorno } from './BotonContorno';
 import { BotonPrimario } from './BotonPrimario';
 import { BotonTexto } from './BotonTexto';
 
-const montar = (boton: ReactElement) =>
-  render(<PaperProvider theme={VelaroTheme.build()}>{boton}</PaperProvider>);
+const montar = (boton: ReactElement) => render(<ConTema>{boton}</ConTema>);
 
 const estiloDe = (nodo: TestInstance): ViewStyle & TextStyle => StyleSheet.flatten(nodo.props.style) ?? {};
 

@@ -1,11 +1,10 @@
 import { View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 import type { ConductorInfo } from '../../../models/ConductorInfo';
 import { fuentes } from '../../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
+import { AvatarIcono } from '../../../widgets/AvatarIcono';
 import { BotonIcono } from '../../../widgets/botones/BotonIcono';
-import { Icono } from '../../../widgets/Icono';
 import { nombreConductor, subtituloConductor } from './viajeEnCurso';
 
 /** Who is coming, in what, and a way to call them. */
@@ -21,12 +20,7 @@ export function TarjetaConductor({
   const estilos = useEstilosTema();
   return (
     <View style={[estilos.tarjeta, styles.tarjeta]}>
-      <Avatar.Icon
-        size={44}
-        icon={({ size, color }) => <Icono nombre="account" size={size} color={color} />}
-        color={paleta.white}
-        style={styles.avatar}
-      />
+      <AvatarIcono icono="account" size={44} fondo={paleta.ink} color={paleta.white} />
       <View style={styles.textos}>
         <Texto style={styles.nombre} numberOfLines={1}>
           {nombreConductor(conductor)}
@@ -54,7 +48,6 @@ const useStyles = crearEstilos((paleta) => ({
     paddingHorizontal: 14,
     gap: 12,
   },
-  avatar: { backgroundColor: paleta.ink },
   textos: { flex: 1 },
   nombre: { fontSize: 16, fontFamily: fuentes.interSemiBold, color: paleta.ink },
   subtitulo: { fontSize: 13, color: paleta.muted, marginTop: 2 },

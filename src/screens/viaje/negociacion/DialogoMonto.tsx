@@ -1,9 +1,11 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as CampoNativo } from 'react-native';
-import { Dialog, Portal, TextInput } from 'react-native-paper';
 import { VelaroText } from '../../../theme';
+import { EntradaContorno } from '../../../ui/campo/EntradaContorno';
 import { Dialogo } from '../../../ui/Dialogo';
-import { crearEstilos, useEstilosTema, usePaleta } from '../../../ui/Tema';
+import { AccionesDialogo, ContenidoDialogo, TituloDialogo } from '../../../ui/PartesDialogo';
+import { Portal } from '../../../ui/Portal';
+import { crearEstilos, usePaleta } from '../../../ui/Tema';
 import { Texto } from '../../../ui/Texto';
 import { BotonPrimario } from '../../../widgets/botones/BotonPrimario';
 import { BotonTexto } from '../../../widgets/botones/BotonTexto';
@@ -35,7 +37,6 @@ type Fase = 'escribiendo' | 'preguntando' | 'enviando';
 export function usePedirMonto(confirmar: Confirmar): [PedirMonto, ReactElement | null] {
   const styles = useStyles();
   const paleta = usePaleta();
-  const estilos = useEstilosTema();
   const [fase, setFase] = useState<Fase | null>(null);
   const [texto, setTexto] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -119,32 +120,26 @@ export function usePedirMonto(confirmar: Confirmar): [PedirMonto, ReactElement |
       <Portal>
         {/* The field takes the focus itself. */}
         <Dialogo nombre="Tu contraoferta" onCerrar={cancelar} enfocar={false}>
-          <Dialog.Title style={styles.titulo}>Tu contraoferta</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
+          <TituloDialogo style={styles.titulo}>Tu contraoferta</TituloDialogo>
+          <ContenidoDialogo>
+            <EntradaContorno
               ref={campo}
-              mode="outlined"
               accessibilityLabel="Valor en pesos"
               value={texto}
               onChangeText={escribir}
               onSubmitEditing={() => void enviar()}
               keyboardType="numeric"
               autoFocus
-              left={<TextInput.Affix text="$ " textStyle={styles.prefijo} />}
-              outlineColor={estilos.campo.borde}
-              activeOutlineColor={estilos.campo.bordeFoco}
-              outlineStyle={{ borderRadius: estilos.campo.radio }}
-              textColor={paleta.ink}
+              prefijo="$ "
               error={error !== null}
-              style={styles.campo}
             />
             {error !== null ? (
               <Texto style={styles.error} accessibilityLiveRegion="polite">
                 {error}
               </Texto>
             ) : null}
-          </Dialog.Content>
-          <Dialog.Actions style={styles.acciones}>
+          </ContenidoDialogo>
+          <AccionesDialogo style={styles.acciones}>
             <BotonTexto
               texto="Cancelar"
               color={paleta.ink}
@@ -152,7 +147,7 @@ export function usePedirMonto(confirmar: Confirmar): [PedirMonto, ReactElement |
               onPress={cancelar}
             />
             <BotonPrimario texto="Enviar" ocupado={fase === 'enviando'} onPress={() => void enviar()} />
-          </Dialog.Actions>
+          </AccionesDialogo>
         </Dialogo>
       </Portal>
     ) : null;
@@ -160,10 +155,8 @@ export function usePedirMonto(confirmar: Confirmar): [PedirMonto, ReactElement |
   return [pedirMonto, dialogo];
 }
 
-const useStyles = crearEstilos((paleta, estilos) => ({
+const useStyles = crearEstilos((paleta) => ({
   titulo: VelaroText.display(20),
-  campo: { backgroundColor: estilos.campo.relleno },
-  prefijo: { color: paleta.ink },
   error: { color: paleta.error, fontSize: 13, marginTop: 6 },
   acciones: { gap: 8 },
 }));
