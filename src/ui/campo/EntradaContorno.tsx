@@ -13,6 +13,7 @@ import { tipografia } from '../../theme';
 import { crearEstilos, useEstilosTema, usePaleta } from '../Tema';
 import { Texto } from '../Texto';
 import { ALTO_MINIMO, anchoMinimoTexto, LADO_ICONO } from './medidasCampo';
+import { useEnfoque } from './useEnfoque';
 import { useEtiquetaArriba } from './useEtiquetaArriba';
 
 export interface EntradaContornoProps extends Omit<TextInputProps, 'style' | 'onChangeText'> {
@@ -52,7 +53,8 @@ export function EntradaContorno({
   const estilos = useEstilosTema();
   const entrada = useRef<TextInput>(null);
   useImperativeHandle(ref, () => entrada.current as TextInput);
-  const [enfocado, setEnfocado] = useState(false);
+  const enfoque = useEnfoque({ enfocable: editable, editable, onFocus, onBlur });
+  const { enfocado } = enfoque;
   const [caja, setCaja] = useState<{ ancho: number; alto: number } | null>(null);
   const reposo = useEtiquetaArriba(Boolean(value) || enfocado);
   const activo = enfocado || error;
@@ -88,16 +90,8 @@ export function EntradaContorno({
           onChangeText={(texto) => {
             if (editable) onChangeText(texto);
           }}
-          onFocus={(e) => {
-            if (!editable) return;
-            setEnfocado(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            if (!editable) return;
-            setEnfocado(false);
-            onBlur?.(e);
-          }}
+          onFocus={enfoque.onFocus}
+          onBlur={enfoque.onBlur}
           editable={editable}
           selectionColor={seleccion}
           cursorColor={colorActivo}

@@ -26,6 +26,7 @@ import { usePaleta } from '../Tema';
 import { EtiquetaFlotante } from './EtiquetaFlotante';
 import { CampoContexto, type EstadoCampo } from './IconoCampo';
 import { ALTO_MINIMO, anchoEtiqueta, anchoMinimoTexto, LADO_ICONO, medidasFlotante } from './medidasCampo';
+import { useEnfoque } from './useEnfoque';
 import { useEtiquetaArriba } from './useEtiquetaArriba';
 
 export interface EntradaFlotanteProps
@@ -75,7 +76,8 @@ export function EntradaFlotante({
   const paleta = usePaleta();
   const entrada = useRef<TextInput>(null);
   useImperativeHandle(ref, () => entrada.current as TextInput);
-  const [enfocado, setEnfocado] = useState(false);
+  const enfoque = useEnfoque({ enfocable: editable && !disabled, editable, onFocus, onBlur });
+  const { enfocado } = enfoque;
   const [etiqueta, setEtiqueta] = useState({ ancho: 0, alto: 0, medida: false });
   const [anchoTextoEtiqueta, setAnchoTextoEtiqueta] = useState(33);
   const [anchoCampo, setAnchoCampo] = useState(65);
@@ -165,16 +167,8 @@ export function EntradaFlotante({
             onChangeText={(texto) => {
               if (editable && !disabled) onChangeText(texto);
             }}
-            onFocus={(e) => {
-              if (disabled || !editable) return;
-              setEnfocado(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              if (!editable) return;
-              setEnfocado(false);
-              onBlur?.(e);
-            }}
+            onFocus={enfoque.onFocus}
+            onBlur={enfoque.onBlur}
             placeholder={placeholder}
             placeholderTextColor={verIndicio ? (placeholderTextColor ?? paleta.muted) : 'transparent'}
             editable={!disabled && editable}
