@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Coordinador } from './Coordinador';
@@ -10,6 +9,7 @@ import { epocaPila } from './navKey';
 import { Oyentes } from './Oyentes';
 import { almacenSeguro } from './platform/almacenSeguro';
 import { dispositivoReal } from './platform/dispositivoReal';
+import { useFuentesListas } from './platform/fuentesListas';
 import { historialNavegador } from './platform/historialNavegador';
 import { pantallaInicio } from './platform/pantallaInicio';
 import { notificaciones } from './platform/push/notificaciones';
@@ -35,10 +35,8 @@ function mostrar(nueva: Vista): void {
 }
 
 function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador; alMostrarse: () => void }) {
-  // The first screen waits for the bundled typefaces, so nothing is drawn in a fallback font; if
-  // they cannot be loaded the app still starts, in the system font.
-  const [cargadas, error] = useFonts(archivosFuentes);
-  const lista = cargadas || error !== null;
+  // Nothing is drawn in a fallback font: how the bundled typefaces are awaited is the platform's.
+  const lista = useFuentesListas(archivosFuentes);
   useEffect(() => {
     if (!lista) return;
     pantallaInicio.ocultar();

@@ -1,15 +1,15 @@
-// A bare app on the same libraries as the app (navigation, safe area, SVG, the same typefaces, and
-// Leaflet loaded on first use as the app's map is) and none of the app's code: the yardstick the
-// web benchmark compares against. Its controls are React Native's own (./controles), as the app's are.
+// A bare app on the same libraries as the app's web build (navigation, safe area, the same
+// typefaces handed to the browser as the app hands them, and Leaflet loaded on first use as the
+// app's map is) and none of the app's code: the yardstick the web benchmark compares against. Its
+// controls are React Native's own (./controles), as the app's are, and its icon the page's own SVG.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { archivosFuentes } from '../../src/fuentes';
+import { useFuentesListas } from '../../src/platform/fuentesListas.web';
 import { Aviso, Boton, Campo, Proveedor, Titulo } from './controles';
 
 const Pila = createNativeStackNavigator();
@@ -29,9 +29,9 @@ function Entrada() {
       <Titulo>Base</Titulo>
       <Campo label="Teléfono" value={telefono} onChangeText={setTelefono} />
       <Campo label="Clave" secreto value={clave} onChangeText={setClave} />
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M12 2L2 22h20z" fill="#000" />
-      </Svg>
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <path d="M12 2L2 22h20z" fill="#000" />
+      </svg>
       <Boton onPress={() => void abrirMapa()}>Base lista</Boton>
       {Mapa ? <Mapa /> : null}
       <Aviso>base</Aviso>
@@ -40,8 +40,7 @@ function Entrada() {
 }
 
 function Base() {
-  const [listas, error] = useFonts(archivosFuentes);
-  if (!listas && !error) return null;
+  if (!useFuentesListas(archivosFuentes)) return null;
   return (
     <SafeAreaProvider>
       <Proveedor>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { conductorNativo } from './animacion';
 import { crearEstilos } from './Tema';
 import { Texto } from './Texto';
 
@@ -32,7 +33,7 @@ export function BarraSnack({
       toValue: 1,
       duration: ENTRADA_MS,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: conductorNativo,
     }).start(({ finished }) => {
       if (finished && Number.isFinite(duracionMs)) espera = setTimeout(() => fin.current(), duracionMs);
     });

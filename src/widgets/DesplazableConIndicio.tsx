@@ -8,7 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../ui/svg';
 import { hayMasAbajo } from './desplazamiento';
 
 const ALTO_DESVANECIDO = 28;

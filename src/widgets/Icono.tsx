@@ -56,8 +56,8 @@ import {
   mdiWhatsapp,
 } from '@mdi/js';
 import { Platform } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { paleta } from '../theme';
+import { Path, Svg } from '../ui/svg';
 
 /** The path of every icon the app draws, by its Material Design Icons name. */
 const trazos = {

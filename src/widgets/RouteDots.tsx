@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line } from 'react-native-svg';
+import { Circle, Line, Svg } from '../ui/svg';
 import { Texto } from '../ui/Texto';
 import { type FormaRuta, pintarRuta } from './routeDotsPainter';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
+import { conductorNativo } from '../animacion';
 
 const SUBIDA_MS = 180;
 const BAJADA_MS = 150;
@@ -10,12 +11,16 @@ const BAJADA_MS = 150;
  */
 export function useEtiquetaArriba(arriba: boolean): Animated.Value {
   const reposo = useRef(new Animated.Value(arriba ? 0 : 1)).current;
+  // Where the label is going; it starts there, so the first frame animates nothing.
+  const destino = useRef(arriba);
   useEffect(() => {
+    if (destino.current === arriba) return;
+    destino.current = arriba;
     reposo.stopAnimation();
     Animated.timing(reposo, {
       toValue: arriba ? 0 : 1,
       duration: arriba ? SUBIDA_MS : BAJADA_MS,
-      useNativeDriver: true,
+      useNativeDriver: conductorNativo,
     }).start();
   }, [arriba, reposo]);
   return reposo;
