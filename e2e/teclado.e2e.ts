@@ -99,6 +99,8 @@ async function ingresoTecleado(navegador: Browser, tamano: { width: number; heig
   await pagina.setViewportSize(tamano);
   await teselasLocales(pagina);
   await pagina.goto(appUrl);
+  // The first screen takes the focus on its title, as every new screen does.
+  await esperarFoco(control(pagina, 'heading', 'Velaro'));
   await tabHasta(pagina, control(pagina, 'textbox', 'Teléfono'));
   await pagina.keyboard.type(DEMO.telefono);
   await tabHasta(pagina, control(pagina, 'textbox', 'Contraseña'));

@@ -36,13 +36,20 @@ function mostrar(nueva: Vista): void {
 
 function AppConFuentes({ coordinador, alMostrarse }: { coordinador: Coordinador; alMostrarse: () => void }) {
   // Nothing is drawn in a fallback font: how the bundled typefaces are awaited is the platform's.
-  const lista = useFuentesListas(archivosFuentes);
+  const fuentes = useFuentesListas(archivosFuentes);
+  const lista = fuentes === 'listas';
   useEffect(() => {
     if (!lista) return;
     pantallaInicio.ocultar();
     alMostrarse();
   }, [lista, alMostrarse]);
-  return lista ? <VelaroPasajeroApp coordinador={coordinador} dispositivo={dispositivoReal} /> : null;
+  if (fuentes === 'esperando') return null;
+  return (
+    // Hidden by opacity only, for the moment the faces take: the first screen still takes the focus.
+    <View style={lista ? estilos.app : [estilos.app, estilos.oculta]}>
+      <VelaroPasajeroApp coordinador={coordinador} dispositivo={dispositivoReal} />
+    </View>
+  );
 }
 
 function FalloDeArranque({ detalle }: { detalle: string }) {
@@ -118,6 +125,8 @@ export function mostrarFalloDeArranque(error: unknown): void {
 }
 
 const estilos = StyleSheet.create({
+  app: { flex: 1 },
+  oculta: { opacity: 0 },
   fallo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   titulo: { fontSize: 18, fontWeight: '600' },
 });

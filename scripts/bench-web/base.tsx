@@ -40,9 +40,10 @@ function Entrada() {
 }
 
 function Base() {
-  if (!useFuentesListas(archivosFuentes)) return null;
+  const fuentes = useFuentesListas(archivosFuentes);
+  if (fuentes === 'esperando') return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={{ opacity: fuentes === 'listas' ? 1 : 0 }}>
       <Proveedor>
         <NavigationContainer>
           <Pila.Navigator>

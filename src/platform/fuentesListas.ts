@@ -1,11 +1,14 @@
 import { useFonts } from 'expo-font';
 
 /**
- * Whether the first screen may be drawn: on a phone, once the typefaces have loaded or failed
- * (the splash stays up meanwhile, so nothing is drawn in a fallback font; a failure starts the app
- * in the system font).
+ * How far the bundled typefaces are: `esperando`, draw nothing yet; `cargando`, draw the first
+ * screen but keep it hidden; `listas`, show it (a face that failed counts as done: its texts are
+ * then set in the system font).
  */
-export function useFuentesListas(archivos: Record<string, number>): boolean {
+export type EstadoFuentes = 'esperando' | 'cargando' | 'listas';
+
+/** On a phone the first screen waits for the typefaces (the splash stays up meanwhile). */
+export function useFuentesListas(archivos: Record<string, number>): EstadoFuentes {
   const [cargadas, error] = useFonts(archivos);
-  return cargadas || error !== null;
+  return cargadas || error !== null ? 'listas' : 'esperando';
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { useFuentesListas } from './fuentesListas.web';
+import { cargaDeFuentes } from './fuentesListas.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (modulo: number) => ({ uri: `/assets/cara-${modulo}.woff2` }) },
@@ -10,6 +10,7 @@ jest.mock('expo-asset', () => ({
 /** The browser's font loading, as far as start-up uses it: each face declared, then loaded. */
 class CaraFalsa {
   static creadas: CaraFalsa[] = [];
+  private _fin: { ok: () => void; mal: (e: Error) => void } | null = null;
   constructor(
     readonly familia: string,
     readonly fuente: string,
@@ -17,31 +18,69 @@ class CaraFalsa {
   ) {
     CaraFalsa.creadas.push(this);
   }
-  load = jest.fn(() => (this.familia === 'Rota' ? Promise.reject(new Error('404')) : Promise.resolve(this)));
+  load = jest.fn(
+    () =>
+      new Promise<void>((ok, mal) => {
+        this._fin = { ok, mal };
+      }),
+  );
+  llega = () => this._fin?.ok();
+  falla = () => this._fin?.mal(new Error('404'));
 }
 
-describe('the typefaces on the web', () => {
-  const agregadas: CaraFalsa[] = [];
-  beforeAll(() => {
-    Object.assign(globalThis, { FontFace: CaraFalsa });
-    Object.defineProperty(document, 'fonts', { value: { add: (c: CaraFalsa) => agregadas.push(c) } });
+const agregadas: CaraFalsa[] = [];
+const caras = { Inter_400Regular: 3, Sora_700Bold: 4 };
+const asentar = () => new Promise<void>((r) => jest.requireActual('timers').setImmediate(r));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  CaraFalsa.creadas = [];
+  agregadas.length = 0;
+  Object.assign(globalThis, { FontFace: CaraFalsa });
+  Object.defineProperty(document, 'fonts', {
+    value: { add: (c: CaraFalsa) => agregadas.push(c) },
+    configurable: true,
   });
+});
+afterEach(() => jest.useRealTimers());
 
-  it('lets the first screen be drawn at once, each face declared to block its text until it has arrived', async () => {
-    const rechazos = jest.fn();
-    process.on('unhandledRejection', rechazos);
-
-    expect(useFuentesListas({ Inter_400Regular: 3, Rota: 4 })).toBe(true);
-    expect(useFuentesListas({ Inter_400Regular: 3, Rota: 4 })).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    process.off('unhandledRejection', rechazos);
-
+describe('the typefaces on the web', () => {
+  it('are declared once, each to block its texts, and ready once all are in', async () => {
+    const carga = cargaDeFuentes();
+    const avisos = jest.fn();
+    carga.subscribe(avisos);
+    expect(carga.estado()).toBe('esperando');
+    carga.declarar(caras);
+    carga.declarar(caras);
+    expect(carga.estado()).toBe('cargando');
     expect(agregadas.map((c) => [c.familia, c.fuente, c.descriptores.display])).toEqual([
       ['Inter_400Regular', 'url("/assets/cara-3.woff2")', 'block'],
-      ['Rota', 'url("/assets/cara-4.woff2")', 'block'],
+      ['Sora_700Bold', 'url("/assets/cara-4.woff2")', 'block'],
     ]);
-    expect(CaraFalsa.creadas.every((c) => c.load.mock.calls.length === 1)).toBe(true);
-    // A face that cannot be fetched leaves its texts to the system font, and nothing else.
-    expect(rechazos).not.toHaveBeenCalled();
+    expect(CaraFalsa.creadas.map((c) => c.load.mock.calls.length)).toEqual([1, 1]);
+
+    CaraFalsa.creadas[0].llega();
+    await asentar();
+    expect(carga.estado()).toBe('cargando');
+    CaraFalsa.creadas[1].llega();
+    await asentar();
+    expect(carga.estado()).toBe('listas');
+    jest.advanceTimersByTime(3000);
+    expect(avisos).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a face fails: its texts fall back to the system font', () => CaraFalsa.creadas[1].falla()],
+    ['a face never comes: after the browser’s block period', () => jest.advanceTimersByTime(3000)],
+  ])('are ready when %s', async (_caso, suceso) => {
+    const carga = cargaDeFuentes();
+    carga.declarar(caras);
+    CaraFalsa.creadas[0].llega();
+    jest.advanceTimersByTime(2999);
+    await asentar();
+    expect(carga.estado()).toBe('cargando');
+    suceso();
+    await asentar();
+    expect(carga.estado()).toBe('listas');
   });
 });
