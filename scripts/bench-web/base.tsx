@@ -29,6 +29,7 @@ function Entrada() {
       <Titulo>Base</Titulo>
       <Campo label="Teléfono" value={telefono} onChangeText={setTelefono} />
       <Campo label="Clave" secreto value={clave} onChangeText={setClave} />
+      {/* biome-ignore lint/a11y/noSvgWithoutTitle: decoration, as the app's icons are */}
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
         <path d="M12 2L2 22h20z" fill="#000" />
       </svg>
