@@ -3,8 +3,6 @@ import { useSyncExternalStore } from 'react';
 import { Oyentes } from '../Oyentes';
 import type { EstadoFuentes } from './fuentesListas';
 
-export type { EstadoFuentes } from './fuentesListas';
-
 /** As long as a browser holds a text back for its face (its block period): then it is shown. */
 const ESPERA_MAXIMA_MS = 3000;
 
