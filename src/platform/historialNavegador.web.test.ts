@@ -9,11 +9,20 @@ let epoca = 'pila-1';
 const vistos: string[] = [];
 let historial: HistorialNavegador;
 
+/**
+ * Takes `paso` and waits until every step it caused has been taken. Each step of the page's
+ * history is a task of its own, queued with a zero timer, and the guard may answer it with one
+ * more: a chain of zero timers, run in the order they were set, passes them all however loaded
+ * the machine is (a wait of so many milliseconds does not).
+ */
+async function asentado(paso: () => void): Promise<void> {
+  paso();
+  for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
+
 /** A press of the browser's button, once every step it caused has been taken. */
-async function pulsar(paso: 'atras' | 'adelante'): Promise<void> {
-  if (paso === 'atras') history.back();
-  else history.forward();
-  await new Promise((r) => setTimeout(r, 60));
+function pulsar(paso: 'atras' | 'adelante'): Promise<void> {
+  return asentado(() => (paso === 'atras' ? history.back() : history.forward()));
 }
 
 beforeAll(() => {
@@ -45,8 +54,7 @@ describe('the browser history on the web', () => {
     vistos.length = 0;
     // Signing out clears the stack: the navigator steps back itself and writes the new screen there.
     epoca = 'pila-2';
-    history.go(-1);
-    await new Promise((r) => setTimeout(r, 60));
+    await asentado(() => history.go(-1));
     history.replaceState({ id: 'a' }, '', '/login');
     expect(vistos).toEqual(['/nueva']);
     await pulsar('adelante');
