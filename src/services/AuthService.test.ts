@@ -92,23 +92,42 @@ describe('login and registration', () => {
     expect(m.almacen.contenido()).toEqual({ token: 't', nombre: '' });
   });
 
-  it.each<[string, RespuestaPrevista]>([
-    ['no user', { body: { token: 't' } }],
-    ['no token', { body: { user: PASAJERO } }],
-    ['a null token', { body: { token: null, user: PASAJERO } }],
-    ['an empty 200', { status: 200 }],
-    ['a 204', { status: 204 }],
-    ['a user that is not an object', { body: { token: 't', user: 'pasajero' } }],
-    ['a user that is a list', { body: { token: 't', user: [PASAJERO] } }],
-    ['a token that is not text', { body: { token: 42, user: PASAJERO } }],
-    ['a name that is not text', { body: { token: 't', user: { ...PASAJERO, name: ['Ana'] } } }],
-  ])('refuses a reply with %s as unexpected, storing nothing', async (_caso, respuesta) => {
-    const m = await montar({ 'POST /api/login': respuesta });
+  it.each<[string, RespuestaPrevista, string | null]>([
+    ['no user', { body: { token: 't' } }, 't'],
+    ['no token', { body: { user: PASAJERO } }, null],
+    ['a null token', { body: { token: null, user: PASAJERO } }, null],
+    ['an empty 200', { status: 200 }, null],
+    ['a 204', { status: 204 }, null],
+    ['a user that is not an object', { body: { token: 't', user: 'pasajero' } }, 't'],
+    ['a user that is a list', { body: { token: 't', user: [PASAJERO] } }, 't'],
+    ['a token that is not text', { body: { token: 42, user: PASAJERO } }, null],
+    ['a name that is not text', { body: { token: 't', user: { ...PASAJERO, name: ['Ana'] } } }, 't'],
+  ])('refuses a reply with %s as unexpected, storing nothing and revoking a token it carries', async (_caso, respuesta, emitido) => {
+    let revocado: () => void = () => {};
+    const revocacion = new Promise<void>((ok) => {
+      revocado = ok;
+    });
+    const m = await montar({
+      'POST /api/login': respuesta,
+      'POST /api/logout': () => {
+        revocado();
+        return { status: 500 };
+      },
+    });
+    m.api.token = 'tok-previo';
     const e = await falloApi(m.auth.login('1', 'p'));
     expect([e.tipo, e.statusCode, e.mensaje]).toEqual(['ilegible', 0, 'Respuesta inesperada del servidor.']);
     expect(m.almacen.operaciones).toEqual([]);
-    expect(m.api.token).toBeNull();
-    expect(m.servidor.peticiones).toHaveLength(1);
+    expect(m.api.token).toBe('tok-previo');
+    if (emitido !== null) await revocacion;
+    // A later call on the client proves nothing else was sent meanwhile.
+    await m.api.get('/api/otra').catch(() => undefined);
+    expect(llamadas(m.servidor)).toEqual([
+      'POST /api/login Bearer tok-previo',
+      ...(emitido === null ? [] : [`POST /api/logout Bearer ${emitido}`]),
+      'GET /api/otra Bearer tok-previo',
+    ]);
+    expect(m.avisos.n).toBe(0);
   });
 
   describe('a refused account', () => {

@@ -81,7 +81,7 @@ export class AuthService {
    */
   async descartar(sesion: Sesion): Promise<void> {
     if (this._api.token === sesion.token) this._api.token = null;
-    this._revocarSinEsperar(sesion.token);
+    void this._revocar(sesion.token);
     if ((await this._almacen.getItemAsync(TOKEN)) === sesion.token) await this._borrar();
   }
 
@@ -116,13 +116,26 @@ export class AuthService {
   }
 
   private async _entrar(respuesta: ObjetoJson | null): Promise<Sesion> {
+    try {
+      return await this._abrir(respuesta);
+    } catch (e) {
+      // A reply that does not read may still have opened a session on the server.
+      const emitido = respuesta?.token;
+      if (e instanceof ApiException && e.tipo === 'ilegible' && typeof emitido === 'string') {
+        void this._revocar(emitido);
+      }
+      throw e;
+    }
+  }
+
+  private async _abrir(respuesta: ObjetoJson | null): Promise<Sesion> {
     const { usuario, token } = leerRespuesta(() => leerEntrada(respuesta));
     if (usuario.tipo !== 'pasajero') {
-      await this._logoutConToken(token);
+      await this._revocar(token);
       throw new ApiException(403, 'Esta app es solo para pasajeros.');
     }
     if (usuario.estado === 'suspendido') {
-      await this._logoutConToken(token);
+      await this._revocar(token);
       throw new ApiException(403, 'Tu cuenta está suspendida.');
     }
     const sesion = new Sesion(token, leerRespuesta(() => texto(usuario, 'name')) ?? '');
@@ -131,29 +144,22 @@ export class AuthService {
     return sesion;
   }
 
-  /** Revokes a token the app refuses, so that no session stays open on the server. */
-  private async _logoutConToken(token: string): Promise<void> {
-    const previo = this._api.token;
-    this._api.token = token;
-    try {
-      await this._api.post('/api/logout');
-    } catch {
-      // The refusal is what the passenger needs to hear, not whether the revocation worked.
-    } finally {
-      this._api.token = previo;
-    }
-  }
-
-  /** POST "/api/logout" carrying `token`. A call takes its token as it starts, so the client's own
-   * is back at once: calls made meanwhile, a new sign-in's included, never carry the revoked one. */
-  private _revocarSinEsperar(token: string): void {
+  /** POST "/api/logout" carrying `token`, so that no session the app will not use stays open on the
+   * server; settles when the backend answers, never rejects. A call takes its token as it starts,
+   * so the client's own is back at once: calls made meanwhile, a new sign-in's included, never
+   * carry the revoked one. */
+  private _revocar(token: string): Promise<void> {
     const previo = this._api.token;
     this._api.token = token;
     const revocacion = this._api.post('/api/logout');
     this._api.token = previo;
-    revocacion.catch(() => {
-      // Best effort: a token the backend keeps expires there on its own.
-    });
+    return revocacion.then(
+      () => undefined,
+      () => {
+        // Best effort: a token the backend keeps expires there on its own, and the passenger
+        // needs to hear why the sign-in stopped, not whether the revocation worked.
+      },
+    );
   }
 
   private async _guardar(sesion: Sesion): Promise<void> {
