@@ -115,13 +115,28 @@ describe('a whole trip by keyboard and accessible names only', () => {
   it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates later', async () => {
     // Sign-in, first with a wrong password: its announcement is not found again on the next screen.
     const pagina = await ingresoTecleado(navegador(), { width: 390, height: 844 });
+    const rechazo = pagina.getByText('El teléfono o la contraseña no son correctos.').filter({ visible: true });
+    const campoPassword = control(pagina, 'textbox', 'Contraseña');
     await pagina.keyboard.type('x');
     await pagina.keyboard.press('Enter');
-    await pagina.getByText('El teléfono o la contraseña no son correctos.').first().waitFor();
+    await rechazo.waitFor();
     await pagina.waitForTimeout(300);
     assert.equal(await regionViva(pagina), 'El teléfono o la contraseña no son correctos.');
-    // The sign-in screen leaves the keyboard on the page itself after a refusal: back to the field.
-    await control(pagina, 'textbox', 'Contraseña').focus();
+    // A refusal leaves the keyboard where it was: in the field Enter was pressed in…
+    assert.ok(await enfocado(campoPassword), 'the password field lost the focus to a refusal');
+    // …or on the button, which was disabled while busy.
+    const boton = control(pagina, 'button', 'Iniciar sesión');
+    await tabHasta(pagina, boton);
+    const segundoRechazo = pagina.waitForResponse((r) => r.url().endsWith('/api/login'));
+    await pagina.keyboard.press('Enter');
+    assert.equal((await segundoRechazo).status(), 422);
+    await rechazo.waitFor();
+    await esperarFoco(boton);
+    // Back past the eye button to the field.
+    await pagina.keyboard.press('Shift+Tab');
+    await pagina.keyboard.press('Shift+Tab');
+    await esperarFoco(campoPassword);
+    await pagina.keyboard.press('End');
     await pagina.keyboard.press('Backspace');
     await pagina.keyboard.press('Enter');
     await pagina.waitForURL(/\/nueva$/);

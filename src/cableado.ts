@@ -8,9 +8,10 @@ import { autorizacionPorApi } from './services/autorizacionCanal';
 import { CategoriaService } from './services/CategoriaService';
 import { GeocodificacionService } from './services/GeocodificacionService';
 import { PushService } from './services/PushService';
-import { type AjustesRealtime, RealtimeService } from './services/RealtimeService';
+import { RealtimeService } from './services/RealtimeService';
 import { SolicitudService } from './services/SolicitudService';
 import { TokenPushService } from './services/TokenPushService';
+import type { AjustesRealtime } from './services/tiposRealtime';
 import { AppState } from './state/AppState';
 
 /** What the wiring is given: the settings and the device layers, real at start-up, fakes in tests. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { mitadDeOpacidad, paleta, paletaAltoContraste } from './paletas';
 
 describe('the palettes’ tints', () => {
@@ -17,5 +19,14 @@ describe('mitadDeOpacidad', () => {
     ['transparent', 'transparent'],
   ])('%s → %s', (color, esperado) => {
     expect(mitadDeOpacidad(color)).toBe(esperado);
+  });
+});
+
+describe('the web page under the app', () => {
+  it('is painted with the ink of both looks before the app draws', () => {
+    const pagina = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const fondo = /body\s*{\s*background-color:\s*(#[0-9a-f]{6});/i.exec(pagina)?.[1];
+    expect(fondo?.toUpperCase()).toBe(paleta.ink);
+    expect(paletaAltoContraste.ink).toBe(paleta.ink);
   });
 });

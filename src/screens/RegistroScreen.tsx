@@ -137,7 +137,7 @@ export function RegistroScreen() {
       />
       {errorCiudades !== null ? (
         <View style={styles.errorCiudades}>
-          <Texto style={textoCuenta.claro} accessibilityLiveRegion="polite">
+          <Texto style={[textoCuenta.claro, styles.mensajeCiudades]} accessibilityLiveRegion="polite">
             {errorCiudades}
           </Texto>
           <BotonTexto texto="Reintentar" ocupado={cargandoCiudades} onPress={() => void cargarCiudades()} />
@@ -169,5 +169,8 @@ export function RegistroScreen() {
 
 const styles = StyleSheet.create({
   // The message and its retry stand where the drop-down would, the button at the message's start.
-  errorCiudades: { gap: 4, alignItems: 'flex-start' },
+  // The message where the drop-down would be, its retry at the row's end: a text button's own
+  // padding would set it off from the message's edge in a column.
+  errorCiudades: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mensajeCiudades: { flex: 1 },
 });

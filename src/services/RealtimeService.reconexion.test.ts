@@ -82,16 +82,21 @@ describe('reconexión', () => {
     const b = await fx.conectado('2.2', 1);
     await esperarHasta(() => suscritos(b).length === 2, 5000, 'las suscripciones de la nueva conexión');
     soltar();
-    // The late signature is sent on the new connection (where the server refuses it), and then the
-    // old pass stops; a request sent after that arrives after anything the old pass would send.
-    await esperarHasta(() => suscritos(b).length === 3, 5000, 'la firma tardía');
-    await fetch(`${fx.backend.url}/centinela`);
+    // The late signature was asked for the lost connection: it is never sent on the new one. A
+    // subscription asked after it is released is authorised after it, so it comes after anything
+    // the old pass would send.
+    await fx.servicio.suscribirSolicitud(3);
+    await esperarHasta(() => suscritos(b).length === 3, 5000, 'la suscripción posterior');
 
-    const pedidas = fx.backend.peticiones.filter((p) => p.path !== '/centinela').map((p) => p.json);
+    expect(suscritos(b)).toEqual(
+      [1, 2, 3].map((id) => ({ channel: `private-solicitud.${id}`, auth: `k:private-solicitud.${id}` })),
+    );
+    const pedidas = fx.backend.peticiones.map((p) => p.json);
     expect(pedidas).toEqual([
       { socket_id: '1.1', channel_name: 'private-solicitud.1' },
       { socket_id: '2.2', channel_name: 'private-solicitud.1' },
       { socket_id: '2.2', channel_name: 'private-solicitud.2' },
+      { socket_id: '2.2', channel_name: 'private-solicitud.3' },
     ]);
   });
 

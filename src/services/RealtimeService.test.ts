@@ -3,7 +3,8 @@ import { esEvento, KEY, marca, prepararRealtime, suscritos } from '../testing/re
 import { type RespuestaPrevista, servidorLocal } from '../testing/servidorLocal';
 import { esperarHasta } from '../testing/servidorWs';
 import { fingirSoloEsperas } from '../testing/temporizadores';
-import { RealtimeService, type WebSocketLike } from './RealtimeService';
+import { RealtimeService } from './RealtimeService';
+import type { WebSocketLike } from './tiposRealtime';
 
 const fx = prepararRealtime();
 

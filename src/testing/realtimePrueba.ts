@@ -6,7 +6,8 @@ import type { WebSocket } from 'ws';
 import { ApiClient } from '../api/ApiClient';
 import type { ObjetoJson } from '../models/json';
 import { type AutorizarCanal, autorizacionPorApi } from '../services/autorizacionCanal';
-import { type AjustesRealtime, RealtimeService } from '../services/RealtimeService';
+import { RealtimeService } from '../services/RealtimeService';
+import type { AjustesRealtime } from '../services/tiposRealtime';
 import { type RespuestaPrevista, type ServidorLocal, servidorLocal } from './servidorLocal';
 import { type ConexionWs, esperarHasta, type ServidorWs, servidorWs, socketWs } from './servidorWs';
 

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { WebSocketLike } from '../services/RealtimeService';
+import type { WebSocketLike } from '../services/tiposRealtime';
 
 // Taken at load, before any test fakes the timers: the bounds below must run in real time.
 const temporizador = globalThis.setTimeout;

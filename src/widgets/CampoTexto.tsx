@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type KeyboardTypeOptions, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, View } from 'react-native';
 import { EntradaFlotante } from '../ui/campo/EntradaFlotante';
 import { IconoCampo } from '../ui/campo/IconoCampo';
 import { crearEstilos, useEstilosTema, usePaleta } from '../ui/Tema';
@@ -88,6 +88,9 @@ export function CampoTexto({
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
           onSubmitEditing={onSubmitEditing}
+          // In the browser the field keeps the focus on Enter, so the keyboard goes on from it
+          // (a refusal, no results); phones put the keyboard away.
+          blurOnSubmit={Platform.OS === 'web' ? false : undefined}
           returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}

@@ -1,5 +1,5 @@
 import type { ObjetoJson } from '../../models/json';
-import type { WebSocketLike } from '../../services/RealtimeService';
+import type { WebSocketLike } from '../../services/tiposRealtime';
 
 const ABIERTO = 1;
 const CERRADO = 3;

@@ -9,6 +9,7 @@ import {
 import { Pulsable } from '../../ui/Pulsable';
 import { Texto } from '../../ui/Texto';
 import { Icono, type NombreIcono } from '../Icono';
+import { useFocoTrasOcupado } from './useFocoTrasOcupado';
 
 /** What every button takes. */
 export interface BotonProps {
@@ -59,10 +60,12 @@ export function BotonBase({
   atenuado,
 }: BotonProps & AspectoBoton) {
   const inactivo = ocupado || disabled;
+  const foco = useFocoTrasOcupado(ocupado, onPress);
   const tenue = disabled && !ocupado ? { opacity: atenuado } : null;
   const toque = (
     <Pulsable
-      onPress={onPress}
+      ref={foco.ref}
+      onPress={foco.alPulsar}
       disabled={inactivo}
       borderless
       rippleColor={rippleColor}
