@@ -115,7 +115,9 @@ describe('a whole trip by keyboard and accessible names only', () => {
   it('signs in, finds both points by address, quotes, publishes, counter-offers, accepts, follows and rates later', async () => {
     // Sign-in, first with a wrong password: its announcement is not found again on the next screen.
     const pagina = await ingresoTecleado(navegador(), { width: 390, height: 844 });
-    const rechazo = pagina.getByText('El teléfono o la contraseña no son correctos.').filter({ visible: true });
+    const rechazo = pagina
+      .getByText('El teléfono o la contraseña no son correctos.')
+      .filter({ visible: true });
     const campoPassword = control(pagina, 'textbox', 'Contraseña');
     await pagina.keyboard.type('x');
     await pagina.keyboard.press('Enter');
